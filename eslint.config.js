@@ -1,0 +1,59 @@
+// Flat ESLint config: Expo's rules, Prettier's formatting, and the import boundaries of src/.
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+const nativeModules = [
+  'expo-image-picker',
+  'expo-audio',
+  'expo-video',
+  'expo-screen-orientation',
+  'expo-secure-store',
+  'expo-file-system',
+  'expo-linking',
+  'react-native-webview',
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: [
+      'node_modules/**',
+      'dist/**',
+      '.expo/**',
+      '.tavimo/**',
+      'e2e/artifacts/**',
+      'test-results/**',
+    ],
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/api/**', 'src/utils/media*.ts', 'src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'axios',
+              message: 'Call `request` from @/api/request (uploads: @/utils/media).',
+            },
+            ...nativeModules.map((name) => ({
+              name,
+              message: 'Native modules are reached through @/platform/<service>.',
+            })),
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**/fakes.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'axios', message: 'Platform modules do not call the gateway.' }] },
+      ],
+    },
+  },
+]);

@@ -1,0 +1,65 @@
+// The local settings file: created on first run with fresh random secrets, then kept, so that the
+// gateway and the web build always share the same client secret and identifiers.
+import { randomBytes, randomInt } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { root } from './ensureDeps.mjs';
+
+export const settingsFile = path.join(root, '.tavimo', 'settings.json');
+
+const PRINTABLE = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_.~';
+
+function randomText(length, alphabet) {
+  let text = '';
+  for (let i = 0; i < length; i += 1) text += alphabet[randomInt(alphabet.length)];
+  return text;
+}
+
+function freshSettings() {
+  return {
+    clientSecret: randomText(60, PRINTABLE),
+    appId: randomBytes(12).toString('hex'),
+    weChatAppId: 'wx' + randomBytes(8).toString('hex'),
+    staffKey: randomText(40, PRINTABLE),
+    port: 8080,
+  };
+}
+
+/** Reads the local settings, creating the file on first use. */
+export function loadLocalSettings() {
+  if (!existsSync(settingsFile)) {
+    mkdirSync(path.dirname(settingsFile), { recursive: true });
+    writeFileSync(settingsFile, JSON.stringify(freshSettings(), null, 2) + '\n', { mode: 0o600 });
+    console.log('Created local settings in .tavimo/settings.json');
+  }
+  return JSON.parse(readFileSync(settingsFile, 'utf8'));
+}
+
+/**
+ * Environment for the web build. Hosts are paths: the app resolves them against the address it
+ * is served from, so the one build works behind the gateway on any port.
+ */
+export function webBuildEnvironment(settings) {
+  return {
+    TAVIMO_API_SERVER: '/api',
+    TAVIMO_SOCKET_URL: '/',
+    TAVIMO_UPLOAD_HOST: '/upload',
+    TAVIMO_STORAGE_ORIGIN: '/files/',
+    TAVIMO_BIND_ADVISOR_URL: '/customerAddCommunication',
+    TAVIMO_PRIVACY_POLICY_URL: '/privacyPolicy',
+    TAVIMO_CLIENT_SECRET: settings.clientSecret,
+    TAVIMO_APP_ID: settings.appId,
+    TAVIMO_WECHAT_APP_ID: settings.weChatAppId,
+  };
+}
+
+/** Environment for the gateway process: the same secret and identifiers as the web build. */
+export function gatewayEnvironment(settings) {
+  return {
+    TAVIMO_CLIENT_SECRET: settings.clientSecret,
+    TAVIMO_APP_ID: settings.appId,
+    TAVIMO_WECHAT_APP_ID: settings.weChatAppId,
+    TAVIMO_STAFF_KEY: settings.staffKey,
+  };
+}

@@ -1,0 +1,5 @@
+import { buildConfig, MissingSettingsError } from './configRecord';
+
+test('probe', () => {
+  expect(() => buildConfig({})).toThrow(MissingSettingsError);
+});
