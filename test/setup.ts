@@ -1,2 +1,2 @@
 // Installed before every app and contract test.
-export {};
+import './platformFakes';

@@ -1,0 +1,106 @@
+// What every feature module of the gateway is made of, and the helpers they share. The core
+// (server.ts) builds one GatewayContext and registers each module's routes under the API prefix.
+import type Database from 'better-sqlite3';
+import type { FastifyInstance, FastifyRequest, preHandlerHookHandler } from 'fastify';
+
+export type Db = Database.Database;
+
+/** A signed-in patient, as the bearer token names them. */
+export type Patient = { _id: string; userId: string; username: string; name: string };
+
+/** A staff member (advisor, doctor, customer service, system) who takes part in messaging. */
+export type StaffMember = { _id: string; userId: string; name: string; role: string };
+
+/** Ids of the demo people the core seeds first, for the feature modules' own seeds. */
+export type DemoPeople = {
+  /** The patient with everything: equipment, advisor, records of every kind. */
+  full: Patient;
+  /** A second patient with a few records, for the access rules. */
+  second: Patient;
+  /** A patient with nothing, for the empty states. */
+  empty: Patient;
+  advisor: StaffMember;
+  doctor: StaffMember;
+  service: StaffMember;
+  system: StaffMember;
+};
+
+export type GatewaySettings = {
+  clientId: string;
+  clientSecret: string;
+  appId: string;
+  weChatAppId: string;
+  staffKey: string;
+  /** Largest upload the object store takes, in bytes. */
+  maxUploadBytes: number;
+  /** Folder of stored objects; undefined keeps them in memory (tests). */
+  storageDir?: string;
+};
+
+/** Delivers live events to whoever is connected under a messaging id. */
+export type LiveHub = {
+  emitTo(userId: string, event: 'message' | 'control' | 'feedback', payload: unknown): void;
+};
+
+export type GatewayContext = {
+  db: Db;
+  settings: GatewaySettings;
+  live: LiveHub;
+  /** Route guard: a valid signed-in patient token; the patient is then `patientOf(request)`. */
+  patientOnly: preHandlerHookHandler;
+  /** Route guard: a valid client token or signed-in token (endpoints used before sign-in). */
+  clientOrPatient: preHandlerHookHandler;
+  /** Route guard: the staff key in the `x-staff-key` header. */
+  staffOnly: preHandlerHookHandler;
+  /** A console line for development (never tokens or passwords). */
+  log(line: string): void;
+};
+
+export type GatewayModule = {
+  name: string;
+  /** CREATE TABLE IF NOT EXISTS … statements of the module's own tables. */
+  schema: string;
+  /** Fills the module's tables with demo data on first start. */
+  seed?(db: Db, people: DemoPeople): void;
+  /** Registers the module's routes; paths are those the app requests, without the API prefix. */
+  register(app: FastifyInstance, ctx: GatewayContext): void | Promise<void>;
+};
+
+type WithPatient = FastifyRequest & { patient?: Patient };
+
+/** The patient a `patientOnly` guard let through. */
+export function patientOf(request: FastifyRequest): Patient {
+  const patient = (request as WithPatient).patient;
+  if (!patient) throw new Error('patientOf used on a route without the patientOnly guard');
+  return patient;
+}
+
+export function attachPatient(request: FastifyRequest, patient: Patient): void {
+  (request as WithPatient).patient = patient;
+}
+
+/** The accepted envelope. */
+export function ok(data: unknown) {
+  return { code: 200, data, msg: '' };
+}
+
+/** A refusal in the envelope: answered with HTTP 200, as the app judges `code` and `msg`. */
+export function refuse(msg: string, code = 400) {
+  return { code, msg };
+}
+
+/** One page in the shape the app reads (`items`, `pageInfo`). */
+export function pageOf<T>(items: T[], currentPage: number, pageSize: number, total: number) {
+  return { items, pageInfo: { currentPage, pageSize, total } };
+}
+
+/** Reads `page` and `limit` from a query, with the defaults and bounds every list uses. */
+export function paging(
+  query: unknown,
+  defaultLimit = 10,
+): { page: number; limit: number; offset: number } {
+  const q = (query ?? {}) as Record<string, unknown>;
+  const page = Math.max(1, Math.floor(Number(q.page) || 1));
+  const limit = Math.min(100, Math.max(1, Math.floor(Number(q.limit) || defaultLimit)));
+  return { page, limit, offset: (page - 1) * limit };
+}

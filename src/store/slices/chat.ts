@@ -1,0 +1,10 @@
+// Placeholder until this slice is written: it holds an empty record.
+import type { AnyAction } from 'redux';
+
+export type ChatState = Record<string, unknown>;
+
+export const initialState: ChatState = {};
+
+export function reducer(state: ChatState = initialState, _action: AnyAction): ChatState {
+  return state;
+}

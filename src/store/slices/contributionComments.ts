@@ -1,0 +1,10 @@
+// Placeholder until this slice is written: it holds an empty record.
+import type { AnyAction } from 'redux';
+
+export type ContributionCommentsState = Record<string, unknown>;
+
+export const initialState: ContributionCommentsState = {};
+
+export function reducer(state: ContributionCommentsState = initialState, _action: AnyAction): ContributionCommentsState {
+  return state;
+}

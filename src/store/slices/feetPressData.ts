@@ -1,0 +1,10 @@
+// Placeholder until this slice is written: it holds an empty record.
+import type { AnyAction } from 'redux';
+
+export type FeetPressDataState = Record<string, unknown>;
+
+export const initialState: FeetPressDataState = {};
+
+export function reducer(state: FeetPressDataState = initialState, _action: AnyAction): FeetPressDataState {
+  return state;
+}

@@ -1,0 +1,10 @@
+// Placeholder until this slice is written: it holds an empty record.
+import type { AnyAction } from 'redux';
+
+export type HealthState = Record<string, unknown>;
+
+export const initialState: HealthState = {};
+
+export function reducer(state: HealthState = initialState, _action: AnyAction): HealthState {
+  return state;
+}

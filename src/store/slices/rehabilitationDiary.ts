@@ -1,0 +1,10 @@
+// Placeholder until this slice is written: it holds an empty record.
+import type { AnyAction } from 'redux';
+
+export type RehabilitationDiaryState = Record<string, unknown>;
+
+export const initialState: RehabilitationDiaryState = {};
+
+export function reducer(state: RehabilitationDiaryState = initialState, _action: AnyAction): RehabilitationDiaryState {
+  return state;
+}

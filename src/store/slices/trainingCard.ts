@@ -1,0 +1,10 @@
+// Placeholder until this slice is written: it holds an empty record.
+import type { AnyAction } from 'redux';
+
+export type TrainingCardState = Record<string, unknown>;
+
+export const initialState: TrainingCardState = {};
+
+export function reducer(state: TrainingCardState = initialState, _action: AnyAction): TrainingCardState {
+  return state;
+}

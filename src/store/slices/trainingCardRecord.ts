@@ -1,0 +1,10 @@
+// Placeholder until this slice is written: it holds an empty record.
+import type { AnyAction } from 'redux';
+
+export type TrainingCardRecordState = Record<string, unknown>;
+
+export const initialState: TrainingCardRecordState = {};
+
+export function reducer(state: TrainingCardRecordState = initialState, _action: AnyAction): TrainingCardRecordState {
+  return state;
+}

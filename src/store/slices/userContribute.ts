@@ -1,0 +1,10 @@
+// Placeholder until this slice is written: it holds an empty record.
+import type { AnyAction } from 'redux';
+
+export type UserContributeState = Record<string, unknown>;
+
+export const initialState: UserContributeState = {};
+
+export function reducer(state: UserContributeState = initialState, _action: AnyAction): UserContributeState {
+  return state;
+}

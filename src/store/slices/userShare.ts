@@ -1,0 +1,10 @@
+// Placeholder until this slice is written: it holds an empty record.
+import type { AnyAction } from 'redux';
+
+export type UserShareState = Record<string, unknown>;
+
+export const initialState: UserShareState = {};
+
+export function reducer(state: UserShareState = initialState, _action: AnyAction): UserShareState {
+  return state;
+}

@@ -1,0 +1,10 @@
+// Placeholder until this slice is written: it holds an empty record.
+import type { AnyAction } from 'redux';
+
+export type WorkorderState = Record<string, unknown>;
+
+export const initialState: WorkorderState = {};
+
+export function reducer(state: WorkorderState = initialState, _action: AnyAction): WorkorderState {
+  return state;
+}
