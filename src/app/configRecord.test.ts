@@ -1,5 +1,35 @@
+import { config } from './config';
 import { buildConfig, MissingSettingsError } from './configRecord';
+import { testBuildSettings } from '../../test/testSettings';
 
-test('probe', () => {
-  expect(() => buildConfig({})).toThrow(MissingSettingsError);
+describe('the configuration record', () => {
+  it('names every missing setting', () => {
+    const { clientSecret: _secret, appId: _appId, ...partial } = testBuildSettings();
+    expect(() => buildConfig(partial)).toThrow(MissingSettingsError);
+    try {
+      buildConfig(partial);
+    } catch (error) {
+      expect((error as MissingSettingsError).missing).toEqual([
+        'TAVIMO_CLIENT_SECRET',
+        'TAVIMO_APP_ID',
+      ]);
+    }
+  });
+
+  it('resolves path settings against the page origin and normalises slashes', () => {
+    const record = buildConfig(
+      { ...testBuildSettings(), apiServer: '/api/', storageOrigin: '/files', socketUrl: '/' },
+      'http://127.0.0.1:9000',
+    );
+    expect(record.API_SERVER).toBe('http://127.0.0.1:9000/api');
+    expect(record.qiniuConfig.origin).toBe('http://127.0.0.1:9000/files/');
+    expect(record.socketUrl).toBe('http://127.0.0.1:9000/');
+    expect(record.client_id).toBe('ORVELA-PATIENT');
+    expect(Object.isFrozen(record)).toBe(true);
+  });
+
+  it('is built from the settings of the build', () => {
+    expect(config.API_SERVER).toBe(`${testBuildSettings().apiServer}`);
+    expect(config.theme.color).toBe('#53CEC2');
+  });
 });

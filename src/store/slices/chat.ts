@@ -3,8 +3,10 @@ import type { AnyAction } from 'redux';
 
 export type ChatState = Record<string, unknown>;
 
-export const initialState: ChatState = {};
+const initialState: ChatState = {};
 
-export function reducer(state: ChatState = initialState, _action: AnyAction): ChatState {
+function reducer(state: ChatState = initialState, _action: AnyAction): ChatState {
   return state;
 }
+
+export const chatSlice = { initialState, reducer };

@@ -3,8 +3,10 @@ import type { AnyAction } from 'redux';
 
 export type CommunicationState = Record<string, unknown>;
 
-export const initialState: CommunicationState = {};
+const initialState: CommunicationState = {};
 
-export function reducer(state: CommunicationState = initialState, _action: AnyAction): CommunicationState {
+function reducer(state: CommunicationState = initialState, _action: AnyAction): CommunicationState {
   return state;
 }
+
+export const communicationSlice = { initialState, reducer };

@@ -3,8 +3,10 @@ import type { AnyAction } from 'redux';
 
 export type ContributionCommentsState = Record<string, unknown>;
 
-export const initialState: ContributionCommentsState = {};
+const initialState: ContributionCommentsState = {};
 
-export function reducer(state: ContributionCommentsState = initialState, _action: AnyAction): ContributionCommentsState {
+function reducer(state: ContributionCommentsState = initialState, _action: AnyAction): ContributionCommentsState {
   return state;
 }
+
+export const contributionCommentsSlice = { initialState, reducer };

@@ -3,8 +3,10 @@ import type { AnyAction } from 'redux';
 
 export type ContributionReleasedState = Record<string, unknown>;
 
-export const initialState: ContributionReleasedState = {};
+const initialState: ContributionReleasedState = {};
 
-export function reducer(state: ContributionReleasedState = initialState, _action: AnyAction): ContributionReleasedState {
+function reducer(state: ContributionReleasedState = initialState, _action: AnyAction): ContributionReleasedState {
   return state;
 }
+
+export const contributionReleasedSlice = { initialState, reducer };

@@ -3,8 +3,10 @@ import type { AnyAction } from 'redux';
 
 export type CustomerState = Record<string, unknown>;
 
-export const initialState: CustomerState = {};
+const initialState: CustomerState = {};
 
-export function reducer(state: CustomerState = initialState, _action: AnyAction): CustomerState {
+function reducer(state: CustomerState = initialState, _action: AnyAction): CustomerState {
   return state;
 }
+
+export const customerSlice = { initialState, reducer };

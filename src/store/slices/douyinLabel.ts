@@ -3,8 +3,10 @@ import type { AnyAction } from 'redux';
 
 export type DouyinLabelState = Record<string, unknown>;
 
-export const initialState: DouyinLabelState = {};
+const initialState: DouyinLabelState = {};
 
-export function reducer(state: DouyinLabelState = initialState, _action: AnyAction): DouyinLabelState {
+function reducer(state: DouyinLabelState = initialState, _action: AnyAction): DouyinLabelState {
   return state;
 }
+
+export const douyinLabelSlice = { initialState, reducer };

@@ -3,8 +3,10 @@ import type { AnyAction } from 'redux';
 
 export type FeetPressDataState = Record<string, unknown>;
 
-export const initialState: FeetPressDataState = {};
+const initialState: FeetPressDataState = {};
 
-export function reducer(state: FeetPressDataState = initialState, _action: AnyAction): FeetPressDataState {
+function reducer(state: FeetPressDataState = initialState, _action: AnyAction): FeetPressDataState {
   return state;
 }
+
+export const feetPressDataSlice = { initialState, reducer };

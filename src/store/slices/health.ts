@@ -3,8 +3,10 @@ import type { AnyAction } from 'redux';
 
 export type HealthState = Record<string, unknown>;
 
-export const initialState: HealthState = {};
+const initialState: HealthState = {};
 
-export function reducer(state: HealthState = initialState, _action: AnyAction): HealthState {
+function reducer(state: HealthState = initialState, _action: AnyAction): HealthState {
   return state;
 }
+
+export const healthSlice = { initialState, reducer };

@@ -3,8 +3,10 @@ import type { AnyAction } from 'redux';
 
 export type RehabilitationDiaryState = Record<string, unknown>;
 
-export const initialState: RehabilitationDiaryState = {};
+const initialState: RehabilitationDiaryState = {};
 
-export function reducer(state: RehabilitationDiaryState = initialState, _action: AnyAction): RehabilitationDiaryState {
+function reducer(state: RehabilitationDiaryState = initialState, _action: AnyAction): RehabilitationDiaryState {
   return state;
 }
+
+export const rehabilitationDiarySlice = { initialState, reducer };

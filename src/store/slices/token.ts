@@ -3,8 +3,10 @@ import type { AnyAction } from 'redux';
 
 export type TokenState = Record<string, unknown>;
 
-export const initialState: TokenState = {};
+const initialState: TokenState = {};
 
-export function reducer(state: TokenState = initialState, _action: AnyAction): TokenState {
+function reducer(state: TokenState = initialState, _action: AnyAction): TokenState {
   return state;
 }
+
+export const tokenSlice = { initialState, reducer };

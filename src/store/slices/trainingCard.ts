@@ -3,8 +3,10 @@ import type { AnyAction } from 'redux';
 
 export type TrainingCardState = Record<string, unknown>;
 
-export const initialState: TrainingCardState = {};
+const initialState: TrainingCardState = {};
 
-export function reducer(state: TrainingCardState = initialState, _action: AnyAction): TrainingCardState {
+function reducer(state: TrainingCardState = initialState, _action: AnyAction): TrainingCardState {
   return state;
 }
+
+export const trainingCardSlice = { initialState, reducer };

@@ -3,8 +3,10 @@ import type { AnyAction } from 'redux';
 
 export type TrainingCardRecordState = Record<string, unknown>;
 
-export const initialState: TrainingCardRecordState = {};
+const initialState: TrainingCardRecordState = {};
 
-export function reducer(state: TrainingCardRecordState = initialState, _action: AnyAction): TrainingCardRecordState {
+function reducer(state: TrainingCardRecordState = initialState, _action: AnyAction): TrainingCardRecordState {
   return state;
 }
+
+export const trainingCardRecordSlice = { initialState, reducer };

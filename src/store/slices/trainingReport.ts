@@ -3,8 +3,10 @@ import type { AnyAction } from 'redux';
 
 export type TrainingReportState = Record<string, unknown>;
 
-export const initialState: TrainingReportState = {};
+const initialState: TrainingReportState = {};
 
-export function reducer(state: TrainingReportState = initialState, _action: AnyAction): TrainingReportState {
+function reducer(state: TrainingReportState = initialState, _action: AnyAction): TrainingReportState {
   return state;
 }
+
+export const trainingReportSlice = { initialState, reducer };

@@ -3,8 +3,10 @@ import type { AnyAction } from 'redux';
 
 export type UserState = Record<string, unknown>;
 
-export const initialState: UserState = {};
+const initialState: UserState = {};
 
-export function reducer(state: UserState = initialState, _action: AnyAction): UserState {
+function reducer(state: UserState = initialState, _action: AnyAction): UserState {
   return state;
 }
+
+export const userSlice = { initialState, reducer };

@@ -3,8 +3,10 @@ import type { AnyAction } from 'redux';
 
 export type UserContributeState = Record<string, unknown>;
 
-export const initialState: UserContributeState = {};
+const initialState: UserContributeState = {};
 
-export function reducer(state: UserContributeState = initialState, _action: AnyAction): UserContributeState {
+function reducer(state: UserContributeState = initialState, _action: AnyAction): UserContributeState {
   return state;
 }
+
+export const userContributeSlice = { initialState, reducer };

@@ -3,8 +3,10 @@ import type { AnyAction } from 'redux';
 
 export type UserShareState = Record<string, unknown>;
 
-export const initialState: UserShareState = {};
+const initialState: UserShareState = {};
 
-export function reducer(state: UserShareState = initialState, _action: AnyAction): UserShareState {
+function reducer(state: UserShareState = initialState, _action: AnyAction): UserShareState {
   return state;
 }
+
+export const userShareSlice = { initialState, reducer };

@@ -3,8 +3,10 @@ import type { AnyAction } from 'redux';
 
 export type WorkorderState = Record<string, unknown>;
 
-export const initialState: WorkorderState = {};
+const initialState: WorkorderState = {};
 
-export function reducer(state: WorkorderState = initialState, _action: AnyAction): WorkorderState {
+function reducer(state: WorkorderState = initialState, _action: AnyAction): WorkorderState {
   return state;
 }
+
+export const workorderSlice = { initialState, reducer };

@@ -3,8 +3,10 @@ import type { AnyAction } from 'redux';
 
 export type WorkorderTypeState = Record<string, unknown>;
 
-export const initialState: WorkorderTypeState = {};
+const initialState: WorkorderTypeState = {};
 
-export function reducer(state: WorkorderTypeState = initialState, _action: AnyAction): WorkorderTypeState {
+function reducer(state: WorkorderTypeState = initialState, _action: AnyAction): WorkorderTypeState {
   return state;
 }
+
+export const workorderTypeSlice = { initialState, reducer };

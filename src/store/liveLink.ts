@@ -1,0 +1,2 @@
+// Placeholder until the live link is written.
+export {};
