@@ -1,0 +1,124 @@
+// Plantar pressure measurements, as the gait laboratory's device stores them: raw gait phases in
+// milliseconds, pressures in newtons and a few indicators; the app computes the rest. They are
+// filed under the patient's identity card number.
+import type { FastifyInstance } from 'fastify';
+
+import { patientById } from '../core/people';
+import { ok, pageOf, paging, patientOf, refuse } from '../module';
+import type { Db, DemoPeople, GatewayContext, GatewayModule } from '../module';
+import { bodyOf, countOf, newId, parseJson, textOf } from './fields';
+
+const schema = `
+CREATE TABLE IF NOT EXISTS plantar_pressure_records (
+  _id TEXT PRIMARY KEY,
+  certificateNo TEXT NOT NULL,
+  start_datetime INTEGER NOT NULL,
+  measurement TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS plantar_pressure_owner ON plantar_pressure_records (certificateNo, start_datetime);
+`;
+
+type PressureRow = {
+  _id: string;
+  certificateNo: string;
+  start_datetime: number;
+  measurement: string;
+};
+
+export type Measurement = Record<string, number>;
+
+/** One plausible measurement; `i` varies it so that the demo list shows different reports. */
+export function demoMeasurement(i: number): Measurement {
+  const cycleL = 1100 + i * 10;
+  const cycleR = 1080 + i * 12;
+  const stanceL = 380 + i * 6;
+  const stanceR = 420 - i * 3;
+  const m: Measurement = {
+    L_Single_Time: cycleL,
+    R_Single_Time: cycleR,
+    doubleStance_land_L: 120 + i,
+    doubleStance_land_R: 115 + i,
+    L_Stance_Time: stanceL,
+    R_Stance_Time: stanceR,
+    doubleStance_leave_L: 130 - i,
+    doubleStance_leave_R: 125,
+    swing_L: cycleL - stanceL - 250,
+    swing_R: cycleR - stanceR - 240,
+    pressure_L1: 180 + i * 5,
+    pressure_L2: 90 + i * 2,
+    pressure_L3: 230 - i * 3,
+    pressure_R1: 200 - i * 2,
+    pressure_R2: 100 + i,
+    pressure_R3: 250 + i * 4,
+    STL: 55 + i,
+    STR: 58 + (i % 5),
+    ST1: 0.92,
+    ST2: 0.88,
+    LMaxForce: 520 + i * 3,
+    RMaxForce: 560 - i * 2,
+    ForceRate: 0.93,
+    ASI: 4.5 + i / 10,
+    Double_Stance_L: 250,
+    Double_Stance_R: 240,
+    Double_Gait_Time: 2180,
+  };
+  return m;
+}
+
+function insert(db: Db, certificateNo: string, start: number, measurement: Measurement): void {
+  db.prepare(
+    'INSERT INTO plantar_pressure_records (_id, certificateNo, start_datetime, measurement) VALUES (?, ?, ?, ?)',
+  ).run(newId(), certificateNo, start, JSON.stringify(measurement));
+}
+
+function seed(db: Db, people: DemoPeople): void {
+  const full = patientById(db, people.full._id)?.certificateNo;
+  const second = patientById(db, people.second._id)?.certificateNo;
+  if (full) {
+    for (let i = 0; i < 12; i += 1) {
+      const measurement = demoMeasurement(i);
+      // A few edge cases the report screen must survive: no left cycle time, a foot without load.
+      if (i === 4) measurement.L_Single_Time = 0;
+      if (i === 7) Object.assign(measurement, { pressure_R1: 0, pressure_R2: 0, pressure_R3: 0 });
+      insert(db, full, Date.UTC(2025, 1, 3 + i * 4, 2, 15, 30), measurement);
+    }
+  }
+  if (second) insert(db, second, Date.UTC(2025, 2, 1, 3), demoMeasurement(2));
+}
+
+function register(app: FastifyInstance, ctx: GatewayContext): void {
+  const { db } = ctx;
+
+  app.post(
+    '/patient-service/patient/plantarPressData',
+    { preHandler: ctx.patientOnly },
+    async (request) => {
+      const body = bodyOf(request);
+      const own = patientById(db, patientOf(request)._id)?.certificateNo ?? '';
+      const asked = (textOf(body.certificateNo) ?? '').trim();
+      if (!asked) return refuse('缺少身份证号');
+      if (asked !== own) return refuse('无权查看该足底压力数据', 403);
+      const { page, limit, offset } = paging(body);
+      const rows = db
+        .prepare(
+          `SELECT * FROM plantar_pressure_records WHERE certificateNo = ?
+         ORDER BY start_datetime DESC LIMIT ? OFFSET ?`,
+        )
+        .all(own, limit, offset) as PressureRow[];
+      const total = countOf(
+        db,
+        'SELECT COUNT(*) AS total FROM plantar_pressure_records WHERE certificateNo = ?',
+        own,
+      );
+      const items = rows.map((row) => ({
+        _id: row._id,
+        start_datetime: row.start_datetime,
+        ...parseJson<Measurement>(row.measurement, {}),
+      }));
+      return ok(pageOf(items, page, limit, total));
+    },
+  );
+}
+
+export const pressureModule: GatewayModule = { name: 'pressure', schema, seed, register };
+export default pressureModule;
