@@ -44,7 +44,10 @@ describe('conversation rows', () => {
   });
 
   it('reads empty parts as records without fields', () => {
-    const party = otherParty(box({ participants: { [ME]: {}, x: { user: null, userProfile: null } } }), ME);
+    const party = otherParty(
+      box({ participants: { [ME]: {}, x: { user: null, userProfile: null } } }),
+      ME,
+    );
     expect(party).toEqual({ userId: '', name: '', phone: '', aclRole: '' });
     expect(otherParty(box({ participants: {} }), ME).name).toBe('');
   });
@@ -79,8 +82,16 @@ describe('conversation rows', () => {
     ['feedback', { contentType: 'feedback' }, '[反馈]'],
     ['unknown kind', { contentType: 'file' }, ''],
     ['no kind', {}, ''],
-    ['withdrawn by the patient', { contentType: 'text', withdraw: true, from: ME }, '你撤回了一条消息'],
-    ['withdrawn by the advisor', { contentType: 'text', withdraw: true, from: 'u-b' }, '李顾问撤回了一条消息'],
+    [
+      'withdrawn by the patient',
+      { contentType: 'text', withdraw: true, from: ME },
+      '你撤回了一条消息',
+    ],
+    [
+      'withdrawn by the advisor',
+      { contentType: 'text', withdraw: true, from: 'u-b' },
+      '李顾问撤回了一条消息',
+    ],
   ])('previews a %s', (_name, latest, preview) => {
     expect(rowPreview(latest, ME, otherParty(box(), ME))).toBe(preview);
   });
