@@ -1,2 +1,83 @@
-// Installs the fake of every platform service (each service's fakes.ts) for the tests.
-export {};
+// Installs the fake of every platform service (each service's fakes.ts) for the tests, and resets
+// them before each test. Tests drive a fake through its control object, e.g. `mediaPickerFake`.
+import { appVersionFake } from '@/platform/appVersion/fakes';
+import { audioPlayerFake } from '@/platform/audioPlayer/fakes';
+import { audioRecorderFake } from '@/platform/audioRecorder/fakes';
+import { bleCentralFake } from '@/platform/bleCentral/fakes';
+import { externalFilesFake } from '@/platform/externalFiles/fakes';
+import { mediaPickerFake } from '@/platform/mediaPicker/fakes';
+import { permissionsFake } from '@/platform/permissions/fakes';
+import { shortToastFake } from '@/platform/shortToast/fakes';
+import { systemAlertFake } from '@/platform/systemAlert/fakes';
+import { urlOpenerFake } from '@/platform/urlOpener/fakes';
+import { webViewFake } from '@/platform/webView/fakes';
+import { weChatFake } from '@/platform/weChat/fakes';
+
+jest.mock(
+  '@/platform/appVersion',
+  () => jest.requireActual('@/platform/appVersion/fakes').fakeModule,
+);
+jest.mock(
+  '@/platform/audioPlayer',
+  () => jest.requireActual('@/platform/audioPlayer/fakes').fakeModule,
+);
+jest.mock(
+  '@/platform/audioRecorder',
+  () => jest.requireActual('@/platform/audioRecorder/fakes').fakeModule,
+);
+jest.mock(
+  '@/platform/bleCentral',
+  () => jest.requireActual('@/platform/bleCentral/fakes').fakeModule,
+);
+jest.mock(
+  '@/platform/externalFiles',
+  () => jest.requireActual('@/platform/externalFiles/fakes').fakeModule,
+);
+jest.mock(
+  '@/platform/imageViewer',
+  () => jest.requireActual('@/platform/imageViewer/fakes').fakeModule,
+);
+jest.mock(
+  '@/platform/mediaPicker',
+  () => jest.requireActual('@/platform/mediaPicker/fakes').fakeModule,
+);
+jest.mock(
+  '@/platform/permissions',
+  () => jest.requireActual('@/platform/permissions/fakes').fakeModule,
+);
+jest.mock('@/platform/qrCode', () => jest.requireActual('@/platform/qrCode/fakes').fakeModule);
+jest.mock(
+  '@/platform/shortToast',
+  () => jest.requireActual('@/platform/shortToast/fakes').fakeModule,
+);
+jest.mock(
+  '@/platform/systemAlert',
+  () => jest.requireActual('@/platform/systemAlert/fakes').fakeModule,
+);
+jest.mock(
+  '@/platform/uploadPart',
+  () => jest.requireActual('@/platform/uploadPart/fakes').fakeModule,
+);
+jest.mock(
+  '@/platform/urlOpener',
+  () => jest.requireActual('@/platform/urlOpener/fakes').fakeModule,
+);
+jest.mock('@/platform/webView', () => jest.requireActual('@/platform/webView/fakes').fakeModule);
+jest.mock('@/platform/weChat', () => jest.requireActual('@/platform/weChat/fakes').fakeModule);
+
+const fakes = [
+  appVersionFake,
+  audioPlayerFake,
+  audioRecorderFake,
+  bleCentralFake,
+  externalFilesFake,
+  mediaPickerFake,
+  permissionsFake,
+  shortToastFake,
+  systemAlertFake,
+  urlOpenerFake,
+  webViewFake,
+  weChatFake,
+];
+
+beforeEach(() => fakes.forEach((fake) => fake.reset()));

@@ -1,0 +1,18 @@
+/** The event through which the upgrade downloader reports its progress. */
+export const LOAD_PROGRESS = 'LOAD_PROGRESS';
+
+export type ProgressSubscription = { remove(): void };
+
+export type AppVersion = {
+  /** Hands the installed version name to the callback; an empty text when it is unknown. */
+  getAppVersion(callback: (versionName: string) => void): void;
+  /**
+   * Downloads the installation package and hands it to the installer. Never rejects: a download
+   * that fails just stops reporting progress.
+   */
+  startUpgrade(url: string): Promise<void>;
+  /** Percentages 0–100 as the download proceeds (`LOAD_PROGRESS`). */
+  addProgressListener(listener: (percent: number) => void): ProgressSubscription;
+  /** Detaches every `LOAD_PROGRESS` listener. */
+  removeAllProgressListeners(): void;
+};

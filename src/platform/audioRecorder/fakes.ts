@@ -1,0 +1,64 @@
+import type { AudioRecorder, RecordingSettings } from './types';
+
+type Listener<T> = (value: T) => void;
+
+/** A recorder driven by the test: progress and the end of a recording are pushed by hand. */
+export const audioRecorderFake = {
+  granted: true,
+  preparedPath: undefined as string | undefined,
+  settings: undefined as RecordingSettings | undefined,
+  recording: false,
+  failStart: false,
+  starts: 0,
+  stops: 0,
+  progressListeners: new Set<Listener<number>>(),
+  finishedListeners: new Set<Listener<string>>(),
+  /** Reports the recorded seconds to the listeners. */
+  progress(seconds: number) {
+    this.progressListeners.forEach((listener) => listener(seconds));
+  },
+  reset() {
+    this.granted = true;
+    this.preparedPath = undefined;
+    this.settings = undefined;
+    this.recording = false;
+    this.failStart = false;
+    this.starts = 0;
+    this.stops = 0;
+    this.progressListeners.clear();
+    this.finishedListeners.clear();
+  },
+};
+
+export const audioRecorder: AudioRecorder = {
+  documentDirectory: '/data/user/0/tavimo/files',
+  async requestPermission() {
+    return audioRecorderFake.granted;
+  },
+  async prepare(path, settings) {
+    audioRecorderFake.preparedPath = path;
+    audioRecorderFake.settings = settings;
+  },
+  async start() {
+    if (audioRecorderFake.failStart) throw new Error('recorder failed to start');
+    audioRecorderFake.starts += 1;
+    audioRecorderFake.recording = true;
+  },
+  async stop() {
+    audioRecorderFake.stops += 1;
+    const wasRecording = audioRecorderFake.recording;
+    audioRecorderFake.recording = false;
+    const path = audioRecorderFake.preparedPath;
+    if (wasRecording && path) audioRecorderFake.finishedListeners.forEach((l) => l(path));
+  },
+  onProgress(listener) {
+    audioRecorderFake.progressListeners.add(listener);
+    return { remove: () => audioRecorderFake.progressListeners.delete(listener) };
+  },
+  onFinished(listener) {
+    audioRecorderFake.finishedListeners.add(listener);
+    return { remove: () => audioRecorderFake.finishedListeners.delete(listener) };
+  },
+};
+
+export const fakeModule = { audioRecorder };

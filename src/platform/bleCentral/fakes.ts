@@ -1,0 +1,164 @@
+import type {
+  BleCentral,
+  BleCharacteristic,
+  BleDevice,
+  BleService,
+  CreateBleCentral,
+} from './types';
+
+export type FakeCharacteristicSpec = {
+  uuid: string;
+  notifiable?: boolean;
+  writableWithResponse?: boolean;
+  writableWithoutResponse?: boolean;
+};
+
+export type FakeDeviceSpec = {
+  id: string;
+  name: string | null;
+  services: { uuid: string; characteristics: FakeCharacteristicSpec[] }[];
+};
+
+type Monitor = {
+  characteristic: BleCharacteristic;
+  onValue: (error: Error | null, value: string | null) => void;
+};
+
+export type FakeWrite = { characteristicId: string; base64Value: string; transactionId: string };
+
+/** A world of devices around a fake central; the test pushes notifications and reads writes. */
+export const bleCentralFake = {
+  devices: [] as FakeDeviceSpec[],
+  connected: new Set<string>(),
+  failConnect: new Set<string>(),
+  scanError: undefined as Error | undefined,
+  scanning: false,
+  destroyed: false,
+  monitors: [] as Monitor[],
+  writes: [] as FakeWrite[],
+  addDevice(device: FakeDeviceSpec) {
+    this.devices.push(device);
+  },
+  /** The device drops the link by itself. */
+  dropConnection(deviceId: string) {
+    this.connected.delete(deviceId);
+  },
+  /** A notification of one characteristic of a connected device. */
+  notify(deviceId: string, characteristicUuid: string, base64Value: string) {
+    this.monitors
+      .filter(
+        (m) =>
+          m.characteristic.deviceId === deviceId && m.characteristic.uuid === characteristicUuid,
+      )
+      .forEach((m) => m.onValue(null, base64Value));
+  },
+  reset() {
+    this.devices = [];
+    this.connected.clear();
+    this.failConnect.clear();
+    this.scanError = undefined;
+    this.scanning = false;
+    this.destroyed = false;
+    this.monitors = [];
+    this.writes = [];
+  },
+};
+
+function deviceOf(id: string): FakeDeviceSpec {
+  const device = bleCentralFake.devices.find((d) => d.id === id);
+  if (!device) throw new Error(`device ${id} not found`);
+  return device;
+}
+
+function characteristicOf(
+  deviceId: string,
+  serviceUUID: string,
+  spec: FakeCharacteristicSpec,
+): BleCharacteristic {
+  return {
+    id: `${deviceId}/${serviceUUID}/${spec.uuid}`,
+    uuid: spec.uuid,
+    serviceUUID,
+    deviceId,
+    isNotifiable: spec.notifiable ?? false,
+    isWritableWithResponse: spec.writableWithResponse ?? false,
+    isWritableWithoutResponse: spec.writableWithoutResponse ?? false,
+  };
+}
+
+function fakeCentral(): BleCentral {
+  const alive = () => {
+    if (bleCentralFake.destroyed) throw new Error('the central manager was destroyed');
+  };
+  const connectedDevice = (id: string) => {
+    alive();
+    if (!bleCentralFake.connected.has(id)) throw new Error(`device ${id} is not connected`);
+    return deviceOf(id);
+  };
+  return {
+    startScan(onDevice) {
+      bleCentralFake.scanning = true;
+      if (bleCentralFake.scanError) {
+        onDevice(bleCentralFake.scanError, null);
+        return;
+      }
+      bleCentralFake.devices.forEach((d) => onDevice(null, { id: d.id, name: d.name }));
+    },
+    async stopScan() {
+      bleCentralFake.scanning = false;
+    },
+    async isConnected(id) {
+      return bleCentralFake.connected.has(id);
+    },
+    async connect(id): Promise<BleDevice> {
+      alive();
+      const device = deviceOf(id);
+      if (bleCentralFake.failConnect.has(id)) throw new Error(`cannot connect to ${id}`);
+      bleCentralFake.connected.add(id);
+      return { id, name: device.name };
+    },
+    async disconnect(id) {
+      bleCentralFake.connected.delete(id);
+      bleCentralFake.monitors = bleCentralFake.monitors.filter(
+        (m) => m.characteristic.deviceId !== id,
+      );
+    },
+    async discover(id) {
+      connectedDevice(id);
+    },
+    async services(id): Promise<BleService[]> {
+      return connectedDevice(id).services.map((s) => ({ uuid: s.uuid, deviceId: id }));
+    },
+    async characteristics(id, serviceUUID) {
+      const service = connectedDevice(id).services.find((s) => s.uuid === serviceUUID);
+      return (service?.characteristics ?? []).map((c) => characteristicOf(id, serviceUUID, c));
+    },
+    monitor(characteristic, onValue) {
+      const entry = { characteristic, onValue };
+      bleCentralFake.monitors.push(entry);
+      return {
+        remove: () => {
+          bleCentralFake.monitors = bleCentralFake.monitors.filter((m) => m !== entry);
+        },
+      };
+    },
+    async writeWithoutResponse(characteristic, base64Value, transactionId) {
+      connectedDevice(characteristic.deviceId);
+      bleCentralFake.writes.push({
+        characteristicId: characteristic.id,
+        base64Value,
+        transactionId,
+      });
+    },
+    destroy() {
+      bleCentralFake.destroyed = true;
+      bleCentralFake.scanning = false;
+      bleCentralFake.connected.clear();
+      bleCentralFake.monitors = [];
+    },
+  };
+}
+
+export const createBleCentral: CreateBleCentral = fakeCentral;
+
+export const fakeModule = { createBleCentral };

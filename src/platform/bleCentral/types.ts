@@ -1,0 +1,44 @@
+export type BleDevice = { id: string; name: string | null };
+
+export type BleService = { uuid: string; deviceId: string };
+
+export type BleCharacteristic = {
+  /** Unique per characteristic of a connection; used as the transaction id. */
+  id: string;
+  uuid: string;
+  serviceUUID: string;
+  deviceId: string;
+  isNotifiable: boolean;
+  isWritableWithResponse: boolean;
+  isWritableWithoutResponse: boolean;
+};
+
+export type BleSubscription = { remove(): void };
+
+/** One central manager; `destroy` ends its scans and connections, after which it is unusable. */
+export type BleCentral = {
+  /** Reports every device seen (a device may come more than once) or an error. */
+  startScan(onDevice: (error: Error | null, device: BleDevice | null) => void): void;
+  stopScan(): Promise<void>;
+  isConnected(deviceId: string): Promise<boolean>;
+  connect(deviceId: string): Promise<BleDevice>;
+  disconnect(deviceId: string): Promise<void>;
+  /** Must run after `connect` before services and characteristics are listed. */
+  discover(deviceId: string): Promise<void>;
+  services(deviceId: string): Promise<BleService[]>;
+  characteristics(deviceId: string, serviceUUID: string): Promise<BleCharacteristic[]>;
+  /** Notifications of the characteristic, each value Base64 encoded. */
+  monitor(
+    characteristic: BleCharacteristic,
+    onValue: (error: Error | null, base64Value: string | null) => void,
+    transactionId: string,
+  ): BleSubscription;
+  writeWithoutResponse(
+    characteristic: BleCharacteristic,
+    base64Value: string,
+    transactionId: string,
+  ): Promise<void>;
+  destroy(): void;
+};
+
+export type CreateBleCentral = () => BleCentral;

@@ -1,0 +1,19 @@
+import type { ExternalFiles } from './types';
+
+/** Files of the external folder, by name, as Base64. */
+export const externalFilesFake = {
+  files: new Map<string, string>(),
+  reset() {
+    this.files.clear();
+  },
+};
+
+export const externalFiles: ExternalFiles = {
+  async readAsBase64(fileName) {
+    const content = externalFilesFake.files.get(fileName);
+    if (content === undefined) throw new Error(`no file ${fileName}`);
+    return content;
+  },
+};
+
+export const fakeModule = { externalFiles };

@@ -1,0 +1,26 @@
+import Constants from 'expo-constants';
+import { File, Paths } from 'expo-file-system';
+import { Platform } from 'react-native';
+
+import type { ExternalFiles } from './types';
+
+export type { ExternalFiles } from './types';
+
+/** Android's app-specific external folder (Android/data/<package>/files); iOS has none. */
+function externalFolder(): string {
+  if (Platform.OS !== 'android') return Paths.document.uri;
+  const androidPackage = Constants.expoConfig?.android?.package;
+  if (!androidPackage) throw new Error('The app manifest names no Android package.');
+  return `file:///storage/emulated/0/Android/data/${androidPackage}/files/`;
+}
+
+export const externalFiles: ExternalFiles = {
+  async readAsBase64(fileName) {
+    if (fileName.includes('/') || fileName.includes('\\') || fileName.startsWith('.')) {
+      throw new Error(`not a plain file name: ${fileName}`);
+    }
+    const file = new File(externalFolder(), fileName);
+    if (!file.exists) throw new Error(`${fileName} is not in the external files folder`);
+    return file.base64();
+  },
+};

@@ -1,0 +1,2 @@
+export { QrCode } from './QrCodeView';
+export type { QrCodeComponent, QrCodeProps } from './types';

@@ -1,0 +1,10 @@
+import type { UploadPart } from './types';
+
+export type { FormFilePart, UploadPart } from './types';
+
+/** React Native's FormData streams a file given by its URI, name and type. */
+export const uploadPart: UploadPart = {
+  async filePart(uri, name, type) {
+    return { uri, name, type };
+  },
+};
