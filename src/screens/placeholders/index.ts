@@ -1,0 +1,27 @@
+// Screens that later work builds; each route shows its title and a not-yet-open notice until then.
+import { placeholderScreen } from './PlaceholderScreen';
+
+export const TrainingScreen = placeholderScreen('训练', 'tab');
+export const CommunicationScreen = placeholderScreen('消息', 'tab');
+export const ShareScreen = placeholderScreen('案例分享', 'tab');
+export const HealthScreen = placeholderScreen('健康资讯', 'tab');
+export const PersonalScreen = placeholderScreen('我的', 'tab');
+
+export const CommunicationDetailScreen = placeholderScreen('沟通详情');
+export const UploadTrainingResultScreen = placeholderScreen('上传训练结果');
+export const RehabilitationDiaryScreen = placeholderScreen('康复日记');
+export const TrainingReportScreen = placeholderScreen('训练报告');
+export const FeetPressReportScreen = placeholderScreen('足底压力报告');
+export const TrainingTutorialScreen = placeholderScreen('操作教程', 'underHeader');
+export const RehabilitationDiaryAddScreen = placeholderScreen('添加康复日记');
+export const HealthDetailScreen = placeholderScreen('资讯详情');
+export const MyEquipmentScreen = placeholderScreen('我的设备', 'underHeader');
+export const MyAdvisorScreen = placeholderScreen('我的产品顾问');
+export const CreateShareScreen = placeholderScreen('创建分享');
+export const MyContributionScreen = placeholderScreen('我的投稿');
+export const ShareDetailScreen = placeholderScreen('案例详情');
+export const MyWorkorderScreen = placeholderScreen('工单');
+export const CustomerDetailScreen = placeholderScreen('我的记录', 'underHeader');
+export const TrainingCardScreen = placeholderScreen('买卡训练');
+export const TrainingCardDetailScreen = placeholderScreen('康复卡详情');
+export const TrainingCardRecordScreen = placeholderScreen('训练记录');
