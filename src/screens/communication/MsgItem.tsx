@@ -1,0 +1,157 @@
+// One chat message: the time line, then the bubble of its kind. Gestures go back to the chat
+// screen, which sends, plays and opens.
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { theme } from '@/app/theme';
+import type { ChatMessage } from '@/store/types/messaging';
+
+import { BubbleContent } from './msgItem/BubbleContent';
+import { type Anchor, WithdrawMenu } from './msgItem/WithdrawMenu';
+import { bubbleKind, canWithdraw, showsTimeLine, timeLineText, withdrawnText } from './msgRules';
+
+export type MsgItemData = ChatMessage & { playing?: boolean; showMore?: boolean };
+
+export type MsgItemProps = {
+  data: MsgItemData;
+  preTime?: string | number;
+  /** The signed-in account; its `userId` tells own messages. */
+  user?: { userId?: string; name?: string };
+  toUserName?: string;
+  isSystem?: boolean;
+  pressImage?: () => void;
+  pressVideo?: () => void;
+  pressAudio?: () => void;
+  onPressMore?: (open: boolean) => void;
+  onPressWithdraw?: () => void;
+  onPressFeedbackYes?: () => void;
+  onPressFeedbackNot?: () => void;
+};
+
+function tapHandler(props: MsgItemProps): (() => void) | undefined {
+  switch (props.data.contentType) {
+    case 'image':
+      return props.pressImage;
+    case 'video':
+      return props.pressVideo;
+    case 'sound':
+      return props.pressAudio;
+    default:
+      return undefined;
+  }
+}
+
+export function MsgItem(props: MsgItemProps) {
+  const { data, preTime, user, toUserName, isSystem = false, onPressMore } = props;
+  const kind = bubbleKind(data, user?.userId, isSystem);
+  const bubble = useRef<View>(null);
+  const [anchor, setAnchor] = useState<Anchor>();
+  const menuShown =
+    kind === 'own' &&
+    !!data.showMore &&
+    // eslint-disable-next-line react-hooks/purity -- the window is judged when the bubble is drawn
+    canWithdraw(data.createdAt, Date.now());
+
+  useEffect(() => {
+    if (!menuShown) return;
+    bubble.current?.measureInWindow?.((x, y, width, height) => setAnchor({ x, y, width, height }));
+  }, [menuShown]);
+
+  const timeLine = showsTimeLine(data.createdAt, preTime) ? (
+    <Text style={styles.timeLine}>{timeLineText(data.createdAt)}</Text>
+  ) : null;
+
+  if (kind === 'withdrawn') {
+    return (
+      <View style={styles.row}>
+        {timeLine}
+        <View style={styles.withdrawnPill}>
+          <Text style={styles.withdrawnText}>
+            {withdrawnText(!!user?.userId && data.from === user.userId, toUserName)}
+          </Text>
+        </View>
+      </View>
+    );
+  }
+
+  const own = kind === 'own';
+  const feedback = data.contentType === 'feedback';
+  const content = (
+    <BubbleContent
+      message={data}
+      own={own}
+      onPressFeedbackYes={props.onPressFeedbackYes}
+      onPressFeedbackNot={props.onPressFeedbackNot}
+    />
+  );
+  const pressable = (style: object, testID: string) => (
+    <Pressable
+      ref={bubble}
+      testID={testID}
+      onPress={tapHandler(props)}
+      onLongPress={() => onPressMore?.(true)}
+      style={({ pressed }) => [style, pressed && !feedback && styles.pressed]}
+    >
+      {content}
+    </Pressable>
+  );
+
+  return (
+    <View style={styles.row}>
+      {timeLine}
+      {kind === 'system' ? (
+        pressable(styles.systemBox, 'bubble-system')
+      ) : (
+        <View style={own ? styles.ownSide : styles.otherSide}>
+          {pressable(
+            [
+              styles.bubble,
+              own ? styles.ownBubble : styles.otherBubble,
+              feedback && styles.feedbackBubble,
+            ],
+            own ? 'bubble-own' : 'bubble-other',
+          )}
+        </View>
+      )}
+      {own ? (
+        <WithdrawMenu
+          visible={menuShown}
+          anchor={anchor}
+          onDismiss={() => onPressMore?.(false)}
+          onPressWithdraw={() => props.onPressWithdraw?.()}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { paddingVertical: 8, paddingHorizontal: 12 },
+  timeLine: {
+    alignSelf: 'center',
+    fontSize: 12,
+    color: theme.colorLightDark2,
+    marginBottom: 8,
+  },
+  withdrawnPill: {
+    alignSelf: 'center',
+    backgroundColor: theme.colorBlackOpacity,
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+  },
+  withdrawnText: { fontSize: 10, color: theme.colorLightDark2 },
+  ownSide: { flexDirection: 'row', justifyContent: 'flex-end' },
+  otherSide: { flexDirection: 'row', justifyContent: 'flex-start' },
+  bubble: { maxWidth: 300, borderRadius: 8, padding: 10 },
+  ownBubble: { backgroundColor: theme.color },
+  otherBubble: { backgroundColor: theme.colorWhite },
+  feedbackBubble: { backgroundColor: 'transparent', padding: 0 },
+  systemBox: {
+    backgroundColor: theme.colorWhite,
+    marginHorizontal: 26,
+    borderRadius: 8,
+    padding: 10,
+  },
+  pressed: { opacity: 0.7 },
+});

@@ -1,0 +1,63 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { theme } from '@/app/theme';
+import { PlayVideoIcon, ScaledImage } from '@/components';
+import type { ChatMessage } from '@/store/types/messaging';
+import { videoStill } from '@/utils/mediaUrl';
+
+import { FeedbackContent } from './FeedbackContent';
+import { VoiceContent } from './VoiceContent';
+
+type Props = {
+  message: ChatMessage & { playing?: boolean };
+  own: boolean;
+  onPressFeedbackYes?: () => void;
+  onPressFeedbackNot?: () => void;
+};
+
+export function BubbleContent({ message, own, onPressFeedbackYes, onPressFeedbackNot }: Props) {
+  switch (message.contentType) {
+    case 'text':
+      return (
+        <Text
+          selectable
+          style={[styles.text, { color: own ? theme.colorWhite : theme.colorLightDark2 }]}
+        >
+          {message.content}
+        </Text>
+      );
+    case 'image':
+      return <ScaledImage uri={message.content} height={160} />;
+    case 'video':
+      return (
+        <View testID="video-content">
+          <ScaledImage uri={videoStill(message.content)} height={160} />
+          <View style={styles.videoLayer}>
+            <PlayVideoIcon width={32} height={32} />
+          </View>
+        </View>
+      );
+    case 'sound':
+      return <VoiceContent own={own} duration={message.duration} playing={message.playing} />;
+    case 'feedback':
+      return (
+        <FeedbackContent
+          serviceFeedback={message.serviceFeedback}
+          onPressFeedbackYes={onPressFeedbackYes}
+          onPressFeedbackNot={onPressFeedbackNot}
+        />
+      );
+    default:
+      return null;
+  }
+}
+
+const styles = StyleSheet.create({
+  text: { fontSize: 15 },
+  videoLayer: {
+    ...StyleSheet.absoluteFillObject,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,87 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { theme } from '@/app/theme';
+import type { ChatMessage } from '@/store/types/messaging';
+
+type Answer = { isSatisfied?: boolean } | null | undefined;
+
+type Props = {
+  serviceFeedback: ChatMessage['serviceFeedback'];
+  onPressFeedbackYes?: () => void;
+  onPressFeedbackNot?: () => void;
+};
+
+function answerText(answer: Answer): string {
+  return answer?.isSatisfied ? '是' : '否';
+}
+
+function isAnswered(answer: Answer): boolean {
+  return answer !== null && answer !== undefined;
+}
+
+export function FeedbackContent({
+  serviceFeedback,
+  onPressFeedbackYes,
+  onPressFeedbackNot,
+}: Props) {
+  const server = serviceFeedback?.server;
+  const customer = serviceFeedback?.customer;
+  return (
+    <View testID="feedback-content">
+      <View style={styles.box}>
+        <Text style={styles.question}>今天是否指导合格？</Text>
+        {isAnswered(server) ? (
+          <Text style={styles.answer}>{answerText(server)}</Text>
+        ) : (
+          <View style={[styles.buttons, styles.halfStrength]}>
+            <View style={styles.outlined} accessibilityState={{ disabled: true }}>
+              <Text style={styles.outlinedText}>否</Text>
+            </View>
+            <View style={styles.outlined} accessibilityState={{ disabled: true }}>
+              <Text style={styles.outlinedText}>是</Text>
+            </View>
+          </View>
+        )}
+      </View>
+      <View style={[styles.box, styles.second]}>
+        <Text style={styles.question}>对本次指导服务是否满意？</Text>
+        {isAnswered(customer) ? (
+          <Text style={styles.answer}>{answerText(customer)}</Text>
+        ) : (
+          <View style={styles.buttons}>
+            <Pressable accessibilityRole="button" style={styles.white} onPress={onPressFeedbackNot}>
+              <Text style={styles.whiteText}>否</Text>
+            </Pressable>
+            <Pressable accessibilityRole="button" style={styles.white} onPress={onPressFeedbackYes}>
+              <Text style={styles.whiteText}>是</Text>
+            </Pressable>
+          </View>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: theme.color, borderRadius: 8, padding: 12, width: 240 },
+  second: { marginTop: 42 },
+  question: { color: theme.colorWhite, fontSize: 15 },
+  answer: { color: theme.colorWhite, fontSize: 15, marginTop: 10, textAlign: 'center' },
+  buttons: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 10 },
+  halfStrength: { opacity: 0.5 },
+  outlined: {
+    borderColor: theme.colorWhite,
+    borderWidth: 1,
+    borderRadius: 14,
+    paddingHorizontal: 22,
+    paddingVertical: 4,
+  },
+  outlinedText: { color: theme.colorWhite, fontSize: 15 },
+  white: {
+    backgroundColor: theme.colorWhite,
+    borderRadius: 14,
+    paddingHorizontal: 22,
+    paddingVertical: 4,
+  },
+  whiteText: { color: theme.color, fontSize: 15 },
+});

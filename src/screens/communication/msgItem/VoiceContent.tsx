@@ -1,0 +1,44 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { theme } from '@/app/theme';
+
+import { voiceLengthText, voiceWidth } from '../msgRules';
+
+import { useSpeakerFrame } from './speakerAnimation';
+import { speakerPicture } from './voicePictures';
+
+type Props = { own: boolean; duration?: number; playing?: boolean };
+
+export function VoiceContent({ own, duration, playing = false }: Props) {
+  const frame = useSpeakerFrame(playing);
+  const length = (
+    <Text style={[styles.length, { color: own ? theme.colorWhite : theme.colorLightDark2 }]}>
+      {voiceLengthText(duration)}
+    </Text>
+  );
+  const speaker = (
+    <Image
+      testID={`speaker-frame-${frame}`}
+      source={speakerPicture(own, frame)}
+      style={styles.speaker}
+    />
+  );
+  return (
+    <View
+      testID="voice-content"
+      style={[
+        styles.row,
+        { width: voiceWidth(duration), justifyContent: own ? 'flex-end' : 'flex-start' },
+      ]}
+    >
+      {own ? length : speaker}
+      {own ? speaker : length}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  length: { fontSize: 15, marginHorizontal: 4 },
+  speaker: { width: 20, height: 20 },
+});
