@@ -1,5 +1,6 @@
 // What every feature module of the gateway is made of, and the helpers they share. The core
 // (server.ts) builds one GatewayContext and registers each module's routes under the API prefix.
+// A new module file default-exports its GatewayModule and is added to the list in modules/index.ts.
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest, preHandlerHookHandler } from 'fastify';
 
@@ -56,6 +57,23 @@ export type GatewayContext = {
   log(line: string): void;
 };
 
+/**
+ * A staff operation: reachable as POST /staff/<name> (JSON body of text values, header
+ * `x-staff-key`) and as `npm run gateway -- staff <name> --<param> <value> …`. `run` throws a
+ * `StaffRefusal` for bad input; what it returns is answered as JSON.
+ */
+export type StaffOperation = {
+  name: string;
+  /** One line for the CLI's help. */
+  summary: string;
+  /** Parameter names with a short description each; `?` at the end of a name marks it optional. */
+  params: Record<string, string>;
+  run(args: Record<string, string>, ctx: GatewayContext): unknown | Promise<unknown>;
+};
+
+/** A refused staff operation: answered with HTTP 400 and this text. */
+export class StaffRefusal extends Error {}
+
 export type GatewayModule = {
   name: string;
   /** CREATE TABLE IF NOT EXISTS … statements of the module's own tables. */
@@ -64,6 +82,14 @@ export type GatewayModule = {
   seed?(db: Db, people: DemoPeople): void;
   /** Registers the module's routes; paths are those the app requests, without the API prefix. */
   register(app: FastifyInstance, ctx: GatewayContext): void | Promise<void>;
+  /** Operations that stand in for the staff side of the module's flows. */
+  staffOperations?: StaffOperation[];
+  /**
+   * For the module that keeps customer records: the patient's record at the given advisor, which
+   * the advisor lookup answers as `record` (undefined: none). Without such a module the lookup
+   * answers a record made from the patient's account.
+   */
+  customerRecord?(db: Db, patient: Patient, advisorId: string): Record<string, unknown> | undefined;
 };
 
 type WithPatient = FastifyRequest & { patient?: Patient };

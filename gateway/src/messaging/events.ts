@@ -1,0 +1,129 @@
+// The live events a connected patient sends: `message`, `control` ("hasRead", "withdraw") and
+// `feedback`. Every answer is a LiveEnvelope; a refused event is answered to its sender alone
+// with code -1 and a reason, and changes nothing.
+import type { Db, LiveHub } from '../module';
+import { fieldsOf } from '../core/fields';
+import type { CoreLiveHub } from '../live/hub';
+import {
+  CONTENT_TYPES,
+  answerFeedback,
+  boxBetween,
+  boxById,
+  feedbackById,
+  isMember,
+  markRead,
+  messageById,
+  storeMessage,
+  withdrawMessage,
+  type ChatMessage,
+  type ContentType,
+} from './store';
+
+/** How long after sending the sender may still withdraw a message. */
+export const WITHDRAW_WINDOW_MS = 120_000;
+
+export class LiveRefusal extends Error {}
+
+const ok = (data: unknown) => ({ code: 200, data });
+
+function deliver(live: LiveHub, message: ChatMessage): void {
+  live.emitTo(message.from, 'message', ok(message));
+  if (message.to !== message.from) live.emitTo(message.to, 'message', ok(message));
+}
+
+export function receiveMessage(
+  db: Db,
+  live: LiveHub,
+  userId: string,
+  record: unknown,
+): ChatMessage {
+  const r = fieldsOf(record);
+  if (r.from !== userId) throw new LiveRefusal('发送者与当前用户不符');
+  if (typeof r.to !== 'string' || !r.to) throw new LiveRefusal('缺少接收者');
+  const box = boxBetween(db, userId, r.to);
+  if (!box) throw new LiveRefusal('没有与该用户的会话');
+  if (box.type === 'system') throw new LiveRefusal('系统消息不能回复');
+  const contentType = r.contentType as ContentType;
+  if (!CONTENT_TYPES.includes(contentType) || contentType === 'feedback') {
+    throw new LiveRefusal('不支持的消息类型');
+  }
+  if (typeof r.content !== 'string' || r.content === '') throw new LiveRefusal('消息内容为空');
+  const duration = Number(r.duration ?? 0);
+  const timestamp = Number(r.timestamp ?? Date.now());
+  const message = storeMessage(db, {
+    boxId: box._id,
+    from: userId,
+    to: r.to,
+    content: r.content,
+    contentType,
+    duration: Number.isFinite(duration) && duration > 0 ? Math.round(duration) : 0,
+    timestamp: Number.isFinite(timestamp) ? Math.round(timestamp) : Date.now(),
+  });
+  deliver(live, message);
+  return message;
+}
+
+/** Marks a withdrawal and tells both parties; the withdrawal notice carries the id in `withdraw`. */
+export function announceWithdrawal(db: Db, live: LiveHub, message: ChatMessage): void {
+  withdrawMessage(db, message._id);
+  const notice = ok({ withdraw: message._id, messageBoxId: message.messageBoxId });
+  live.emitTo(message.from, 'message', notice);
+  live.emitTo(message.to, 'message', notice);
+}
+
+export function receiveControl(db: Db, live: LiveHub, userId: string, record: unknown): void {
+  const r = fieldsOf(record);
+  const data = fieldsOf(r.data);
+  if (r.type === 'hasRead') {
+    if (data.userId !== userId) throw new LiveRefusal('只能标记自己的消息为已读');
+    const boxId = String(data.messageBoxId ?? '');
+    if (!boxById(db, boxId) || !isMember(db, boxId, userId)) throw new LiveRefusal('会话不存在');
+    markRead(db, boxId, userId);
+    live.emitTo(userId, 'control', ok({ type: 'hasRead', messageBoxId: boxId, userId }));
+    return;
+  }
+  if (r.type === 'withdraw') {
+    const message = messageById(db, String(data.messageId ?? ''));
+    if (!message || message.from !== userId) throw new LiveRefusal('只能撤回自己发送的消息');
+    if (data.to !== message.to) throw new LiveRefusal('接收者与消息不符');
+    if (message.withdraw) throw new LiveRefusal('消息已撤回');
+    if (Date.now() - Date.parse(message.createdAt) > WITHDRAW_WINDOW_MS) {
+      throw new LiveRefusal('发送时间超过2分钟的消息不能撤回');
+    }
+    announceWithdrawal(db, live, message);
+    return;
+  }
+  throw new LiveRefusal('不支持的控制类型');
+}
+
+export function receiveFeedback(db: Db, live: LiveHub, userId: string, record: unknown): void {
+  const r = fieldsOf(record);
+  const data = fieldsOf(r.data);
+  if (r.type !== 'customer') throw new LiveRefusal('不支持的反馈类型');
+  const feedback = feedbackById(db, String(data.serviceFeedbackId ?? ''));
+  const message = feedback && messageById(db, feedback.messageId);
+  if (!feedback || !message || message.to !== userId) throw new LiveRefusal('反馈不存在');
+  if (data.to !== message.from) throw new LiveRefusal('接收者与反馈不符');
+  if (typeof data.isSatisfied !== 'boolean') throw new LiveRefusal('缺少评价');
+  if (feedback.customer) throw new LiveRefusal('已评价过');
+  answerFeedback(db, feedback._id, 'customer', data.isSatisfied);
+  const update = ok(messageById(db, message._id)!.serviceFeedback);
+  live.emitTo(message.from, 'feedback', update);
+  live.emitTo(message.to, 'feedback', update);
+}
+
+export function attachMessagingEvents(db: Db, hub: CoreLiveHub): void {
+  const guarded =
+    (event: 'message' | 'control' | 'feedback', receive: typeof receiveControl) =>
+    (userId: string, record: unknown, socket: { emit(event: string, payload: unknown): void }) => {
+      try {
+        receive(db, hub, userId, record);
+      } catch (error) {
+        if (!(error instanceof LiveRefusal)) throw error;
+        socket.emit(event, { code: -1, msg: error.message });
+      }
+    };
+  hub.on('message', guarded('message', receiveMessage));
+  hub.on('control', guarded('control', receiveControl));
+  hub.on('feedback', guarded('feedback', receiveFeedback));
+}

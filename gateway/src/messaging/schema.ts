@@ -1,0 +1,37 @@
+export const MESSAGING_SCHEMA = `
+CREATE TABLE IF NOT EXISTS message_boxes (
+  _id TEXT PRIMARY KEY,
+  type TEXT NOT NULL,
+  createdAt TEXT NOT NULL,
+  updatedAt TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS box_members (
+  boxId TEXT NOT NULL REFERENCES message_boxes (_id),
+  userId TEXT NOT NULL,
+  hidden INTEGER NOT NULL DEFAULT 0,
+  PRIMARY KEY (boxId, userId)
+);
+CREATE INDEX IF NOT EXISTS box_members_user ON box_members (userId);
+CREATE TABLE IF NOT EXISTS messages (
+  _id TEXT PRIMARY KEY,
+  messageBoxId TEXT NOT NULL REFERENCES message_boxes (_id),
+  "from" TEXT NOT NULL,
+  "to" TEXT NOT NULL,
+  content TEXT NOT NULL,
+  contentType TEXT NOT NULL,
+  duration INTEGER NOT NULL DEFAULT 0,
+  timestamp INTEGER NOT NULL,
+  hasRead INTEGER NOT NULL DEFAULT 0,
+  withdraw INTEGER NOT NULL DEFAULT 0,
+  type TEXT NOT NULL DEFAULT 'chat',
+  createdAt TEXT NOT NULL,
+  seq INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS messages_box ON messages (messageBoxId, seq);
+CREATE TABLE IF NOT EXISTS service_feedbacks (
+  _id TEXT PRIMARY KEY,
+  messageId TEXT NOT NULL UNIQUE REFERENCES messages (_id),
+  server TEXT,
+  customer TEXT
+);
+`;

@@ -1,0 +1,101 @@
+// Message boxes and chat history (REST), and the staff side of conversations.
+import {
+  ok,
+  pageOf,
+  paging,
+  patientOf,
+  refuse,
+  type GatewayContext,
+  type GatewayModule,
+  type StaffOperation,
+} from '../module';
+import { text } from '../core/fields';
+import { participantOf } from '../core/people';
+import { MESSAGING_SCHEMA } from '../messaging/schema';
+import { seedMessaging } from '../messaging/seed';
+import {
+  boxById,
+  boxRecord,
+  ensureBox,
+  hideBox,
+  isMember,
+  listBoxes,
+  listMessages,
+  unreadAll,
+} from '../messaging/store';
+import { messagingStaffOperations } from '../messaging/staffOperations';
+
+const NOT_YOURS = '无权查看他人的会话';
+
+function register(app: Parameters<GatewayModule['register']>[0], ctx: GatewayContext) {
+  const { db } = ctx;
+  const guard = { preHandler: ctx.patientOnly };
+
+  app.get<{ Params: { userId: string } }>('/gateway/messageBox/:userId', guard, async (request) => {
+    const me = patientOf(request);
+    if (request.params.userId !== me.userId) return refuse(NOT_YOURS, 403);
+    const { page, limit, offset } = paging(request.query, 10);
+    const keyword = text(request.query, 'keyword');
+    const { rows, total } = listBoxes(db, me.userId, offset, limit, keyword);
+    return ok({
+      ...pageOf(
+        rows.map((box) => boxRecord(db, box, me.userId)),
+        page,
+        limit,
+        total,
+      ),
+      unreadAll: unreadAll(db, me.userId),
+    });
+  });
+
+  app.delete<{ Params: { boxId: string; userId: string } }>(
+    '/gateway/messageBox/:boxId/user/:userId',
+    guard,
+    async (request) => {
+      const me = patientOf(request);
+      const { boxId, userId } = request.params;
+      if (userId !== me.userId) return refuse(NOT_YOURS, 403);
+      if (!boxById(db, boxId) || !isMember(db, boxId, me.userId)) return refuse('会话不存在', 404);
+      hideBox(db, boxId, me.userId);
+      return ok({ _id: boxId });
+    },
+  );
+
+  app.post('/gateway/messageBox', guard, async (request) => {
+    const me = patientOf(request);
+    const from = text(request.body, 'from');
+    const to = text(request.body, 'to');
+    if (!from || !to) return refuse('缺少会话双方');
+    if (from !== me.userId) return refuse('只能为自己创建会话', 403);
+    if (to === from) return refuse('不能与自己会话');
+    const other = participantOf(db, to);
+    if (!other) return refuse('对方不存在', 404);
+    if (other.aclRole === 'SYSTEM') return refuse('不能与系统创建会话');
+    const box = ensureBox(db, from, to);
+    return ok({ messageBox: boxRecord(db, box, me.userId) });
+  });
+
+  app.get<{ Params: { boxId: string; userId: string } }>(
+    '/gateway/message/messageBox/:boxId/user/:userId',
+    guard,
+    async (request) => {
+      const me = patientOf(request);
+      const { boxId, userId } = request.params;
+      if (userId !== me.userId) return refuse(NOT_YOURS, 403);
+      if (!boxById(db, boxId) || !isMember(db, boxId, me.userId)) return refuse('会话不存在', 404);
+      const { page, limit, offset } = paging(request.query, 20);
+      const { items, total } = listMessages(db, boxId, offset, limit);
+      return ok(pageOf(items, page, limit, total));
+    },
+  );
+}
+
+const messaging: GatewayModule & { staffOperations: StaffOperation[] } = {
+  name: 'messaging',
+  schema: MESSAGING_SCHEMA,
+  seed: seedMessaging,
+  register,
+  staffOperations: messagingStaffOperations,
+};
+
+export default messaging;

@@ -1,0 +1,55 @@
+// Where uploaded objects live: files under the storage folder (content type beside each file)
+// or, for tests, memory.
+import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { contentTypeOf, isSafeKey } from './keys';
+
+export type StoredObject = { data: Buffer; contentType: string; file?: string };
+
+export type ObjectStore = {
+  has(key: string): boolean;
+  put(key: string, data: Buffer, contentType: string): void;
+  get(key: string): StoredObject | undefined;
+};
+
+export function memoryObjectStore(): ObjectStore {
+  const objects = new Map<string, StoredObject>();
+  return {
+    has: (key) => objects.has(key),
+    put: (key, data, contentType) => void objects.set(key, { data, contentType }),
+    get: (key) => objects.get(key),
+  };
+}
+
+export function fileObjectStore(folder: string): ObjectStore {
+  const root = path.resolve(folder);
+  const fileOf = (key: string): string => {
+    if (!isSafeKey(key)) throw new Error('unsafe object key');
+    const file = path.resolve(root, key);
+    if (!file.startsWith(root + path.sep)) throw new Error('object key leaves the storage folder');
+    return file;
+  };
+  return {
+    has: (key) => existsSync(fileOf(key)),
+    put(key, data, contentType) {
+      const file = fileOf(key);
+      mkdirSync(path.dirname(file), { recursive: true });
+      writeFileSync(file, data);
+      writeFileSync(`${file}.meta.json`, JSON.stringify({ contentType }));
+    },
+    get(key) {
+      const file = fileOf(key);
+      if (!existsSync(file) || !statSync(file).isFile()) return undefined;
+      let contentType = contentTypeOf(key);
+      try {
+        contentType = (
+          JSON.parse(readFileSync(`${file}.meta.json`, 'utf8')) as { contentType: string }
+        ).contentType;
+      } catch {
+        // A file put there by hand: its extension tells the type.
+      }
+      return { data: readFileSync(file), contentType, file };
+    },
+  };
+}
