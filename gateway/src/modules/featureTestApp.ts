@@ -1,9 +1,13 @@
-// An in-process gateway for the feature modules' tests: an in-memory database, the modules' schema
-// and seed, a bracket-aware form parser and simple guards (a test header names the patient).
+// An in-process gateway for the feature modules' tests: an in-memory database with the core's
+// people and equipment tables, the modules' schema and seed, the gateway's body parsers and simple
+// guards (a test header names the patient).
 import Database from 'better-sqlite3';
 import Fastify from 'fastify';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { parse } from 'qs';
+
+import { ACCOUNTS_SCHEMA } from '../accounts/schema';
+import { CORE_SCHEMA } from '../core/db';
+import { installBodyParsers } from '../core/formBody';
 
 import { attachPatient } from '../module';
 import type { Db, DemoPeople, GatewayContext, GatewayModule, Patient } from '../module';
@@ -19,7 +23,18 @@ export type FeatureTestApp = {
   /** Headers that sign the request in as one of the demo patients. */
   as(who: Who): Record<string, string>;
   staff: Record<string, string>;
+  /** The test server's address, for requests other than `send`'s. */
+  origin: string;
+  close(): Promise<void>;
+  /** Sends as the app does (GET query in the path, POST form, PUT and DELETE JSON); the answer's body. */
+  send(who: Who, method: Method, url: string, fields?: Record<string, unknown>): Promise<Answer>;
 };
+
+type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+/** An envelope as the gateway answers it. */
+// The tests read whatever the route put into `data`; each test knows the shape it asked for.
+export type Answer = { code: number; msg: string; data?: any };
 
 function patient(key: string, name: string): Patient {
   return { _id: `p-${key}`, userId: `u-${key}`, username: key, name };
@@ -35,21 +50,61 @@ export const testPeople: DemoPeople = {
   system: { _id: 's-system', userId: 'u-system', name: '系统通知', role: 'system' },
 };
 
-export async function buildFeatureApp(
-  modules: GatewayModule[],
-  prepare?: (db: Db) => void,
-): Promise<FeatureTestApp> {
+/** Identity card numbers of the test patients, as the core keeps them. */
+export const testCertificates = {
+  full: '310101196901011234',
+  second: '310101197002022345',
+  empty: '',
+};
+
+export const testDevices = {
+  bought: { _id: 'dev-bought', type: 'Orvela A1', version: 'V2.1', SN: 'OA1-0001' },
+  rented: [
+    { _id: 'dev-rent-1', type: 'Orvela B2', version: 'V1.0', SN: 'OB2-0101' },
+    { _id: 'dev-rent-2', type: '助行器', version: 'V3', SN: 'ZX-0202' },
+  ],
+  second: { _id: 'dev-second', type: 'Orvela A1', version: 'V2.1', SN: 'OA1-0099' },
+};
+
+function seedCore(db: Db): void {
+  const person = db.prepare(
+    `INSERT INTO patients (_id, userId, username, name, phone, certificateNo, passwordHash, createdAt)
+     VALUES (?, ?, ?, ?, ?, ?, 'x', '2025-01-01T00:00:00.000Z')`,
+  );
+  (['full', 'second', 'empty'] as const).forEach((who, i) => {
+    const p = testPeople[who];
+    person.run(p._id, p.userId, p.username, p.name, `1380000000${i}`, testCertificates[who]);
+  });
+  const staff = db.prepare('INSERT INTO staff (_id, userId, name, role) VALUES (?, ?, ?, ?)');
+  for (const member of [
+    testPeople.advisor,
+    testPeople.doctor,
+    testPeople.service,
+    testPeople.system,
+  ]) {
+    staff.run(member._id, member.userId, member.name, member.role);
+  }
+  const bought = db.prepare(
+    `INSERT INTO purchases (_id, patientId, equipment, purchaseTime) VALUES (?, ?, ?, '2025-01-01')`,
+  );
+  bought.run('purchase-1', testPeople.full._id, JSON.stringify(testDevices.bought));
+  bought.run('purchase-2', testPeople.second._id, JSON.stringify(testDevices.second));
+  db.prepare(
+    `INSERT INTO rents (_id, patientId, equipments, startTime, endTime)
+     VALUES ('rent-1', ?, ?, '2025-01-01', '2025-12-31')`,
+  ).run(testPeople.full._id, JSON.stringify(testDevices.rented));
+}
+
+export async function buildFeatureApp(modules: GatewayModule[]): Promise<FeatureTestApp> {
   const db = new Database(':memory:');
-  prepare?.(db);
+  db.exec(CORE_SCHEMA);
+  db.exec(ACCOUNTS_SCHEMA);
+  seedCore(db);
   for (const module of modules) db.exec(module.schema);
   for (const module of modules) module.seed?.(db, testPeople);
 
   const app = Fastify();
-  app.addContentTypeParser(
-    'application/x-www-form-urlencoded',
-    { parseAs: 'string' },
-    (_request, body, done) => done(null, parse(body as string)),
-  );
+  installBodyParsers(app);
   const byKey: Record<string, Patient> = {
     full: testPeople.full,
     second: testPeople.second,
@@ -82,13 +137,39 @@ export async function buildFeatureApp(
     log: () => undefined,
   };
   for (const module of modules) await module.register(app, ctx);
-  await app.ready();
+  // A real port rather than inject(): inject's cookie parser is an ES module jest cannot load.
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  const origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  const as = (who: Who) => ({ 'x-test-patient': who });
+  const send = async (
+    who: Who,
+    method: Method,
+    url: string,
+    fields: Record<string, unknown> = {},
+  ) => {
+    const body =
+      method === 'POST'
+        ? form(fields)
+        : method === 'GET'
+          ? { payload: undefined, headers: {} }
+          : { payload: JSON.stringify(fields), headers: { 'content-type': 'application/json' } };
+    const answer = await fetch(origin + url, {
+      method,
+      body: body.payload,
+      headers: { ...as(who), ...body.headers },
+    });
+    return (await answer.json()) as Answer;
+  };
   return {
     app,
     db,
     people: testPeople,
-    as: (who) => ({ 'x-test-patient': who }),
+    origin,
+    as,
     staff: { 'x-staff-key': TEST_STAFF_KEY },
+    send,
+    close: () => app.close(),
   };
 }
 
@@ -110,4 +191,16 @@ function flatten(value: unknown, name = '', out: [string, string][] = []): [stri
       flatten(item, name ? `${name}[${key}]` : key, out);
   } else if (value !== undefined) out.push([name, value === null ? '' : String(value)]);
   return out;
+}
+
+/** Runs one of a module's staff operations as the core would. */
+export function runStaff(
+  t: FeatureTestApp,
+  module: GatewayModule,
+  name: string,
+  args: Record<string, string>,
+): unknown {
+  const operation = module.staffOperations?.find((op) => op.name === name);
+  if (!operation) throw new Error(`no staff operation ${name}`);
+  return operation.run(args, { db: t.db } as GatewayContext);
 }
