@@ -1,0 +1,207 @@
+import { StaffRefusal } from '../module';
+import { communityModule, STATUS } from './community';
+import { buildFeatureApp, runStaff } from './featureTestApp';
+import type { FeatureTestApp, Who } from './featureTestApp';
+
+const PHOTO = 'http://localhost/files/s.jpg';
+
+describe('case shares', () => {
+  let t: FeatureTestApp;
+  beforeEach(async () => {
+    t = await buildFeatureApp([communityModule]);
+  });
+  afterEach(() => t.close());
+
+  const own = async (who: Who) =>
+    (await t.send(who, 'GET', '/patient-service/contribution?page=1&limit=100')).data.items as {
+      _id: string;
+      status: number;
+      title: string;
+    }[];
+  const ownWith = async (status: number) => (await own('full')).find((c) => c.status === status)!;
+  const statusOf = async (id: string) => (await own('full')).find((c) => c._id === id)?.status;
+
+  it('lists the own shares in every status and the released ones of everybody', async () => {
+    expect((await own('full')).map((c) => c.status).sort()).toEqual([1, 2, 3, 4, 5]);
+    expect(await own('empty')).toEqual([]);
+    const page = await t.send(
+      'empty',
+      'GET',
+      '/patient-service/contribution/released?page=2&limit=10',
+    );
+    expect(page.data.pageInfo).toEqual({ currentPage: 2, pageSize: 10, total: 13 });
+    expect(page.data.items.every((c: { status: number }) => c.status === STATUS.released)).toBe(
+      true,
+    );
+  });
+
+  it("saves a new share under the account's own name, sections as sent", async () => {
+    const content = [{ text: '患病后...', photo: [PHOTO, PHOTO] }, { text: '后来...' }];
+    const answer = await t.send('second', 'POST', '/patient-service/contribution', {
+      title: '我的故事',
+      description: '偏瘫',
+      content,
+      userId: 'u-second',
+      name: '冒名者',
+    });
+    expect(answer.data).toMatchObject({ status: STATUS.saved, name: '李四' });
+    expect(answer.data.content).toEqual([
+      { text: '患病后...', photo: [PHOTO, PHOTO], video: [] },
+      { text: '后来...', photo: [], video: [] },
+    ]);
+  });
+
+  it.each([
+    ["another patient's id", { userId: 'u-full' }],
+    ['a picture that is no web address', { content: [{ text: 'x', photo: ['data:x'] }] }],
+    ['a section that is no record', { content: ['x'] }],
+  ])('refuses a share with %s', async (_case, change) => {
+    const answer = await t.send('second', 'POST', '/patient-service/contribution', {
+      title: 't',
+      description: 'd',
+      userId: 'u-second',
+      ...change,
+    });
+    expect(answer.code).not.toBe(200);
+    expect(await own('second')).toHaveLength(12);
+  });
+
+  it.each([
+    ['submit', STATUS.saved, {}, STATUS.inReview],
+    ['submit', STATUS.rejected, {}, null],
+    ['release', STATUS.approved, {}, STATUS.released],
+    ['release', STATUS.inReview, {}, null],
+    ['withdraw', STATUS.released, {}, STATUS.approved],
+    ['withdraw', STATUS.approved, {}, null],
+    ['update', STATUS.saved, { status: STATUS.saved }, STATUS.saved],
+    ['update', STATUS.rejected, { status: STATUS.rejected }, STATUS.saved],
+    ['update', STATUS.approved, { status: STATUS.inReview }, STATUS.inReview],
+    ['update', STATUS.approved, { status: STATUS.approved }, null],
+    ['update', STATUS.saved, { status: STATUS.released }, null],
+    ['update', STATUS.released, { status: STATUS.released }, null],
+    ['update', STATUS.inReview, { status: STATUS.inReview }, null],
+  ])('%s from status %i gives %p', async (action, from, body, expected) => {
+    const share = await ownWith(from);
+    const path =
+      action === 'update'
+        ? `/patient-service/contribution/${share._id}`
+        : `/patient-service/contribution/${action}/${share._id}`;
+    const answer = await t.send('full', 'PUT', path, { ...share, title: '改过的标题', ...body });
+    if (expected === null) {
+      expect(answer.code).not.toBe(200);
+      expect(await statusOf(share._id)).toBe(from);
+    } else {
+      expect(answer.code).toBe(200);
+      expect(await statusOf(share._id)).toBe(expected);
+    }
+  });
+
+  it("changes, submits and deletes nothing of another patient's", async () => {
+    const share = await ownWith(STATUS.saved);
+    for (const [method, path] of [
+      ['PUT', `/patient-service/contribution/${share._id}`],
+      ['PUT', `/patient-service/contribution/submit/${share._id}`],
+      ['DELETE', `/patient-service/contribution/${share._id}`],
+      ['GET', `/patient-service/contribution/${share._id}`],
+    ] as const) {
+      expect((await t.send('second', method, path, { ...share, status: 1 })).code).not.toBe(200);
+    }
+    expect(await statusOf(share._id)).toBe(STATUS.saved);
+    expect(
+      (await t.send('full', 'DELETE', `/patient-service/contribution/${share._id}`)).code,
+    ).toBe(200);
+    expect(await statusOf(share._id)).toBeUndefined();
+  });
+
+  it.each([
+    [true, STATUS.approved],
+    [false, STATUS.rejected],
+  ])('staff review approve=%p moves a share in review to %i', async (approve, expected) => {
+    const share = await ownWith(STATUS.inReview);
+    runStaff(t, communityModule, 'contribution-review', {
+      id: share._id,
+      approve: String(approve),
+    });
+    expect(await statusOf(share._id)).toBe(expected);
+    expect(() =>
+      runStaff(t, communityModule, 'contribution-review', { id: share._id, approve: 'true' }),
+    ).toThrow(StaffRefusal);
+  });
+
+  it('toggles a like and shows it in the full record', async () => {
+    const share = await ownWith(STATUS.released);
+    const like = () =>
+      t.send('second', 'POST', `/patient-service/contributionLike/contribution/${share._id}`, {
+        contributionId: share._id,
+        userProfileId: 'p-second',
+      });
+    const full = async () =>
+      (await t.send('second', 'GET', `/patient-service/contribution/${share._id}`)).data;
+    const before = await full();
+    expect((await like()).data).toEqual({
+      like: !before.like,
+      likeNum: before.likeNum + (before.like ? -1 : 1),
+    });
+    expect((await full()).like).toBe(!before.like);
+    await like();
+    expect(await full()).toMatchObject({ like: before.like, likeNum: before.likeNum });
+  });
+
+  it.each([
+    ['an unreleased share', STATUS.saved, 'p-second'],
+    ["another patient's profile", STATUS.released, 'p-full'],
+  ])('refuses a like of %s', async (_case, status, userProfileId) => {
+    const share = await ownWith(status);
+    const answer = await t.send(
+      'second',
+      'POST',
+      `/patient-service/contributionLike/contribution/${share._id}`,
+      {
+        contributionId: share._id,
+        userProfileId,
+      },
+    );
+    expect(answer.code).not.toBe(200);
+  });
+
+  it('pages comments newest first and adds one under the account name', async () => {
+    const released = (
+      await t.send('full', 'GET', '/patient-service/contribution/released?page=2&limit=10')
+    ).data.items as { _id: string; commentNum: number }[];
+    const busy = released.find((c) => c.commentNum === 12)!;
+    const comments = (page: number) =>
+      t.send(
+        'empty',
+        'GET',
+        `/patient-service/contributionComment/contribution/${busy._id}?page=${page}&limit=10`,
+      );
+    expect((await comments(2)).data.items).toHaveLength(2);
+    const sent = await t.send('empty', 'POST', '/patient-service/contributionComment', {
+      contribution: busy._id,
+      userProfile: 'p-empty',
+      re: '',
+      content: '<b>加油</b>',
+    });
+    expect(sent.code).toBe(200);
+    expect((await comments(1)).data.items[0]).toMatchObject({
+      userName: '王五',
+      content: '<b>加油</b>',
+    });
+  });
+
+  it.each([
+    ['no text', { content: '   ' }],
+    ['an unknown share', { contribution: 'nope' }],
+    ["another patient's profile", { userProfile: 'p-full' }],
+  ])('refuses a comment with %s', async (_case, change) => {
+    const share = await ownWith(STATUS.released);
+    const answer = await t.send('second', 'POST', '/patient-service/contributionComment', {
+      contribution: share._id,
+      userProfile: 'p-second',
+      re: '',
+      content: '好',
+      ...change,
+    });
+    expect(answer.code).not.toBe(200);
+  });
+});

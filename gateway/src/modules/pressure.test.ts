@@ -1,0 +1,40 @@
+import { buildFeatureApp, testCertificates } from './featureTestApp';
+import type { FeatureTestApp } from './featureTestApp';
+import { pressureModule } from './pressure';
+
+describe('plantar pressure data', () => {
+  let t: FeatureTestApp;
+  beforeEach(async () => {
+    t = await buildFeatureApp([pressureModule]);
+  });
+  afterEach(() => t.close());
+
+  const list = (who: 'full' | 'second' | 'empty', certificateNo: string, limit = 10000) =>
+    t.send(who, 'POST', '/patient-service/patient/plantarPressData', {
+      certificateNo,
+      page: 1,
+      limit,
+    });
+
+  it('answers the own measurements, newest first, with their raw fields', async () => {
+    const { data } = await list('full', testCertificates.full);
+    expect(data.pageInfo).toEqual({ currentPage: 1, pageSize: 100, total: 12 });
+    const times = data.items.map((r: { start_datetime: number }) => r.start_datetime);
+    expect([...times].sort((a, b) => b - a)).toEqual(times);
+    expect(data.items[0]).toMatchObject({
+      L_Single_Time: expect.any(Number),
+      L_Stance_Time: expect.any(Number),
+      pressure_R3: expect.any(Number),
+      STL: expect.any(Number),
+    });
+  });
+
+  it.each([
+    ["another patient's number", 'second', testCertificates.full],
+    ['no number', 'empty', ''],
+  ] as const)('refuses %s', async (_case, who, certificateNo) => {
+    const answer = await list(who, certificateNo);
+    expect(answer.code).not.toBe(200);
+    expect(answer.data).toBeUndefined();
+  });
+});
