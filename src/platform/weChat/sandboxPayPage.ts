@@ -4,14 +4,15 @@ import { element, fullWindowLayer } from '../webDom';
 import type { PayRequest, WeChatResponse } from './types';
 
 /**
- * The gateway's WeChat Pay sandbox page for a pay request: every field of the request as a query
- * parameter. The page answers its parent with `postMessage({ type: 'PayReq.Resp', errCode })`.
+ * The gateway's WeChat Pay sandbox page for a pay request, found by its `prepayid`. The page
+ * answers its parent with `postMessage({ type: 'PayReq.Resp', errCode })`.
  */
 export function sandboxPayUrl(request: PayRequest): string {
-  const query = new URLSearchParams();
-  Object.entries(request).forEach(([name, value]) => {
-    if (value !== undefined && value !== null) query.append(name, String(value));
-  });
+  const prepayid = request.prepayid;
+  if (typeof prepayid !== 'string' || prepayid === '') {
+    throw new Error('支付请求无效：缺少 prepayid');
+  }
+  const query = new URLSearchParams({ prepayid });
   return `${new URL(config.API_SERVER).origin}/sandbox/wechat-pay?${query.toString()}`;
 }
 
