@@ -23,6 +23,8 @@ module.exports = {
       ],
       moduleNameMapper: appModuleMapper,
       setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+      globalSetup: '<rootDir>/test/contractGlobalSetup.ts',
+      globalTeardown: '<rootDir>/test/contractGlobalTeardown.ts',
     },
     {
       displayName: 'gateway',

@@ -1,15 +1,158 @@
-// Starts the local gateway as a child process for tests: ephemeral port, in-memory database.
+// Starts the local gateway as a child process for tests: ephemeral port, in-memory database,
+// fresh random secrets. Its output goes to a log file, which is where SMS codes are read from,
+// also by test workers that only know the environment (see attachedGateway).
+import { spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import { mkdtempSync, openSync, readFileSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
 export type GatewayProcess = {
   /** Origin of the gateway, e.g. http://127.0.0.1:41234 */
   url: string;
   /** Environment variables that point the app's test settings at this gateway. */
   environment: Record<string, string>;
   staffKey: string;
+  /** Password of the demo patients (zhangsan, lisi, wangwu). */
+  demoPassword: string;
   /** The last SMS code the gateway printed for this phone number. */
   smsCodeFor(phone: string): Promise<string>;
   stop(): Promise<void>;
 };
 
+export const GATEWAY_ENV = {
+  url: 'TAVIMO_TEST_GATEWAY_URL',
+  clientSecret: 'TAVIMO_TEST_CLIENT_SECRET',
+  appId: 'TAVIMO_TEST_APP_ID',
+  weChatAppId: 'TAVIMO_TEST_WECHAT_APP_ID',
+  staffKey: 'TAVIMO_TEST_STAFF_KEY',
+  demoPassword: 'TAVIMO_TEST_DEMO_PASSWORD',
+  log: 'TAVIMO_TEST_GATEWAY_LOG',
+} as const;
+
+const root = path.resolve(__dirname, '..');
+const STARTUP_LIMIT_MS = 60_000;
+const POLL_MS = 50;
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function readLog(file: string): string {
+  try {
+    return readFileSync(file, 'utf8');
+  } catch {
+    return '';
+  }
+}
+
+/** Polls the gateway's log for the newest code printed for `phone`. */
+export async function smsCodeFromLog(
+  logFile: string,
+  phone: string,
+  limitMs = 5000,
+): Promise<string> {
+  const pattern = new RegExp(`SMS code for ${phone.replace(/\D/g, '')}: (\\d{6})`, 'g');
+  for (let waited = 0; waited <= limitMs; waited += POLL_MS) {
+    const codes = [...readLog(logFile).matchAll(pattern)];
+    if (codes.length) return codes[codes.length - 1][1];
+    await pause(POLL_MS);
+  }
+  throw new Error(`the gateway printed no SMS code for ${phone}`);
+}
+
 export async function startGatewayProcess(): Promise<GatewayProcess> {
-  throw new Error('the gateway process harness is not written yet');
+  const folder = mkdtempSync(path.join(os.tmpdir(), 'tavimo-gateway-'));
+  const logFile = path.join(folder, 'gateway.log');
+  const secrets = {
+    clientSecret: randomBytes(45).toString('base64url'),
+    appId: randomBytes(12).toString('hex'),
+    weChatAppId: `wx${randomBytes(8).toString('hex')}`,
+    staffKey: randomBytes(24).toString('base64url'),
+    demoPassword: randomBytes(9).toString('base64url'),
+  };
+  const out = openSync(logFile, 'a');
+  const child = spawn('npx', ['tsx', 'gateway/src/cli.ts', '--port', '0', '--db', ':memory:'], {
+    cwd: root,
+    stdio: ['ignore', out, out],
+    env: {
+      ...process.env,
+      TAVIMO_IGNORE_SETTINGS_FILE: '1',
+      TAVIMO_CLIENT_SECRET: secrets.clientSecret,
+      TAVIMO_APP_ID: secrets.appId,
+      TAVIMO_WECHAT_APP_ID: secrets.weChatAppId,
+      TAVIMO_STAFF_KEY: secrets.staffKey,
+      TAVIMO_DEMO_PASSWORD: secrets.demoPassword,
+      TAVIMO_DIST_DIR: path.join(root, 'dist'),
+    },
+    detached: true,
+  });
+  let exited = false;
+  child.on('exit', () => (exited = true));
+
+  let url: string | undefined;
+  for (let waited = 0; !url && waited < STARTUP_LIMIT_MS; waited += POLL_MS) {
+    const first = readLog(logFile).split('\n')[0];
+    url = /listening at (http:\/\/\S+)/.exec(first)?.[1];
+    if (!url && exited) break;
+    if (!url) await pause(POLL_MS);
+  }
+  if (!url) {
+    if (!exited && child.pid) process.kill(-child.pid, 'SIGTERM');
+    throw new Error(`the gateway did not start:\n${readLog(logFile)}`);
+  }
+
+  const origin = url;
+  return {
+    url: origin,
+    staffKey: secrets.staffKey,
+    demoPassword: secrets.demoPassword,
+    environment: {
+      [GATEWAY_ENV.url]: origin,
+      [GATEWAY_ENV.clientSecret]: secrets.clientSecret,
+      [GATEWAY_ENV.appId]: secrets.appId,
+      [GATEWAY_ENV.weChatAppId]: secrets.weChatAppId,
+      [GATEWAY_ENV.staffKey]: secrets.staffKey,
+      [GATEWAY_ENV.demoPassword]: secrets.demoPassword,
+      [GATEWAY_ENV.log]: logFile,
+    },
+    smsCodeFor: (phone) => smsCodeFromLog(logFile, phone),
+    async stop() {
+      if (!exited && child.pid) {
+        const gone = new Promise((resolve) => child.once('exit', resolve));
+        // npx and tsx run the gateway in child processes of their own: end the whole group.
+        process.kill(-child.pid, 'SIGTERM');
+        await gone;
+      }
+      rmSync(folder, { recursive: true, force: true });
+    },
+  };
+}
+
+/** The gateway the contract set-up started, as a test worker sees it through the environment. */
+export function attachedGateway() {
+  const read = (name: string) => {
+    // Test code in Node, never bundled: dynamic names are fine here.
+    // eslint-disable-next-line expo/no-dynamic-env-var
+    const value = process.env[name];
+    if (!value) throw new Error(`${name} is not set: run this test in the contract project`);
+    return value;
+  };
+  const url = read(GATEWAY_ENV.url);
+  const staffKey = read(GATEWAY_ENV.staffKey);
+  return {
+    url,
+    appId: read(GATEWAY_ENV.appId),
+    demoPassword: read(GATEWAY_ENV.demoPassword),
+    smsCodeFor: (phone: string) => smsCodeFromLog(read(GATEWAY_ENV.log), phone),
+    /** Runs a staff operation; resolves with its `data`, rejects with its refusal. */
+    async staff(op: string, args: Record<string, string>): Promise<unknown> {
+      const answer = await fetch(`${url}/staff/${op}`, {
+        method: 'POST',
+        headers: { 'x-staff-key': staffKey, 'content-type': 'application/json' },
+        body: JSON.stringify(args),
+      });
+      const body = (await answer.json()) as { data?: unknown; error?: string };
+      if (!answer.ok) throw new Error(`staff ${op}: ${body.error}`);
+      return body.data;
+    },
+  };
 }

@@ -3,7 +3,6 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
-import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 
 import { refuse } from '../module';
@@ -13,7 +12,11 @@ const RESERVED = /^\/(api|files|upload|staff|downloads|socket\.io)(\/|\?|$)/;
 export async function registerWebApp(app: FastifyInstance, distDir: string | undefined) {
   const index = distDir && path.join(distDir, 'index.html');
   const hasApp = !!index && existsSync(index);
-  if (hasApp) await app.register(fastifyStatic, { root: distDir!, wildcard: false, index: false });
+  if (hasApp) {
+    // Loaded only when there is an app to serve: the gateway's in-process tests have none.
+    const { default: fastifyStatic } = await import('@fastify/static');
+    await app.register(fastifyStatic, { root: distDir!, wildcard: false, index: false });
+  }
   app.setNotFoundHandler((request, reply) => {
     if (request.url.startsWith('/api')) return reply.code(404).send(refuse('接口不存在', 404));
     if (hasApp && request.method === 'GET' && !RESERVED.test(request.url)) {

@@ -1,0 +1,92 @@
+// An in-process gateway on an in-memory database and an ephemeral port for the gateway's own
+// tests, with helpers that send as the app does and sign in as the demo patients.
+import { stringify } from 'qs';
+
+import type { CoreSettings } from '../core/settings';
+import { buildGateway, type Gateway } from '../server';
+
+export const TEST_PASSWORD = 'demo-password-for-tests';
+
+export const testSettings: CoreSettings = {
+  clientId: 'ORVELA-PATIENT',
+  clientSecret: 'test-client-secret',
+  appId: '0123456789abcdef01234567',
+  weChatAppId: 'wx0123456789abcdef',
+  staffKey: 'test-staff-key',
+  maxUploadBytes: 64 * 1024,
+  accessTokenTtlSeconds: 7200,
+  refreshTokenTtlSeconds: 3600 * 24,
+  demoPassword: TEST_PASSWORD,
+  distDir: undefined,
+  port: 0,
+};
+
+export type Answer = { status: number; body: Record<string, unknown> & { data?: unknown } };
+
+export type TestGateway = Gateway & {
+  origin: string;
+  lines: string[];
+  form(url: string, fields: Record<string, unknown>, token?: string): Promise<Answer>;
+  get(url: string, token?: string): Promise<Answer>;
+  /** A signed-in access token (and refresh token) of a demo patient. */
+  signIn(username: string, password?: string): Promise<{ access: string; refresh: string }>;
+  clientToken(): Promise<string>;
+};
+
+export async function startTestGateway(settings: Partial<CoreSettings> = {}): Promise<TestGateway> {
+  const lines: string[] = [];
+  const gateway = await buildGateway({
+    settings: { ...testSettings, ...settings },
+    database: ':memory:',
+    memoryObjects: true,
+    log: (line) => lines.push(line),
+  });
+  const origin = await gateway.listen(0);
+  const answer = async (response: Response): Promise<Answer> => {
+    const body = await response.text();
+    return { status: response.status, body: body ? (JSON.parse(body) as Answer['body']) : {} };
+  };
+  const auth = (token?: string): Record<string, string> =>
+    token ? { authorization: `Bearer ${token}` } : {};
+  const form: TestGateway['form'] = async (url, fields, token) =>
+    answer(
+      await fetch(origin + url, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded', ...auth(token) },
+        body: stringify(fields),
+      }),
+    );
+  const get: TestGateway['get'] = async (url, token) =>
+    answer(await fetch(origin + url, { headers: auth(token) }));
+  const client = { client_id: 'ORVELA-PATIENT', client_secret: testSettings.clientSecret };
+  return {
+    ...gateway,
+    origin,
+    lines,
+    form,
+    get,
+    async signIn(username, password = TEST_PASSWORD) {
+      const { body } = await form('/api/oauth/token', {
+        ...client,
+        grant_type: 'password',
+        username,
+        password,
+      });
+      return { access: String(body.access_token), refresh: String(body.refresh_token) };
+    },
+    async clientToken() {
+      const { body } = await form('/api/oauth/token', {
+        ...client,
+        grant_type: 'client_credentials',
+      });
+      return String(body.access_token);
+    },
+  };
+}
+
+/** The newest SMS code the gateway printed for a phone. */
+export function lastSmsCode(lines: string[], phone: string): string {
+  const line = [...lines].reverse().find((l) => l.startsWith(`SMS code for ${phone}: `));
+  if (!line) throw new Error(`no SMS code for ${phone}`);
+  return line.slice(-6);
+}
