@@ -1,0 +1,35 @@
+// The navigation map: the root stack shows the sign-in stack or the main stack, chosen on every
+// store change by the signed-in test. No screen navigates between the two by name.
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useSelector } from 'react-redux';
+
+import type { RootState } from '@/store';
+
+import { MainStack } from './MainStack';
+import type { RootStackParamList } from './routes';
+import { isSignedIn } from './signedIn';
+import { SignInStack } from './SignInStack';
+
+const RootStack = createNativeStackNavigator<RootStackParamList>();
+
+type Props = {
+  /** The launch parameters; they play no part in routing. */
+  params?: Record<string, unknown>;
+};
+
+const selectSignedIn = (state: RootState) => isSignedIn(state);
+
+export function MainNavigator(_props: Props) {
+  const signedIn = useSelector(selectSignedIn);
+  return (
+    <RootStack.Navigator screenOptions={{ headerShown: false }}>
+      {signedIn ? (
+        <RootStack.Screen name="CommonScreen" component={MainStack} />
+      ) : (
+        <RootStack.Screen name="Login" component={SignInStack} />
+      )}
+    </RootStack.Navigator>
+  );
+}
+
+export default MainNavigator;

@@ -1,0 +1,47 @@
+// Keeps the Messages badge fresh: every incoming message reloads the first page of message
+// boxes (which carries the unread total), at most once per 500 ms.
+import { useEffect } from 'react';
+import { useDispatch, useStore } from 'react-redux';
+
+import type { AppDispatch, RootState } from '@/store';
+import { communicationList, connectSocket, isSocketConnected, recieveMessage } from '@/store';
+import { connect } from '@/utils/connect';
+
+import { throttle } from './throttle';
+
+const REFRESH_WINDOW_MS = 500;
+
+function messagingIdOf(state: RootState): string {
+  const userId = (state.user.user_data as { userId?: unknown } | undefined)?.userId;
+  return typeof userId === 'string' ? userId : '';
+}
+
+export function useMessageBadge(): void {
+  const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<RootState>();
+
+  useEffect(() => {
+    // The id read at mount is used from then on.
+    const userId = messagingIdOf(store.getState());
+    const loadBoxes = connect(communicationList, dispatch);
+    const refresh = throttle(() => {
+      void loadBoxes({ page: 1, limit: 6, keyword: '', userId, fresh: true });
+    }, REFRESH_WINDOW_MS);
+    const onMessage = (message?: unknown) => {
+      if (message !== undefined && message !== null) refresh();
+    };
+
+    let unsubscribe: (() => void) | undefined;
+    const subscribe = () => {
+      // A reconnection keeps the subscription made on the first connection.
+      if (!unsubscribe) unsubscribe = recieveMessage(onMessage);
+    };
+    if (isSocketConnected()) subscribe();
+    else if (userId) connectSocket(userId, subscribe);
+
+    return () => {
+      refresh.cancel();
+      unsubscribe?.();
+    };
+  }, [dispatch, store]);
+}

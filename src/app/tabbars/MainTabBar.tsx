@@ -1,0 +1,101 @@
+// The bottom bar of the signed-in app, its raised centre button and the two start checks.
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { useEffect, useMemo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+
+import { theme } from '@/app/theme';
+import { checkAppVersion } from '@/app/updateCheck';
+import { TrainingAddIcon } from '@/components/icons';
+import type { AppDispatch } from '@/store';
+import { getAppVersionInfo } from '@/store';
+import { connect } from '@/utils/connect';
+
+import { AdvisorDialogs } from './AdvisorDialogs';
+import { TabCell } from './TabCell';
+import { tabIcons } from './tabIcons';
+import { tabLabel } from './tabLabel';
+import { UpdateModal } from './UpdateModal';
+import { useAdvisorCheck } from './useAdvisorCheck';
+import { useUpdateDialog } from './useUpdateDialog';
+
+export function MainTabBar({ state, descriptors, navigation, insets }: BottomTabBarProps) {
+  const dispatch = useDispatch<AppDispatch>();
+  const advisor = useAdvisorCheck();
+  const update = useUpdateDialog();
+  const { offer } = update;
+
+  // Once per mount: the bar is mounted each time the main tabs appear.
+  useEffect(() => {
+    let active = true;
+    void checkAppVersion(connect(getAppVersionInfo, dispatch)).then((record) => {
+      if (active && record) offer(record);
+    });
+    return () => {
+      active = false;
+    };
+  }, [dispatch, offer]);
+
+  const cells = useMemo(
+    () =>
+      state.routes.map((route, index) => {
+        const { options } = descriptors[route.key];
+        const focused = state.index === index;
+        const icons = tabIcons[route.name];
+        return (
+          <TabCell
+            key={route.key}
+            label={tabLabel(options, route.name)}
+            focused={focused}
+            Icon={icons ? (focused ? icons.focused : icons.normal) : undefined}
+            badge={options.tabBarBadge}
+            accessibilityLabel={options.tabBarAccessibilityLabel}
+            testID={options.tabBarButtonTestID}
+            onPress={() => navigation.navigate(route.name)}
+          />
+        );
+      }),
+    [state, descriptors, navigation],
+  );
+
+  return (
+    <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
+      <View style={styles.row}>{cells}</View>
+      <Pressable
+        style={styles.centre}
+        accessibilityRole="button"
+        accessibilityLabel="我的投稿"
+        testID="centreButton"
+        onPress={() => navigation.navigate('MyContribution')}
+      >
+        <TrainingAddIcon />
+      </Pressable>
+      <AdvisorDialogs {...advisor} />
+      <UpdateModal {...update} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: theme.colorWhite,
+    shadowColor: theme.colorBlack,
+    shadowOpacity: 0.08,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: -2 },
+    elevation: 8,
+  },
+  row: { height: 50, flexDirection: 'row' },
+  centre: {
+    position: 'absolute',
+    top: -10,
+    left: '50%',
+    marginLeft: -20,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: theme.color,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

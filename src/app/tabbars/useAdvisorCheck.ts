@@ -1,0 +1,77 @@
+// The advisor check of the start: introduce a bound advisor once, or invite binding one.
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { useDispatch, useStore } from 'react-redux';
+
+import type { AppDispatch, RootState } from '@/store';
+import { chatAdd, getMyAdvisorData, setAdvisorTip } from '@/store';
+import { urlOpener } from '@/platform/urlOpener';
+import { connect } from '@/utils/connect';
+
+import { bindAdvisorAddress } from './bindAdvisorAddress';
+
+type Person = {
+  _id?: string;
+  userId?: string;
+  name?: string;
+  certificateNo?: string;
+  phone?: string;
+};
+
+const accountOf = (state: RootState) => (state.user.user_data ?? {}) as Person;
+const advisorOf = (state: RootState) => (state.user.my_advisor ?? {}) as Person;
+
+export function useAdvisorCheck() {
+  const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<RootState>();
+  const ops = useMemo(
+    () => ({ advisor: connect(getMyAdvisorData, dispatch), openBox: connect(chatAdd, dispatch) }),
+    [dispatch],
+  );
+  const [noticeVisible, setNoticeVisible] = useState(false);
+  const [promptVisible, setPromptVisible] = useState(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    const check = async () => {
+      const outcome = (await ops.advisor(accountOf(store.getState())._id)) as
+        Record<string, unknown> | undefined;
+      if (!mounted.current || !outcome) return;
+      if (outcome.result !== undefined) {
+        if (store.getState().user.has_advisor_tip !== true) setNoticeVisible(true);
+      } else if ('seller' in outcome) {
+        setPromptVisible(true);
+      }
+    };
+    void check();
+    return () => {
+      mounted.current = false;
+    };
+  }, [ops, store]);
+
+  const confirmNotice = () => {
+    setNoticeVisible(false);
+    const state = store.getState();
+    void ops.openBox({ from: accountOf(state).userId, to: advisorOf(state).userId });
+    dispatch(setAdvisorTip(true));
+  };
+
+  const confirmPrompt = async () => {
+    setPromptVisible(false);
+    const state = store.getState();
+    const address = bindAdvisorAddress(advisorOf(state), accountOf(state));
+    try {
+      if (await urlOpener.canOpenURL(address)) await urlOpener.openURL(address);
+    } catch {
+      // A page that cannot be opened shows the patient nothing.
+    }
+  };
+
+  return {
+    noticeVisible,
+    promptVisible,
+    confirmNotice,
+    cancelPrompt: () => setPromptVisible(false),
+    confirmPrompt,
+  };
+}

@@ -1,0 +1,58 @@
+// Mode 1 of the Login screen: user name and password, with the eye toggle.
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { CloseEyeIcon, OpenEyeIcon } from '@/components/icons';
+
+import type { AccountForm } from './formRules';
+import { loginStyles } from './loginStyles';
+
+type Props = {
+  form: AccountForm;
+  onChange(form: AccountForm): void;
+  passwordVisible: boolean;
+  onTogglePassword(): void;
+  onForgetPassword(): void;
+};
+
+export function AccountFields(props: Props) {
+  const { form, onChange, passwordVisible } = props;
+  return (
+    <View>
+      <View style={loginStyles.field}>
+        <TextInput
+          style={loginStyles.input}
+          placeholder="用户名"
+          autoCapitalize="none"
+          autoCorrect={false}
+          value={form.username}
+          onChangeText={(username) => onChange({ ...form, username })}
+        />
+      </View>
+      <View style={loginStyles.field}>
+        <TextInput
+          style={loginStyles.input}
+          placeholder="密码"
+          autoCapitalize="none"
+          autoCorrect={false}
+          secureTextEntry={!passwordVisible}
+          value={form.password}
+          onChangeText={(password) => onChange({ ...form, password })}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={passwordVisible ? '隐藏密码' : '显示密码'}
+          hitSlop={10}
+          onPress={props.onTogglePassword}
+          testID="passwordEye"
+        >
+          {passwordVisible ? <CloseEyeIcon /> : <OpenEyeIcon />}
+        </Pressable>
+      </View>
+      <Pressable accessibilityRole="link" onPress={props.onForgetPassword} style={styles.forget}>
+        <Text style={loginStyles.link}>忘记密码</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ forget: { alignSelf: 'flex-end', paddingVertical: 10 } });

@@ -1,0 +1,23 @@
+// The SMS button of the registration and reset screens: the countdown starts at the press and
+// runs on whatever the send yields (a failed send has already shown its toast).
+import { useMemo } from 'react';
+import { useDispatch } from 'react-redux';
+
+import type { AppDispatch } from '@/store';
+import { verifyCodeSend } from '@/store';
+import { connect } from '@/utils/connect';
+
+import { smsButtonEnabled } from './formRules';
+import { useSmsCountdown } from './useSmsCountdown';
+
+export function useSmsSender(phone: string) {
+  const dispatch = useDispatch<AppDispatch>();
+  const sendCode = useMemo(() => connect(verifyCodeSend, dispatch), [dispatch]);
+  const sms = useSmsCountdown();
+  const send = () => {
+    sms.setBusy(true);
+    sms.startCountdown();
+    void sendCode({ phone });
+  };
+  return { title: sms.title, enabled: smsButtonEnabled(phone, sms.busy), send };
+}
