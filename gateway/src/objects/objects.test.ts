@@ -1,0 +1,99 @@
+import { startTestGateway, type TestGateway } from '../testing/testGateway';
+
+const KEY = 'ORVELA-MANAGEMENT/1700000000000-ab12/clip.mp4';
+
+describe('the object store', () => {
+  let gateway: TestGateway;
+  let access: string;
+  beforeAll(async () => {
+    gateway = await startTestGateway({ maxUploadBytes: 1024 });
+    access = (await gateway.signIn('zhangsan')).access;
+  });
+  afterAll(() => gateway.close());
+
+  async function tokenFor(key: string): Promise<string> {
+    const { body } = await gateway.form(
+      '/api/management-service/qiniu/fileUploadToken',
+      { key },
+      access,
+    );
+    return String((body.data as { token: string }).token);
+  }
+
+  function upload(
+    key: string,
+    token: string,
+    bytes = Buffer.from('video bytes'),
+    type = 'video/mp4',
+  ) {
+    const form = new FormData();
+    form.append('file', new Blob([bytes], { type }), key.split('/').pop());
+    form.append('key', key);
+    form.append('token', token);
+    return fetch(`${gateway.origin}/upload`, { method: 'POST', body: form });
+  }
+
+  it('stores an upload under its key and serves it, with Range and a JPEG still', async () => {
+    const answer = await upload(KEY, await tokenFor(KEY));
+    expect(answer.status).toBe(200);
+    expect(await answer.json()).toMatchObject({ key: KEY });
+    const whole = await fetch(`${gateway.origin}/files/${KEY}`);
+    expect(whole.headers.get('content-type')).toBe('video/mp4');
+    expect(await whole.text()).toBe('video bytes');
+    const part = await fetch(`${gateway.origin}/files/${KEY}`, { headers: { range: 'bytes=0-4' } });
+    expect(part.status).toBe(206);
+    expect(await part.text()).toBe('video');
+    const still = await fetch(`${gateway.origin}/files/${KEY}?vframe/jpg/offset/1`);
+    expect(still.headers.get('content-type')).toBe('image/jpeg');
+    const jpeg = Buffer.from(await still.arrayBuffer());
+    expect([jpeg[0], jpeg[1], jpeg[jpeg.length - 2], jpeg[jpeg.length - 1]]).toEqual([
+      0xff, 0xd8, 0xff, 0xd9,
+    ]);
+  });
+
+  it.each([
+    ['a token for another key', async () => upload(`${KEY}.2`, await tokenFor(KEY)), 401],
+    ['a made-up token', async () => upload(`${KEY}.3`, 'made.up.token'), 401],
+    [
+      'a file over the size limit',
+      async () => upload(`${KEY}.4`, await tokenFor(`${KEY}.4`), Buffer.alloc(2048)),
+      413,
+    ],
+    ['a key that is taken', async () => upload(KEY, await tokenFor(KEY)), 409],
+  ])('refuses %s', async (_name, attempt, status) => {
+    const answer = await attempt();
+    expect(answer.status).toBe(status);
+    expect(await answer.json()).toEqual({ error: expect.any(String) });
+  });
+
+  it.each([
+    'ORVELA-MANAGEMENT/../../etc/passwd',
+    '/ORVELA-MANAGEMENT/a.png',
+    'ORVELA-MANAGEMENT//a.png',
+    'OTHER/a.png',
+    'ORVELA-MANAGEMENT/a\\..\\b.png',
+  ])('refuses an upload token for the key %s', async (key) => {
+    const { body } = await gateway.form(
+      '/api/management-service/qiniu/fileUploadToken',
+      { key },
+      access,
+    );
+    expect(body.code).toBe(400);
+  });
+
+  it('refuses to serve a path that leaves the storage folder', async () => {
+    const answer = await fetch(
+      `${gateway.origin}/files/ORVELA-MANAGEMENT/%2e%2e/%2e%2e/package.json`,
+    );
+    expect([400, 404]).toContain(answer.status);
+  });
+
+  it('refuses an upload that is not a multipart form', async () => {
+    const answer = await fetch(`${gateway.origin}/upload`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{"key":"x"}',
+    });
+    expect(answer.status).toBe(400);
+  });
+});
