@@ -9,9 +9,8 @@ afterEach(() => {
 });
 
 const dialog = () => document.querySelector('[role="alertdialog"]');
-const buttons = () => [
-  ...document.querySelectorAll<HTMLButtonElement>('[data-testid="systemAlert-button"]'),
-];
+const buttons = () =>
+  Array.from(document.querySelectorAll<HTMLButtonElement>('[data-testid="systemAlert-button"]'));
 
 test('shows the title, text and buttons, and runs the pressed one once the dialog is gone', () => {
   const onOk = jest.fn(() => expect(dialog()).toBeNull());
