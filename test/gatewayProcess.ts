@@ -59,7 +59,12 @@ export async function smsCodeFromLog(
   throw new Error(`the gateway printed no SMS code for ${phone}`);
 }
 
-export async function startGatewayProcess(): Promise<GatewayProcess> {
+/** Secrets the caller fixes, e.g. those the exported web app was built with. */
+export type GatewaySecrets = Partial<
+  Record<'clientSecret' | 'appId' | 'weChatAppId' | 'staffKey' | 'demoPassword', string>
+>;
+
+export async function startGatewayProcess(fixed: GatewaySecrets = {}): Promise<GatewayProcess> {
   const folder = mkdtempSync(path.join(os.tmpdir(), 'tavimo-gateway-'));
   const logFile = path.join(folder, 'gateway.log');
   const secrets = {
@@ -68,6 +73,7 @@ export async function startGatewayProcess(): Promise<GatewayProcess> {
     weChatAppId: `wx${randomBytes(8).toString('hex')}`,
     staffKey: randomBytes(24).toString('base64url'),
     demoPassword: randomBytes(9).toString('base64url'),
+    ...fixed,
   };
   const out = openSync(logFile, 'a');
   const child = spawn('npx', ['tsx', 'gateway/src/cli.ts', '--port', '0', '--db', ':memory:'], {
