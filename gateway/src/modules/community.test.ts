@@ -22,7 +22,7 @@ describe('case shares', () => {
   const statusOf = async (id: string) => (await own('full')).find((c) => c._id === id)?.status;
 
   it('lists the own shares in every status and the released ones of everybody', async () => {
-    expect((await own('full')).map((c) => c.status).sort()).toEqual([1, 2, 3, 4, 5]);
+    expect(new Set((await own('full')).map((c) => c.status))).toEqual(new Set([1, 2, 3, 4, 5]));
     expect(await own('empty')).toEqual([]);
     const page = await t.send(
       'empty',
@@ -63,7 +63,7 @@ describe('case shares', () => {
       ...change,
     });
     expect(answer.code).not.toBe(200);
-    expect(await own('second')).toHaveLength(12);
+    expect(await own('second')).toHaveLength(6);
   });
 
   it.each([

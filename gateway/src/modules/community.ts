@@ -32,6 +32,7 @@ import {
   queryOf,
   textOf,
   wholeNumber,
+  demoFile,
 } from './fields';
 
 const schema = `
@@ -224,13 +225,13 @@ function demoContent(texts: string[], media: number): string {
       photo:
         i === media % 3
           ? [
-              '/files/demo/share-1.jpg',
-              '/files/demo/share-2.jpg',
-              '/files/demo/share-3.jpg',
-              '/files/demo/share-4.jpg',
+              demoFile('training-room.png'),
+              demoFile('gait-chart.png'),
+              demoFile('tutorial-step.png'),
+              demoFile('still.jpg'),
             ].slice(0, 1 + (media % 4))
           : [],
-      video: i === 2 && media % 2 === 0 ? ['/files/demo/training-walk.mp4'] : [],
+      video: i === 2 && media % 2 === 0 ? [demoFile('training-intro.mp4')] : [],
     })),
   );
 }
@@ -265,11 +266,12 @@ function seed(db: Db, people: DemoPeople): void {
   for (let i = 0; i < 12; i += 1) {
     const [title, description, texts] = STORIES[(i + 1) % STORIES.length];
     const id = newId();
+    const author = i % 2 ? people.full : people.second;
     released.push(id);
     insertContribution(db, {
       _id: id,
-      userId: people.second.userId,
-      name: people.second.name,
+      userId: author.userId,
+      name: author.name,
       title: i < STORIES.length ? title : `${title}·第${i + 1}篇`,
       description,
       content: demoContent(texts, i + 1),

@@ -4,7 +4,7 @@
 import type { Db, DemoPeople, GatewayModule, Patient, StaffOperation } from '../module';
 import { StaffRefusal } from '../module';
 import { patientById } from '../core/people';
-import { filledText, mediaList, newId, parseJson } from './fields';
+import { filledText, mediaList, newId, parseJson, demoFile } from './fields';
 
 const schema = `
 CREATE TABLE IF NOT EXISTS customer_records (
@@ -117,9 +117,9 @@ function seed(db: Db, people: DemoPeople): void {
     requirement: '希望恢复独立行走能力，能够自己外出散步。',
     remark: '每周二、四、六下午方便训练，家属陪同。',
     video: JSON.stringify([
-      '/files/demo/customer-1.jpg',
-      '/files/demo/training-walk.mp4',
-      '/files/demo/customer-2.jpg',
+      demoFile('training-room.png'),
+      demoFile('training-intro.mp4'),
+      demoFile('gait-chart.png'),
     ]),
     illnessEvaluation: '下肢Brunnstrom分期Ⅳ期，平衡功能二级，适合机器人辅助步行训练。',
     rehabilitationPlan:

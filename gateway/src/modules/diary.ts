@@ -16,6 +16,7 @@ import {
   parseJson,
   queryOf,
   textOf,
+  demoFile,
 } from './fields';
 
 const schema = `
@@ -73,14 +74,14 @@ function seed(db: Db, people: DemoPeople): void {
     const pictures =
       i % 4 === 3
         ? []
-        : ['/files/demo/diary-1.jpg', '/files/demo/diary-2.jpg'].slice(0, 1 + (i % 2));
+        : [demoFile('training-room.png'), demoFile('gait-chart.png')].slice(0, 1 + (i % 2));
     insertEntry(db, {
       _id: newId(),
       userId: people.full.userId,
       title: i < NOTES.length ? title : `${title}（续）`,
       description,
       images: JSON.stringify(pictures),
-      videos: JSON.stringify(i % 5 === 1 ? ['/files/demo/training-walk.mp4'] : []),
+      videos: JSON.stringify(i % 5 === 1 ? [demoFile('training-intro.mp4')] : []),
       createdAt: new Date(Date.UTC(2025, 1, 1 + i * 3, 12, 30)).toISOString(),
     });
   }
@@ -89,7 +90,7 @@ function seed(db: Db, people: DemoPeople): void {
     userId: people.second.userId,
     title: '开始康复训练',
     description: '今天第一次来到康复机构，了解了训练流程。',
-    images: JSON.stringify(['/files/demo/diary-1.jpg']),
+    images: JSON.stringify([demoFile('training-room.png')]),
     videos: '[]',
     createdAt: new Date(Date.UTC(2025, 2, 2, 8)).toISOString(),
   });

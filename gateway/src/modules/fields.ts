@@ -5,6 +5,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 
 import type { Db } from '../module';
+import { DEMO_PREFIX } from '../objects/demoObjects';
 
 export type Fields = Record<string, unknown>;
 
@@ -126,4 +127,9 @@ export function originOf(request: FastifyRequest): string {
 
 export function mediaListOut(request: FastifyRequest, values: unknown): string[] {
   return Array.isArray(values) ? values.map((value) => mediaOut(request, value)) : [];
+}
+
+/** The path of one of the demo objects the object store draws for itself. */
+export function demoFile(name: string): string {
+  return `/files/${DEMO_PREFIX}${name}`;
 }

@@ -4,7 +4,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { ok, paging } from '../module';
 import type { Db, GatewayContext, GatewayModule } from '../module';
-import { bodyOf, countOf, mediaOut, newId, originOf } from './fields';
+import { bodyOf, countOf, demoFile, mediaOut, newId, originOf, paramOf } from './fields';
 
 const schema = `
 CREATE TABLE IF NOT EXISTS health_articles (
@@ -66,10 +66,26 @@ const ARTICLES: [string, string, string][] = [
 ];
 
 const BODY = `<h3>训练前</h3><p>训练前做好热身，检查设备绑带是否牢固。</p>
-<p><img src="/files/demo/news-1.jpg" alt="训练示意"></p>
+<p><img src="${demoFile('training-room.png')}" alt="训练示意"></p>
 <h3>训练中</h3><p>保持躯干直立，目视前方，跟随机器人节奏迈步。</p>
-<video src="/files/demo/training-walk.mp4" controls></video>
+<video src="${demoFile('training-intro.mp4')}" controls></video>
 <h3>训练后</h3><p>适当拉伸，记录训练感受，便于康复师调整方案。</p>`;
+
+const ARTICLE_PAGE = '/cms/content/page';
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/** The page of an article that has an address of its own; its body is staff-written HTML. */
+function articlePage(request: FastifyRequest, row: ArticleRow): string {
+  const body = row.content.replace(/(src=")\/(?!\/)/g, `$1${originOf(request)}/`);
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width,initial-scale=1,user-scalable=no">
+<title>${escapeHtml(row.title)}</title>
+<style>body{font-size:16px;margin:12px;line-height:1.6}img{max-width:100%}video{width:100%;height:240px;background:#000}</style>
+</head><body><h2>${escapeHtml(row.title)}</h2><p style="color:#888;font-size:12px">${escapeHtml(row.author)}</p>${body}</body></html>`;
+}
 
 function seed(db: Db): void {
   const insert = db.prepare(
@@ -78,17 +94,19 @@ function seed(db: Db): void {
   );
   for (let i = 0; i < 13; i += 1) {
     const [title, summary, author] = ARTICLES[i % ARTICLES.length];
-    // Every third article is a page of its own (served by the gateway), the others carry a body.
-    const url = i % 3 === 1 ? '/privacyPolicy' : null;
+    // Every third article lives at an address of its own (a page of this gateway); the others
+    // carry only the body the app composes its page around.
+    const id = newId();
+    const url = i % 3 === 1 ? `/api${ARTICLE_PAGE}/${id}` : null;
     insert.run(
-      newId(),
+      id,
       i < ARTICLES.length ? title : `${title}（二）`,
       i === 0 ? `${summary}本文从训练频率、时长和注意事项三个方面为您详细介绍。` : summary,
       author,
       new Date(Date.UTC(2025, 2, 20 - i, 8)).toISOString(),
-      `/files/demo/news-${(i % 3) + 1}.jpg`,
+      demoFile(['training-room.png', 'gait-chart.png', 'tutorial-step.png'][i % 3]),
       url,
-      url ? '' : BODY,
+      BODY,
     );
   }
 }
@@ -106,6 +124,14 @@ function register(app: FastifyInstance, ctx: GatewayContext): void {
       items: rows.map((row) => articleOut(request, row)),
       page_info: { currentPage: page, pageSize: limit, total },
     });
+  });
+
+  app.get(`${ARTICLE_PAGE}/:id`, async (request, reply) => {
+    const row = db
+      .prepare('SELECT * FROM health_articles WHERE _id = ? AND url IS NOT NULL')
+      .get(paramOf(request, 'id')) as ArticleRow | undefined;
+    if (!row) return reply.code(404).type('text/html; charset=utf-8').send('<p>文章不存在</p>');
+    return reply.type('text/html; charset=utf-8').send(articlePage(request, row));
   });
 }
 

@@ -14,6 +14,7 @@ import {
   nowIso,
   optionalMediaUrl,
   textOf,
+  demoFile,
 } from './fields';
 
 const schema = `
@@ -123,9 +124,9 @@ function seed(db: Db, people: DemoPeople): void {
       trainingDuration: String(20 + i * 2),
       trainingSpeed: String(30 + i),
       description: `第${i + 1}次机器人辅助步行训练，${i % 2 ? '状态平稳' : '中途休息一次'}。`,
-      trainingVideo: withVideos ? '/files/demo/training-walk.mp4' : '',
-      forwardVideo: withVideos ? '/files/demo/walk-front.mp4' : '',
-      sideVideo: i % 3 === 0 ? '/files/demo/walk-side.mp4' : '',
+      trainingVideo: withVideos ? demoFile('training-intro.mp4') : '',
+      forwardVideo: withVideos ? demoFile('training-intro.mp4') : '',
+      sideVideo: i % 3 === 0 ? demoFile('training-intro.mp4') : '',
       instruction: i % 2 === 0 ? ADVICE[(i / 2) % ADVICE.length] : null,
       createdAt: new Date(Date.UTC(2025, 2, 1 + i * 2, 10)).toISOString(),
     });

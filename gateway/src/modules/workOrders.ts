@@ -17,6 +17,7 @@ import {
   parseJson,
   queryOf,
   textOf,
+  demoFile,
 } from './fields';
 
 const schema = `
@@ -191,9 +192,9 @@ function seed(db: Db, people: DemoPeople): void {
         problemType: SERVICE_TYPES[i % SERVICE_TYPES.length],
         problemDesc: PROBLEMS[i % PROBLEMS.length],
         pictures: JSON.stringify(
-          i % 2 ? [] : ['/files/demo/device-1.jpg', '/files/demo/device-2.jpg'],
+          i % 2 ? [] : [demoFile('tutorial-step.png'), demoFile('still.jpg')],
         ),
-        videos: JSON.stringify(i % 4 === 0 ? ['/files/demo/training-walk.mp4'] : []),
+        videos: JSON.stringify(i % 4 === 0 ? [demoFile('training-intro.mp4')] : []),
         createdAt: at(0),
         finishTime: status === 'done' ? at(30) : null,
       });
