@@ -22,6 +22,7 @@ function freshSettings() {
     appId: randomBytes(12).toString('hex'),
     weChatAppId: 'wx' + randomBytes(8).toString('hex'),
     staffKey: randomText(40, PRINTABLE),
+    demoPassword: randomText(12, PRINTABLE),
     port: 8080,
   };
 }
@@ -33,7 +34,15 @@ export function loadLocalSettings() {
     writeFileSync(settingsFile, JSON.stringify(freshSettings(), null, 2) + '\n', { mode: 0o600 });
     console.log('Created local settings in .tavimo/settings.json');
   }
-  return JSON.parse(readFileSync(settingsFile, 'utf8'));
+  const settings = JSON.parse(readFileSync(settingsFile, 'utf8'));
+  // Files written before a field existed get it once, with a fresh value.
+  const fresh = freshSettings();
+  const added = Object.keys(fresh).filter((name) => settings[name] === undefined);
+  if (added.length) {
+    for (const name of added) settings[name] = fresh[name];
+    writeFileSync(settingsFile, JSON.stringify(settings, null, 2) + '\n', { mode: 0o600 });
+  }
+  return settings;
 }
 
 /**
@@ -61,5 +70,6 @@ export function gatewayEnvironment(settings) {
     TAVIMO_APP_ID: settings.appId,
     TAVIMO_WECHAT_APP_ID: settings.weChatAppId,
     TAVIMO_STAFF_KEY: settings.staffKey,
+    TAVIMO_DEMO_PASSWORD: settings.demoPassword,
   };
 }

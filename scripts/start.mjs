@@ -1,33 +1,38 @@
-// `npm start`: installs what is missing, exports the web build when it changed, and serves it.
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import http from 'node:http';
-import path from 'node:path';
+// `npm start`: installs what is missing, creates the local settings on first run, exports the
+// web build when it changed, and starts the gateway, which serves the app, on settings.port.
+// The gateway keeps its data in gateway/data/, so a second start finds the first one's data.
+import { spawn } from 'node:child_process';
+import readline from 'node:readline';
 
 import { ensureDependencies, root } from './ensureDeps.mjs';
 
 ensureDependencies();
 const { buildWeb } = await import('./buildWeb.mjs');
-const { loadLocalSettings } = await import('./settings.mjs');
+const { gatewayEnvironment, loadLocalSettings } = await import('./settings.mjs');
+const settings = loadLocalSettings();
 buildWeb();
 
-const settings = loadLocalSettings();
-const dist = path.join(root, 'dist');
-const types = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.ttf': 'font/ttf',
-};
+const gateway = spawn('npx', ['tsx', 'gateway/src/cli.ts', '--port', String(settings.port)], {
+  cwd: root,
+  env: { ...process.env, ...gatewayEnvironment(settings) },
+  stdio: ['ignore', 'pipe', 'inherit'],
+});
 
-const server = http.createServer((req, res) => {
-  const url = new URL(req.url ?? '/', 'http://localhost');
-  let file = path.normalize(path.join(dist, decodeURIComponent(url.pathname)));
-  if (!file.startsWith(dist) || !existsSync(file) || statSync(file).isDirectory())
-    file = path.join(dist, 'index.html');
-  res.setHeader('content-type', types[path.extname(file)] ?? 'application/octet-stream');
-  createReadStream(file).pipe(res);
+readline.createInterface({ input: gateway.stdout }).on('line', (line) => {
+  console.log(line);
+  const address = /listening at (http:\/\/\S+)/.exec(line)?.[1];
+  if (!address) return;
+  console.log('');
+  console.log(`Tavimo is served at ${address}/`);
+  console.log('Demo sign-ins (user name / password, or the phone number with an SMS code):');
+  console.log(
+    `  zhangsan / ${settings.demoPassword}   phone 13800000001  (everything: equipment, advisor, chats)`,
+  );
+  console.log(`  lisi     / ${settings.demoPassword}   phone 13800000002  (a few records)`);
+  console.log(`  wangwu   / ${settings.demoPassword}   phone 13800000003  (nothing yet)`);
+  console.log('SMS codes are printed here. Staff operations: npm run gateway -- staff');
+  console.log('The demo password is the one of the first start (see .tavimo/settings.json).');
 });
-server.listen(settings.port, '127.0.0.1', () => {
-  console.log(`Tavimo is served at http://127.0.0.1:${settings.port}/`);
-});
+
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => gateway.kill(signal));
+gateway.on('exit', (code) => process.exit(code ?? 0));
