@@ -12,78 +12,17 @@ import {
   sendFeedback,
   sendMessage,
 } from './liveLink';
+import { type FakeLiveSocket, lastFakeSocket } from './liveLinkTestSocket';
 
-type Listener = (...args: unknown[]) => void;
+jest.mock('socket.io-client', () => jest.requireActual('./liveLinkTestSocket').fakeIo);
 
-/** Stands in for a socket.io-client connection: records listeners and emits. */
-class MockSocket {
-  connected = false;
-  active = true;
-  emitted: [string, unknown][] = [];
-  private listeners = new Map<string, Listener[]>();
-  constructor(
-    readonly url: string,
-    readonly options: {
-      forceNew?: boolean;
-      query?: Record<string, string>;
-      auth?: (cb: (data: object) => void) => void;
-    },
-  ) {}
-  on(event: string, listener: Listener) {
-    this.listeners.set(event, [...(this.listeners.get(event) ?? []), listener]);
-    return this;
-  }
-  off(event: string, listener: Listener) {
-    this.listeners.set(
-      event,
-      (this.listeners.get(event) ?? []).filter((l) => l !== listener),
-    );
-    return this;
-  }
-  emit(event: string, payload: unknown) {
-    this.emitted.push([event, payload]);
-    return this;
-  }
-  disconnect() {
-    this.connected = false;
-    this.active = false;
-    this.fire('disconnect', 'io client disconnect');
-    return this;
-  }
-  count(event: string) {
-    return (this.listeners.get(event) ?? []).length;
-  }
-  fire(event: string, ...args: unknown[]) {
-    for (const listener of this.listeners.get(event) ?? []) listener(...args);
-  }
-  /** A (re)connection: asks for the handshake payload, then reports `connect`. */
-  up(): object {
-    let sent: object = {};
-    this.options.auth?.((data) => {
-      sent = data;
-    });
-    this.connected = true;
-    this.fire('connect');
-    return sent;
-  }
-}
-
-const mockOpened: MockSocket[] = [];
-jest.mock('socket.io-client', () => ({
-  io: (url: string, options: ConstructorParameters<typeof MockSocket>[1]) => {
-    const link = new MockSocket(url, options);
-    mockOpened.push(link);
-    return link;
-  },
-}));
-
-function open(userId = 'u-patient', onConnected?: () => void): MockSocket {
+function open(userId = 'u-patient', onConnected?: () => void): FakeLiveSocket {
   connectSocket(userId, onConnected);
-  return mockOpened[mockOpened.length - 1];
+  return lastFakeSocket();
 }
 
-function asFake(link: Socket | undefined): MockSocket | undefined {
-  return link as unknown as MockSocket | undefined;
+function asFake(link: Socket | undefined): FakeLiveSocket | undefined {
+  return link as unknown as FakeLiveSocket | undefined;
 }
 
 describe('connectSocket', () => {

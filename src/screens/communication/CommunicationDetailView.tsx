@@ -1,0 +1,228 @@
+// One conversation: the history upside down (newest at the bottom), the input bar and the media
+// panel, live messages, withdrawal, feedback answers, pictures, videos and voice clips.
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { theme } from '@/app/theme';
+import { BackIcon, FocusAwareStatusBar, LoadMore, NoData, VideoPlayModal } from '@/components';
+import { ImageViewer } from '@/platform/imageViewer';
+import { isSocketConnected, sendControl, sendFeedback } from '@/store/liveLink';
+import type { ChatListQuery } from '@/store/operations';
+import type { ChatMessage, LiveMessage, MessageBox } from '@/store/types/messaging';
+
+import { chatParty, emptyChatText } from './chat/chatParty';
+import { type InputMode, InputBar } from './chat/InputBar';
+import { MediaPanel } from './chat/MediaPanel';
+import { useChatSending } from './chat/useChatSending';
+import { useChatSession } from './chat/useChatSession';
+import { useVoicePlayback } from './chat/useVoicePlayback';
+import { MsgItem } from './MsgItem';
+
+type Outcome = { result?: unknown };
+
+export type CommunicationDetailViewProps = {
+  user: { userId?: string; name?: string };
+  box: Partial<MessageBox>;
+  list: ChatMessage[];
+  limit: number;
+  refresh?: () => void;
+  chatList: (query: ChatListQuery) => Promise<Outcome>;
+  addMessage: (message: LiveMessage) => unknown;
+};
+
+export function CommunicationDetailView(props: CommunicationDetailViewProps) {
+  const { user, box, list, limit, refresh } = props;
+  const userId = user.userId ?? '';
+  const boxId = box._id ?? '';
+  const navigation = useNavigation();
+  const [party] = useState(() => chatParty(box, userId));
+  const isSystem = box.type === 'system';
+
+  const [text, setText] = useState('');
+  const [mode, setMode] = useState<InputMode>('text');
+  const [panelOpen, setPanelOpen] = useState(false);
+  const [video, setVideo] = useState({ visible: false, source: '' });
+  const [viewerImages, setViewerImages] = useState<string[]>([]);
+  const [menuId, setMenuId] = useState('');
+  const listRef = useRef<FlatList<ChatMessage>>(null);
+  const voice = useVoicePlayback();
+
+  const scrollToNewest = useCallback(() => {
+    listRef.current?.scrollToOffset({ offset: 0, animated: true });
+  }, []);
+
+  const session = useChatSession({
+    userId,
+    boxId,
+    otherId: party.otherId,
+    limit,
+    listLength: list.length,
+    chatList: props.chatList,
+    addMessage: props.addMessage,
+    scrollToNewest,
+    onLeave: () => {
+      navigation.goBack();
+      refresh?.();
+    },
+    onClose: voice.stop,
+  });
+
+  const sending = useChatSending({
+    userId,
+    otherId: party.otherId,
+    clearText: () => setText(''),
+    reload: session.reload,
+  });
+
+  const withdraw = (message: ChatMessage) => {
+    setMenuId('');
+    if (!isSocketConnected()) return;
+    sendControl({ type: 'withdraw', data: { messageId: message._id, to: party.otherId } });
+    session.reload();
+  };
+
+  const answerFeedback = (message: ChatMessage, isSatisfied: boolean) => {
+    sendFeedback({
+      type: 'customer',
+      data: {
+        serviceFeedbackId: message.serviceFeedback?._id ?? '',
+        isSatisfied,
+        to: party.otherId,
+      },
+    });
+    session.throttledReload();
+  };
+
+  const rows = useMemo(
+    () =>
+      list.map((message, index) => ({
+        message,
+        preTime: list[index + 1]?.createdAt,
+      })),
+    [list],
+  );
+
+  const renderItem = ({ item }: { item: (typeof rows)[number] }) => {
+    const { message, preTime } = item;
+    return (
+      <MsgItem
+        data={{
+          ...message,
+          playing: message._id === voice.playingId,
+          showMore: message._id === menuId,
+        }}
+        preTime={preTime}
+        user={user}
+        toUserName={party.title}
+        isSystem={message.type === 'system'}
+        pressImage={() => setViewerImages([message.content])}
+        pressVideo={() => setVideo({ visible: true, source: message.content })}
+        pressAudio={() => voice.toggle(message)}
+        onPressMore={(open) => setMenuId(open ? message._id : '')}
+        onPressWithdraw={() => withdraw(message)}
+        onPressFeedbackYes={() => answerFeedback(message, true)}
+        onPressFeedbackNot={() => answerFeedback(message, false)}
+      />
+    );
+  };
+
+  return (
+    <View style={styles.screen}>
+      <FocusAwareStatusBar barStyle="dark-content" backgroundColor={theme.colorWhite} />
+      <View style={styles.header}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+          testID="chat-back"
+          style={styles.back}
+          onPress={session.leave}
+        >
+          <BackIcon />
+        </Pressable>
+        <Text style={styles.title} numberOfLines={1}>
+          {party.title}
+        </Text>
+        <View style={styles.back} />
+      </View>
+      <FlatList
+        ref={listRef}
+        testID="chat-list"
+        inverted={list.length > 0}
+        data={rows}
+        keyExtractor={(row) => row.message._id}
+        renderItem={renderItem}
+        initialNumToRender={15}
+        maxToRenderPerBatch={10}
+        windowSize={7}
+        onEndReached={session.loadOlder}
+        onEndReachedThreshold={0.1}
+        onScrollBeginDrag={() => {
+          Keyboard.dismiss();
+          setPanelOpen(false);
+        }}
+        keyboardShouldPersistTaps="handled"
+        ListFooterComponent={list.length > 0 ? <LoadMore hasMore={session.hasMore} /> : null}
+        ListEmptyComponent={<NoData text={emptyChatText(party.title)} />}
+        contentContainerStyle={list.length === 0 ? styles.empty : undefined}
+      />
+      {isSystem ? null : (
+        <View>
+          <InputBar
+            mode={mode}
+            text={text}
+            chatFriend={party.otherId}
+            onChangeMode={(next) => {
+              setPanelOpen(false);
+              setMode(next);
+            }}
+            onChangeText={setText}
+            onFocusInput={() => {
+              setPanelOpen(false);
+              scrollToNewest();
+            }}
+            onSend={() => sending.send('text', text)}
+            onPressMore={() => {
+              setPanelOpen((open) => !open);
+              setMode('text');
+              scrollToNewest();
+            }}
+            onPressBar={() => setPanelOpen(false)}
+            sendVoice={sending.sendVoice}
+          />
+          {panelOpen ? (
+            <MediaPanel onPressImage={sending.pickImage} onPressVideo={sending.pickVideo} />
+          ) : null}
+        </View>
+      )}
+      <ImageViewer
+        visible={viewerImages.length > 0}
+        images={viewerImages}
+        onClose={() => setViewerImages([])}
+      />
+      {video.visible ? (
+        <VideoPlayModal
+          modalVisible={video.visible}
+          source={video.source}
+          user={user}
+          onCancel={() => setVideo({ visible: false, source: '' })}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f5f5f5' },
+  header: {
+    height: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: theme.colorWhite,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: theme.colorLightDark3,
+  },
+  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, textAlign: 'center', fontSize: 17, color: theme.colorDark1 },
+  empty: { flexGrow: 1 },
+});

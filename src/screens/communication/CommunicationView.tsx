@@ -1,0 +1,187 @@
+// The conversation list: rows that open the chat, swipe to delete, and call by phone.
+import { type NavigationProp, useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Keyboard, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import type { MainStackParamList } from '@/app/navigation/routes';
+import { theme } from '@/app/theme';
+import { Dialog, LoadMore, NoData } from '@/components';
+import { systemAlert } from '@/platform/systemAlert';
+import { urlOpener } from '@/platform/urlOpener';
+import type { ChatListQuery, CommunicationListQuery } from '@/store/operations';
+import type { MessageBox } from '@/store/types/messaging';
+
+import { callPrompt } from './conversationRules';
+import { ConversationRow } from './conversationList/ConversationRow';
+import { SwipeRow } from './conversationList/SwipeRow';
+
+type Outcome = { result?: unknown; error?: string; businessError?: string; serverError?: string };
+
+export type CommunicationViewProps = {
+  userId: string;
+  list: MessageBox[];
+  limit: number;
+  badgeCount: number;
+  communicationList: (query: CommunicationListQuery) => Promise<Outcome>;
+  communicationDelete: (query: { _id: string; userId: string }) => Promise<Outcome>;
+  selCommunication: (box: MessageBox) => unknown;
+  chatList: (query: ChatListQuery) => Promise<Outcome>;
+};
+
+function hasItems(outcome: Outcome): boolean {
+  const items = (outcome.result as { items?: unknown[] } | undefined)?.items;
+  return Array.isArray(items) && items.length > 0;
+}
+
+export function CommunicationView(props: CommunicationViewProps) {
+  const { userId, list, limit, badgeCount } = props;
+  const navigation = useNavigation<NavigationProp<MainStackParamList>>();
+  const [refreshing, setRefreshing] = useState(false);
+  const [hasMore, setHasMore] = useState(true);
+  const page = useRef(1);
+  const keyword = useRef('');
+  const loadingMore = useRef(false);
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+
+  useFocusEffect(
+    useCallback(() => {
+      navigation.getParent()?.setOptions({ tabBarBadge: badgeCount ? badgeCount : undefined });
+    }, [navigation, badgeCount]),
+  );
+
+  const refresh = useCallback(async () => {
+    const now = latest.current;
+    setRefreshing(true);
+    await now.communicationList({
+      page: 1,
+      limit: now.limit,
+      keyword: '',
+      fresh: true,
+      userId: now.userId,
+    });
+    page.current = 1;
+    keyword.current = '';
+    setRefreshing(false);
+  }, []);
+
+  useEffect(() => {
+    const now = latest.current;
+    now.communicationList({
+      page: 1,
+      limit: now.limit,
+      keyword: '',
+      userId: now.userId,
+      fresh: true,
+    });
+  }, []);
+
+  const loadMore = async () => {
+    if (loadingMore.current) return;
+    if (list.length < limit) {
+      setHasMore(false);
+      return;
+    }
+    loadingMore.current = true;
+    const outcome = await props.communicationList({
+      page: page.current + 1,
+      limit,
+      keyword: keyword.current,
+      userId,
+    });
+    loadingMore.current = false;
+    if (hasItems(outcome)) {
+      setHasMore(true);
+      page.current += 1;
+    } else {
+      setHasMore(false);
+    }
+  };
+
+  const open = async (box: MessageBox) => {
+    await props.chatList({ page: 1, limit, userId, messageBoxId: box._id, fresh: true });
+    props.selCommunication(box);
+    navigation.navigate('CommunicationDetail', { refresh });
+  };
+
+  const call = (phone: string) => {
+    systemAlert.alert('提示', callPrompt(phone), [
+      { text: '取消', style: 'cancel' },
+      {
+        text: '确定',
+        onPress: async () => {
+          const url = `tel:${phone}`;
+          try {
+            if (await urlOpener.canOpenURL(url)) await urlOpener.openURL(url);
+          } catch {
+            // A number the phone cannot dial does nothing visible.
+          }
+        },
+      },
+    ]);
+  };
+
+  const confirmDelete = (box: MessageBox) => {
+    Dialog.show({
+      title: '确定删除会话？',
+      buttons: [
+        { text: '取消' },
+        {
+          text: '删除',
+          color: '#F3574A',
+          onPress: async () => {
+            await props.communicationDelete({ _id: box._id, userId });
+            await refresh();
+          },
+        },
+      ],
+    });
+  };
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.header}>
+        <Text style={styles.title}>消息沟通</Text>
+      </View>
+      <FlatList
+        data={list}
+        keyExtractor={(box) => box._id}
+        renderItem={({ item, index }) => (
+          <SwipeRow hint={index === 0} onPressDelete={() => confirmDelete(item)}>
+            <ConversationRow
+              box={item}
+              userId={userId}
+              onPress={() => open(item)}
+              onPressPhone={call}
+            />
+          </SwipeRow>
+        )}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        onEndReached={loadMore}
+        onEndReachedThreshold={0.1}
+        onScrollBeginDrag={Keyboard.dismiss}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+        ListFooterComponent={list.length > 0 ? <LoadMore hasMore={hasMore} /> : null}
+        ListEmptyComponent={<NoData />}
+        contentContainerStyle={list.length === 0 ? styles.empty : undefined}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.colorWhite },
+  header: {
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.colorWhite,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: theme.colorLightDark3,
+  },
+  title: { fontSize: 17, color: theme.colorDark1 },
+  empty: { flexGrow: 1 },
+});

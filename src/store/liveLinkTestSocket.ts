@@ -1,0 +1,88 @@
+// A stand-in for a socket.io-client connection in tests: records listeners and emits, and lets
+// the test bring it up, drop it and push events. Install with
+// jest.mock('socket.io-client', () => jest.requireActual('@/store/liveLinkTestSocket').fakeIo).
+type Listener = (...args: unknown[]) => void;
+
+export type FakeSocketOptions = {
+  forceNew?: boolean;
+  query?: Record<string, string>;
+  auth?: (cb: (data: object) => void) => void;
+};
+
+export class FakeLiveSocket {
+  connected = false;
+  active = true;
+  emitted: [string, unknown][] = [];
+  private listeners = new Map<string, Listener[]>();
+
+  constructor(
+    readonly url: string,
+    readonly options: FakeSocketOptions,
+  ) {}
+
+  on(event: string, listener: Listener) {
+    this.listeners.set(event, [...(this.listeners.get(event) ?? []), listener]);
+    return this;
+  }
+
+  off(event: string, listener: Listener) {
+    const kept = (this.listeners.get(event) ?? []).filter((l) => l !== listener);
+    this.listeners.set(event, kept);
+    return this;
+  }
+
+  emit(event: string, payload: unknown) {
+    this.emitted.push([event, payload]);
+    return this;
+  }
+
+  disconnect() {
+    const wasUp = this.connected || this.active;
+    this.connected = false;
+    this.active = false;
+    if (wasUp) this.fire('disconnect', 'io client disconnect');
+    return this;
+  }
+
+  count(event: string): number {
+    return (this.listeners.get(event) ?? []).length;
+  }
+
+  fire(event: string, ...args: unknown[]) {
+    for (const listener of this.listeners.get(event) ?? []) listener(...args);
+  }
+
+  /** A (re)connection: asks for the handshake payload, then reports `connect`. */
+  up(): object {
+    let sent: object = {};
+    this.options.auth?.((data) => {
+      sent = data;
+    });
+    this.connected = true;
+    this.fire('connect');
+    return sent;
+  }
+
+  /** Emitted records of one event, decoded from their JSON text. */
+  sent(event: string): unknown[] {
+    return this.emitted
+      .filter(([name]) => name === event)
+      .map(([, payload]) => JSON.parse(String(payload)));
+  }
+}
+
+export const fakeLiveSockets: FakeLiveSocket[] = [];
+
+export const fakeIo = {
+  io: (url: string, options: FakeSocketOptions) => {
+    const link = new FakeLiveSocket(url, options);
+    fakeLiveSockets.push(link);
+    return link;
+  },
+};
+
+export function lastFakeSocket(): FakeLiveSocket {
+  const link = fakeLiveSockets[fakeLiveSockets.length - 1];
+  if (!link) throw new Error('no live link was opened');
+  return link;
+}
