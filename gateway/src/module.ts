@@ -82,6 +82,8 @@ export type GatewayModule = {
   seed?(db: Db, people: DemoPeople): void;
   /** Registers the module's routes; paths are those the app requests, without the API prefix. */
   register(app: FastifyInstance, ctx: GatewayContext): void | Promise<void>;
+  /** Routes outside the API prefix (pages a browser opens), registered on the gateway's root. */
+  registerPages?(app: FastifyInstance, ctx: GatewayContext): void | Promise<void>;
   /** Operations that stand in for the staff side of the module's flows. */
   staffOperations?: StaffOperation[];
   /**

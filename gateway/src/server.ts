@@ -96,6 +96,7 @@ export async function buildGateway(options: GatewayOptions): Promise<Gateway> {
   });
   registerPublicOrigin(app, store);
   registerPages(app, ctx);
+  for (const module of modules) await module.registerPages?.(app, ctx);
   const staffOperations = modules.flatMap((module) => module.staffOperations ?? []);
   registerStaffRoutes(app, ctx, staffOperations);
   await registerWebApp(app, settings.distDir);

@@ -162,7 +162,7 @@ describe('feature modules in the gateway', () => {
       tokens.zhangsan,
     );
     const { prepayid } = body.data as { prepayid: string };
-    const page = await fetch(`${gateway.origin}/api/sandbox/wechat-pay?prepayid=${prepayid}`);
+    const page = await fetch(`${gateway.origin}/sandbox/wechat-pay?prepayid=${prepayid}`);
     expect(page.status).toBe(200);
     expect(await page.text()).toContain('确认支付');
   });

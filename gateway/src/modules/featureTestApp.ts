@@ -137,6 +137,7 @@ export async function buildFeatureApp(modules: GatewayModule[]): Promise<Feature
     log: () => undefined,
   };
   for (const module of modules) await module.register(app, ctx);
+  for (const module of modules) await module.registerPages?.(app, ctx);
   // A real port rather than inject(): inject's cookie parser is an ES module jest cannot load.
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();

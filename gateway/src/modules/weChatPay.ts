@@ -192,6 +192,12 @@ function register(app: FastifyInstance, ctx: GatewayContext): void {
     ).run(prepayid, order._id, patient._id, JSON.stringify(record), nowIso());
     return ok(record);
   });
+}
+
+// The sandbox page stands where WeChat's own payment page would be: outside the API, opened by a
+// browser, reached by the unguessable prepayid alone.
+function registerPages(app: FastifyInstance, ctx: GatewayContext): void {
+  const { db } = ctx;
 
   app.get(SANDBOX_PAGE, async (request, reply) => {
     const prepay = prepayById(db, textOf(queryOf(request).prepayid) ?? '');
@@ -207,6 +213,10 @@ function register(app: FastifyInstance, ctx: GatewayContext): void {
     return settlePrepay(db, textOf(body.prepayid) ?? '', textOf(body.result) ?? '');
   });
 }
-
-export const weChatPayModule: GatewayModule = { name: 'weChatPay', schema, register };
+export const weChatPayModule: GatewayModule = {
+  name: 'weChatPay',
+  schema,
+  register,
+  registerPages,
+};
 export default weChatPayModule;
