@@ -1,12 +1,102 @@
-// Placeholder until this slice is written: it holds an empty record.
-import type { AnyAction } from 'redux';
+// Released case shares of all patients, the full record of the one opened, and likes.
+import type { UnknownAction } from 'redux';
 
-export type ContributionReleasedState = Record<string, unknown>;
+import { mergePage, type PagedList } from '@/store/pagedList';
+import type { Contribution } from '@/store/types/community';
 
-const initialState: ContributionReleasedState = {};
+import { fetchPage, pageAction, type PagePayload } from './helpers/fetchPage';
+import { guarded, type SliceOutcome, type SliceThunk } from './helpers/outcome';
+import { pathValue, withQuery } from './helpers/paths';
+import { send } from './helpers/send';
 
-function reducer(state: ContributionReleasedState = initialState, _action: AnyAction): ContributionReleasedState {
-  return state;
+// The double T is the name the rest of the app dispatches and listens for.
+export const CONTRIBUTTION_LIST = 'CONTRIBUTTION_LIST';
+export const SEL_CONTRIBUTION_RELEASED = 'SEL_CONTRIBUTION_RELEASED';
+
+export type ContributionReleasedState = PagedList<Contribution> & {
+  selData: Partial<Contribution>;
+};
+
+const initialState: ContributionReleasedState = {
+  list: [],
+  keys: [],
+  page: 1,
+  limit: 10,
+  selData: {},
+};
+
+type ReleasedListAction = {
+  type: typeof CONTRIBUTTION_LIST;
+  list: Contribution[];
+  page?: number;
+  limit?: number;
+  fresh: boolean;
+};
+
+function reducer(
+  state: ContributionReleasedState = initialState,
+  action: UnknownAction,
+): ContributionReleasedState {
+  switch (action.type) {
+    case CONTRIBUTTION_LIST: {
+      const { list, page, limit, fresh } = action as ReleasedListAction;
+      return { ...state, ...mergePage(state, { list, page, limit, fresh }) };
+    }
+    case SEL_CONTRIBUTION_RELEASED:
+      return {
+        ...state,
+        selData: (action as { type: string; selData: Partial<Contribution> }).selData,
+      };
+    default:
+      return state;
+  }
 }
 
 export const contributionReleasedSlice = { initialState, reducer };
+
+export type ReleasedListQuery = { page?: number; limit?: number; fresh?: boolean };
+
+export function listContributionReleased({
+  page = 1,
+  limit = 10,
+  fresh = false,
+}: ReleasedListQuery = {}): SliceThunk<SliceOutcome<PagePayload<Contribution>>> {
+  return guarded(async (dispatch) => {
+    const path = withQuery('/patient-service/contribution/released', { page, limit });
+    const fetched = await fetchPage<Contribution>({ path });
+    if ('failure' in fetched) return fetched.failure;
+    dispatch(pageAction(CONTRIBUTTION_LIST, fetched.page, fresh));
+    return { result: fetched.page.payload };
+  });
+}
+
+/** Reads the full record, `like` included, and makes it the opened contribution. */
+export function selContributionReleased({
+  _id,
+}: {
+  _id: string;
+}): SliceThunk<SliceOutcome<Contribution>> {
+  return guarded(async (dispatch) => {
+    const outcome = await send<Contribution>(`/patient-service/contribution/${pathValue(_id)}`);
+    if (outcome.result === undefined) return outcome;
+    dispatch({ type: SEL_CONTRIBUTION_RELEASED, selData: outcome.result });
+    return { result: outcome.result };
+  });
+}
+
+/** Sent the same way to like and to unlike; the full record read afterwards tells which it was. */
+export function contributionLike({
+  contributionId,
+  userProfileId,
+}: {
+  contributionId: string;
+  userProfileId: string;
+}): SliceThunk<SliceOutcome> {
+  return guarded(() =>
+    send(
+      `/patient-service/contributionLike/contribution/${pathValue(contributionId)}`,
+      { contributionId, userProfileId },
+      'POST',
+    ),
+  );
+}

@@ -1,12 +1,21 @@
-// Placeholder until this slice is written: it holds an empty record.
-import type { AnyAction } from 'redux';
+// The patient's own customer record at the product advisor, as the last advisor lookup found it.
+import type { UnknownAction } from 'redux';
 
-export type CustomerState = Record<string, unknown>;
+import type { CustomerRecord } from '@/store/types/customer';
 
-const initialState: CustomerState = {};
+/** Sent by the advisor lookup when an advisor is bound. */
+export const SEL_CUSTOMER = 'SEL_CUSTOMER';
 
-function reducer(state: CustomerState = initialState, _action: AnyAction): CustomerState {
-  return state;
+export type CustomerState = { selCustomer: CustomerRecord };
+
+const initialState: CustomerState = { selCustomer: {} };
+
+function reducer(state: CustomerState = initialState, action: UnknownAction): CustomerState {
+  if (action.type !== SEL_CUSTOMER) return state;
+  return {
+    ...state,
+    selCustomer: (action as { type: string; selCustomer: CustomerRecord }).selCustomer,
+  };
 }
 
 export const customerSlice = { initialState, reducer };

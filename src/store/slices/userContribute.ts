@@ -1,12 +1,109 @@
-// Placeholder until this slice is written: it holds an empty record.
-import type { AnyAction } from 'redux';
+// The patient's own case shares, the one chosen for the editor, and the calls of their life cycle.
+import type { UnknownAction } from 'redux';
 
-export type UserContributeState = Record<string, unknown>;
+import { mergePage, removeFromList, type PagedList } from '@/store/pagedList';
+import type { Contribution, NewContribution } from '@/store/types/community';
 
-const initialState: UserContributeState = {};
+import { fetchPage, pageAction, type PagePayload } from './helpers/fetchPage';
+import { guarded, type SliceOutcome, type SliceThunk } from './helpers/outcome';
+import { pathValue, withQuery } from './helpers/paths';
+import { send } from './helpers/send';
 
-function reducer(state: UserContributeState = initialState, _action: AnyAction): UserContributeState {
-  return state;
+export const CONTRIBUTE_LIST = 'CONTRIBUTE_LIST';
+export const SEL_CONTRIBUTION = 'SEL_CONTRIBUTION';
+export const DELETE_CONTRIBUTION = 'DELETE_CONTRIBUTION';
+
+export type UserContributeState = PagedList<Contribution> & { selData: Partial<Contribution> };
+
+const initialState: UserContributeState = { list: [], keys: [], page: 1, limit: 10, selData: {} };
+
+type ContributeListAction = {
+  type: typeof CONTRIBUTE_LIST;
+  list: Contribution[];
+  page?: number;
+  limit?: number;
+  fresh: boolean;
+};
+
+function reducer(
+  state: UserContributeState = initialState,
+  action: UnknownAction,
+): UserContributeState {
+  switch (action.type) {
+    case CONTRIBUTE_LIST: {
+      const { list, page, limit, fresh } = action as ContributeListAction;
+      return { ...state, ...mergePage(state, { list, page, limit, fresh }) };
+    }
+    case SEL_CONTRIBUTION:
+      return {
+        ...state,
+        selData: (action as { type: string; selData: Partial<Contribution> }).selData,
+      };
+    case DELETE_CONTRIBUTION: {
+      const { data } = action as { type: string; data: string };
+      return { ...state, ...removeFromList(state, (item) => item._id === data) };
+    }
+    default:
+      return state;
+  }
 }
 
 export const userContributeSlice = { initialState, reducer };
+
+export type ContributionListQuery = { page?: number; limit?: number; fresh?: boolean };
+
+export function listContribution({
+  page = 1,
+  limit = 10,
+  fresh = false,
+}: ContributionListQuery = {}): SliceThunk<SliceOutcome<PagePayload<Contribution>>> {
+  return guarded(async (dispatch) => {
+    const path = withQuery('/patient-service/contribution', { page, limit });
+    const fetched = await fetchPage<Contribution>({ path });
+    if ('failure' in fetched) return fetched.failure;
+    dispatch(pageAction(CONTRIBUTE_LIST, fetched.page, fresh));
+    return { result: fetched.page.payload };
+  });
+}
+
+export function selContribution(selData: Partial<Contribution>) {
+  return { type: SEL_CONTRIBUTION, selData };
+}
+
+export function contributionAdd(record: NewContribution): SliceThunk<SliceOutcome> {
+  const { title, description, content, userId, name } = record;
+  return guarded(() =>
+    send('/patient-service/contribution', { title, description, content, userId, name }, 'POST'),
+  );
+}
+
+/** Saves the edited record whole, `_id` and `status` included. */
+export function contributionUpdate(record: Contribution): SliceThunk<SliceOutcome> {
+  return guarded(() =>
+    send(`/patient-service/contribution/${pathValue(record._id)}`, { ...record }, 'PUT'),
+  );
+}
+
+/** Submits a saved contribution for review. */
+export function contributionToView(_id: string): SliceThunk<SliceOutcome> {
+  return guarded(() => send(`/patient-service/contribution/submit/${pathValue(_id)}`, {}, 'PUT'));
+}
+
+/** Releases an approved contribution to all patients. */
+export function contributionToPublish(_id: string): SliceThunk<SliceOutcome> {
+  return guarded(() => send(`/patient-service/contribution/release/${pathValue(_id)}`, {}, 'PUT'));
+}
+
+/** Takes a release back. */
+export function contributionWithdraw(_id: string): SliceThunk<SliceOutcome> {
+  return guarded(() => send(`/patient-service/contribution/withdraw/${pathValue(_id)}`, {}, 'PUT'));
+}
+
+export function contributionDelete({ _id }: { _id: string }): SliceThunk<SliceOutcome<never>> {
+  return guarded(async (dispatch) => {
+    const outcome = await send(`/patient-service/contribution/${pathValue(_id)}`, {}, 'DELETE');
+    if (outcome.result === undefined) return outcome as SliceOutcome<never>;
+    dispatch({ type: DELETE_CONTRIBUTION, data: _id });
+    return {};
+  });
+}

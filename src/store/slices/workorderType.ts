@@ -1,12 +1,34 @@
-// Placeholder until this slice is written: it holds an empty record.
-import type { AnyAction } from 'redux';
+// The after-sales service types the patient can choose from when raising a work order.
+import type { UnknownAction } from 'redux';
 
-export type WorkorderTypeState = Record<string, unknown>;
+import type { ServiceType } from '@/store/types/workorder';
 
-const initialState: WorkorderTypeState = {};
+import { guarded, type SliceOutcome, type SliceThunk } from './helpers/outcome';
+import { send } from './helpers/send';
 
-function reducer(state: WorkorderTypeState = initialState, _action: AnyAction): WorkorderTypeState {
-  return state;
+export const WORKORDER_TYPE_LIST = 'WORKORDER_TYPE_LIST';
+
+export type WorkorderTypeState = { data: ServiceType[] };
+
+const initialState: WorkorderTypeState = { data: [] };
+
+function reducer(
+  state: WorkorderTypeState = initialState,
+  action: UnknownAction,
+): WorkorderTypeState {
+  if (action.type !== WORKORDER_TYPE_LIST) return state;
+  return { ...state, data: [...(action as { type: string; data: ServiceType[] }).data] };
 }
 
 export const workorderTypeSlice = { initialState, reducer };
+
+export function workorderTypeList(): SliceThunk<SliceOutcome<ServiceType[]>> {
+  return guarded(async (dispatch) => {
+    const outcome = await send<unknown>('/wo/serviceType/findAll', {}, 'POST');
+    if (outcome.result === undefined) return outcome as SliceOutcome<never>;
+    // An accepted answer without types carries the whole envelope instead of a list.
+    const data = Array.isArray(outcome.result) ? (outcome.result as ServiceType[]) : [];
+    dispatch({ type: WORKORDER_TYPE_LIST, data });
+    return { result: data };
+  });
+}
