@@ -1,0 +1,79 @@
+import type { Page } from '@playwright/test';
+
+import {
+  agree,
+  agreementTitle,
+  expectTrainingTab,
+  openApp,
+  registerPatient,
+  signInWithPassword,
+  snap,
+} from './support/app';
+import { expect, test } from './support/fixtures';
+import { DEMO_USERNAME, newPatient } from './support/patients';
+
+/** Records whether the Login screen was ever in the page since it loaded. */
+async function watchForLoginScreen(page: Page) {
+  await page.addInitScript(() => {
+    const flags = window as unknown as { sawLoginScreen?: boolean };
+    flags.sawLoginScreen = false;
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="loginScreen"]')) flags.sawLoginScreen = true;
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+test('a reload keeps the patient signed in without showing the sign-in screen', async ({
+  page,
+  gateway,
+}) => {
+  await openApp(page, gateway);
+  await agree(page);
+  await signInWithPassword(page, DEMO_USERNAME, gateway.demoPassword);
+  await expectTrainingTab(page);
+
+  await watchForLoginScreen(page);
+  await page.reload();
+  await expectTrainingTab(page);
+  expect(await page.evaluate(() => (window as { sawLoginScreen?: boolean }).sawLoginScreen)).toBe(
+    false,
+  );
+  // What is kept in the browser is encrypted: no token or name in the clear.
+  const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+  expect(stored).not.toContain('refresh_token');
+  expect(stored).not.toContain(DEMO_USERNAME);
+  await snap(page, 'session-restored-after-reload');
+});
+
+test('a session ended elsewhere signs out and returns to the agreement dialog', async ({
+  page,
+  browser,
+  gateway,
+}) => {
+  const patient = newPatient();
+  await openApp(page, gateway);
+  await agree(page);
+  await registerPatient(page, gateway, patient);
+  await signInWithPassword(page, patient.username, patient.password);
+  await expectTrainingTab(page);
+
+  // Resetting the password in another browser ends every session of the patient.
+  const other = await browser.newContext();
+  const otherPage = await other.newPage();
+  await openApp(otherPage, gateway);
+  await agree(otherPage);
+  await otherPage.getByText('忘记密码', { exact: true }).click();
+  await otherPage.getByPlaceholder('请输入您的手机号').fill(patient.phone);
+  await otherPage.getByPlaceholder('请填写密码').fill(`${patient.password}x`);
+  await otherPage.getByPlaceholder('请再次填写密码').fill(`${patient.password}x`);
+  await otherPage.getByTestId('smsButton').click();
+  await otherPage.getByPlaceholder('请输入验证码').fill(await gateway.smsCodeFor(patient.phone));
+  await otherPage.getByTestId('resetButton').click();
+  await expect(otherPage.getByText('密码设置成功', { exact: true })).toBeVisible();
+  await other.close();
+
+  await page.reload();
+  await expect(agreementTitle(page)).toBeVisible();
+  await expect(page.getByTestId('loginScreen')).toBeVisible();
+  await snap(page, 'session-signed-out-agreement');
+});

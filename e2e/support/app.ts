@@ -1,0 +1,86 @@
+// Steps of the sign-in journeys, written as a patient would take them.
+import { expect, type Page } from '@playwright/test';
+import path from 'node:path';
+
+import type { JourneyGateway } from './gateway';
+import type { NewPatient } from './patients';
+
+const artifacts = path.join(__dirname, '..', 'artifacts');
+
+export async function openApp(page: Page, gateway: JourneyGateway): Promise<void> {
+  await page.goto(`${gateway.url}/`);
+}
+
+export async function snap(page: Page, name: string): Promise<string> {
+  const file = path.join(artifacts, `${name}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}
+
+export const agreementTitle = (page: Page) => page.getByText('用户协议与隐私政策', { exact: true });
+
+export async function agree(page: Page): Promise<void> {
+  await expect(agreementTitle(page)).toBeVisible();
+  await page.getByText('同意', { exact: true }).click();
+  await expect(agreementTitle(page)).toBeHidden();
+}
+
+export async function signInWithPassword(page: Page, username: string, password: string) {
+  await page.getByPlaceholder('用户名').fill(username);
+  await page.getByPlaceholder('密码', { exact: true }).fill(password);
+  await page.getByTestId('loginButton').click();
+}
+
+export async function signInWithSms(page: Page, gateway: JourneyGateway, phone: string) {
+  await page.getByText('手机号登录', { exact: true }).click();
+  await page.getByPlaceholder('请输入手机号').fill(phone);
+  await page.getByTestId('smsButton').click();
+  await expect(page.getByTestId('smsButton')).toHaveText(/^\d+s$/);
+  await page.getByPlaceholder('请输入验证码').fill(await gateway.smsCodeFor(phone));
+  await page.getByTestId('loginButton').click();
+}
+
+/** Registers through the app's own form; ends back on the Login screen. */
+export async function registerPatient(page: Page, gateway: JourneyGateway, patient: NewPatient) {
+  await page.getByText('还没有账号？', { exact: true }).click();
+  await page.getByPlaceholder('请填写账号').fill(patient.username);
+  await page.getByPlaceholder('请填写密码').fill(patient.password);
+  await page.getByPlaceholder('请再次填写密码').fill(patient.password);
+  await page.getByPlaceholder('请输入您的真实姓名').fill(patient.name);
+  await page.getByPlaceholder('请输入您的手机号').fill(patient.phone);
+  await page.getByTestId('smsButton').click();
+  await page.getByPlaceholder('请输入验证码').fill(await gateway.smsCodeFor(patient.phone));
+  await page.getByTestId('registerButton').click();
+  await expect(page.getByText('注册成功', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('loginScreen')).toBeVisible();
+}
+
+/** The signed-in app shows its bottom tabs with the Training tab selected. */
+export async function expectTrainingTab(page: Page): Promise<void> {
+  await expect(page.getByTestId('tab-Training')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('loginScreen')).toHaveCount(0);
+}
+
+/** The innermost box that holds both the text and the button: one dialog among several. */
+export function dialogButton(page: Page, text: RegExp | string, button: string) {
+  const label = page.getByText(button, { exact: true });
+  return page
+    .locator('div')
+    .filter({ has: page.getByText(text) })
+    .filter({ has: label })
+    .last()
+    .getByText(button, { exact: true });
+}
+
+/** Closes whichever start dialog (advisor notice or binding prompt) the patient sees. */
+export async function dismissAdvisorDialog(page: Page): Promise<void> {
+  const notice = page.getByText(/您已有专属产品顾问|您还没有产品顾问/);
+  await expect(notice).toBeVisible();
+  const promptOpen = await page.getByText(/您还没有产品顾问/).isVisible();
+  await dialogButton(
+    page,
+    /您已有专属产品顾问|您还没有产品顾问/,
+    promptOpen ? '取消' : '确定',
+  ).click();
+  await expect(notice).toBeHidden();
+}
