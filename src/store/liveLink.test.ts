@@ -1,6 +1,7 @@
 import type { Socket } from 'socket.io-client';
 
 import { config } from '@/app/config';
+import { setGlobalHandle } from '@/app/globals';
 
 import {
   connectSocket,
@@ -39,6 +40,28 @@ describe('connectSocket', () => {
     link.up();
     expect(onConnected).toHaveBeenCalledTimes(2);
     expect(isSocketConnected()).toBe(true);
+  });
+
+  it('hands over the signed-in access token read afresh at each connection', () => {
+    let accessToken = 'token-1';
+    setGlobalHandle('store', {
+      getState: () => ({ token: { login_data: { access_token: accessToken } } }),
+      dispatch: (action) => action,
+    });
+    const link = open();
+    expect(link.up()).toEqual({ token: 'token-1' });
+    accessToken = 'token-2';
+    link.fire('disconnect', 'transport close');
+    expect(link.up()).toEqual({ token: 'token-2' });
+    setGlobalHandle('store', undefined);
+  });
+
+  it('treats the empty placeholder as not connected and sends nothing through it', () => {
+    setGlobalHandle('socket', {});
+    expect(currentSocket()).toBeUndefined();
+    expect(isSocketConnected()).toBe(false);
+    expect(() => sendMessage({} as never)).not.toThrow();
+    expect(recieveMessage(jest.fn())).toEqual(expect.any(Function));
   });
 
   it('never reuses an earlier connection and closes replaced ones with the current one', () => {

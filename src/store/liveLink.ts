@@ -3,24 +3,27 @@
 import { io, type Socket } from 'socket.io-client';
 
 import { config } from '@/app/config';
+import { globalHandles, setGlobalHandle } from '@/app/globals';
+import type { LiveEnvelope } from '@/store/types/messaging';
 
-let handle: Socket | undefined;
+type TokenState = { token?: { login_data?: { access_token?: string } } };
 
 /** The signed-in access token, read from the store at the moment it is needed. */
 function readAccessToken(): string | undefined {
-  return undefined;
+  const state = globalHandles.store?.getState() as TokenState | undefined;
+  return state?.token?.login_data?.access_token;
 }
 
+function isLink(handle: unknown): handle is Socket {
+  return typeof (handle as Socket | undefined)?.emit === 'function';
+}
+
+/** The app-wide handle: the current connection, or the empty placeholder the root view sets. */
 const liveLinkHandle = {
-  get: (): Socket | undefined => handle,
-  set: (link: Socket) => {
-    handle = link;
-  },
+  get: (): Socket | undefined => (isLink(globalHandles.socket) ? globalHandles.socket : undefined),
+  set: (link: Socket) => setGlobalHandle('socket', link),
   readToken: readAccessToken,
 };
-
-/** What every event from the live gateway carries: code 200 for a valid event, -1 for a failure. */
-export type LiveEnvelope<T = Record<string, unknown>> = { code: number; data?: T };
 
 /** An outgoing chat message, as the app sends it. */
 export type OutgoingMessage = {
