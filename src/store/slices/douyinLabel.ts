@@ -1,11 +1,11 @@
-// Placeholder until this slice is written: it holds an empty record.
-import type { AnyAction } from 'redux';
+// A label list that no operation fills or reads: it keeps its initial record.
+import type { UnknownAction } from 'redux';
 
-export type DouyinLabelState = Record<string, unknown>;
+export type DouyinLabelState = { data: unknown[] };
 
-const initialState: DouyinLabelState = {};
+const initialState: DouyinLabelState = { data: [] };
 
-function reducer(state: DouyinLabelState = initialState, _action: AnyAction): DouyinLabelState {
+function reducer(state: DouyinLabelState = initialState, _action: UnknownAction): DouyinLabelState {
   return state;
 }
 

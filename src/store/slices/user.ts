@@ -1,12 +1,194 @@
-// Placeholder until this slice is written: it holds an empty record.
-import type { AnyAction } from 'redux';
+// The signed-in patient: account, equipment, product advisor and two flags; and the account
+// operations of the whole app.
+import type { UnknownAction } from 'redux';
 
-export type UserState = Record<string, unknown>;
+import { request } from '@/api/request';
+import { config } from '@/app/config';
 
-const initialState: UserState = {};
+import { SEL_CUSTOMER } from './customer';
+import { pathValue } from './helpers/paths';
+import { failureOf } from './helpers/outcome';
 
-function reducer(state: UserState = initialState, _action: AnyAction): UserState {
-  return state;
+export const USER_SIGNOUT = 'USER_SIGNOUT';
+export const USER_DATA = 'USER_DATA';
+export const MY_EQUIPMENT_DATA = 'MY_EQUIPMENT_DATA';
+export const MY_ADVISOR = 'MY_ADVISOR';
+export const ADVISOR_TIP = 'ADVISOR_TIP';
+export const PRIVACY_POLICY_AGREEMENT = 'PRIVACY_POLICY_AGREEMENT';
+
+/** The signed-in patient's account, stored whole. */
+export type AccountRecord = {
+  _id?: string;
+  userId?: string;
+  name?: string;
+  phone?: string;
+  username?: string;
+  certificateNo?: string;
+  [field: string]: unknown;
+};
+
+export type EquipmentRecord = {
+  purchases: Record<string, unknown>[];
+  rents: Record<string, unknown>[];
+  [field: string]: unknown;
+};
+
+export type AdvisorRecord = {
+  _id?: string;
+  name?: string;
+  userId?: string;
+  [field: string]: unknown;
+};
+
+export type AppVersionRecord = {
+  _id?: string;
+  version?: string;
+  content?: string;
+  url?: string;
+  [field: string]: unknown;
+};
+
+export type UserState = {
+  user_data: AccountRecord;
+  my_equipment_data: EquipmentRecord;
+  my_advisor: AdvisorRecord;
+  has_advisor_tip: boolean;
+  privacy_policy_agreement: boolean;
+};
+
+const initialState: UserState = {
+  user_data: {},
+  my_equipment_data: { purchases: [], rents: [] },
+  my_advisor: {},
+  has_advisor_tip: false,
+  privacy_policy_agreement: false,
+};
+
+/** Action type → the slice field it replaces. */
+const replacedField: Record<string, keyof UserState> = {
+  [USER_DATA]: 'user_data',
+  [MY_EQUIPMENT_DATA]: 'my_equipment_data',
+  [MY_ADVISOR]: 'my_advisor',
+  [ADVISOR_TIP]: 'has_advisor_tip',
+  [PRIVACY_POLICY_AGREEMENT]: 'privacy_policy_agreement',
+};
+
+function reducer(state: UserState = initialState, action: UnknownAction): UserState {
+  const field = replacedField[action.type];
+  if (!field) return state;
+  return { ...state, [field]: action[field] };
 }
 
 export const userSlice = { initialState, reducer };
+
+type Dispatch = (action: UnknownAction) => unknown;
+
+export const logout = () => ({ type: USER_SIGNOUT });
+
+export const setAdvisorTip = (has_advisor_tip = false) => ({ type: ADVISOR_TIP, has_advisor_tip });
+
+export const setPrivacyPolicyAgreement = (privacy_policy_agreement = false) => ({
+  type: PRIVACY_POLICY_AGREEMENT,
+  privacy_policy_agreement,
+});
+
+function isEmptyPayload(payload: unknown): boolean {
+  if (payload === undefined || payload === null || payload === '') return true;
+  return typeof payload === 'object' && Object.keys(payload).length === 0;
+}
+
+function asRecord(value: unknown): Record<string, unknown> {
+  return value !== null && typeof value === 'object' ? (value as Record<string, unknown>) : {};
+}
+
+/** A call whose payload is handed back as `result` and stored nowhere. */
+async function plainCall(path: string, params?: Record<string, unknown>, method?: 'GET' | 'POST') {
+  const outcome = await request(path, params, method);
+  return failureOf(outcome) ?? { result: outcome.result };
+}
+
+/** Loads the signed-in account; yields the account record itself. */
+export const getAccountInfo = () => async (dispatch: Dispatch) => {
+  const outcome = await request<AccountRecord>('/bds/user/detail', {}, 'POST');
+  const failure = failureOf(outcome);
+  if (failure) return failure;
+  dispatch({ type: USER_DATA, user_data: outcome.result });
+  return outcome.result as AccountRecord;
+};
+
+export const getMyEquipmentData = (id?: string) => async (dispatch: Dispatch) => {
+  const outcome = await request(`/patient-service/purchaseOrRentEquipment/${pathValue(id)}`);
+  const failure = failureOf(outcome);
+  if (failure) return failure;
+  const my_equipment_data = isEmptyPayload(outcome.result)
+    ? { purchases: [], rents: [] }
+    : outcome.result;
+  dispatch({ type: MY_EQUIPMENT_DATA, my_equipment_data });
+  return { result: outcome.result };
+};
+
+export const getMyTutorialData = (type?: string) => async () =>
+  plainCall(`/patient-service/equipment/tutorial/${pathValue(type)}`);
+
+/**
+ * Looks up the product advisor. A bound advisor comes back as `result`; an advisor only proposed
+ * for binding comes back as `seller`, without `result`.
+ */
+export const getMyAdvisorData = (id?: string) => async (dispatch: Dispatch) => {
+  const outcome = await request(`/patient-service/douyin/${pathValue(id)}/productAdvisor`);
+  const failure = failureOf(outcome);
+  if (failure) return failure;
+  const payload = asRecord(outcome.result);
+  const seller = asRecord(payload.seller);
+  dispatch({ type: MY_ADVISOR, my_advisor: seller });
+  if (payload.bind === true) {
+    dispatch({ type: SEL_CUSTOMER, selCustomer: asRecord(payload.record) });
+    return { result: seller };
+  }
+  return { seller };
+};
+
+/** The latest published version of an app; yields the version record itself. */
+export const getAppVersionInfo =
+  (appId: string = config.appId) =>
+  async () => {
+    const outcome = await request<AppVersionRecord>(
+      '/bds-ba/appVersion/latestVersion',
+      { appId },
+      'POST',
+    );
+    return failureOf(outcome) ?? (outcome.result as AppVersionRecord);
+  };
+
+export const updatePsw =
+  ({ username, oldPwd, newPwd }: { username?: string; oldPwd?: string; newPwd?: string } = {}) =>
+  async () =>
+    plainCall('/user-ba/changePassword', { username, oldPwd, newPwd }, 'POST');
+
+export type RegisterForm = {
+  code?: string;
+  password?: string;
+  username?: string;
+  name?: string;
+  certificateNo?: string;
+  phone?: string;
+};
+
+export const patientRegister =
+  ({ code, password, username, name, certificateNo, phone }: RegisterForm = {}) =>
+  async () =>
+    plainCall(
+      '/user-ba/patient/register',
+      { code, password, username, name, certificateNo, phone },
+      'POST',
+    );
+
+export const verifyCodeSend =
+  ({ phone }: { phone?: string } = {}) =>
+  async () =>
+    plainCall('/user-ba/verify-code/send', { phone }, 'POST');
+
+export const revisePatientPassword =
+  ({ phone, code, newPwd }: { phone?: string; code?: string; newPwd?: string } = {}) =>
+  async () =>
+    plainCall('/user-ba/resetPatientPassword', { phone, code, newPwd }, 'POST');

@@ -1,11 +1,13 @@
-// Placeholder until this slice is written: it holds an empty record.
-import type { AnyAction } from 'redux';
+// A paged list that no operation fills or reads: it keeps its initial record.
+import type { UnknownAction } from 'redux';
 
-export type UserShareState = Record<string, unknown>;
+import type { PagedList } from '@/store/pagedList';
 
-const initialState: UserShareState = {};
+export type UserShareState = PagedList<{ _id: string }> & { selData: Record<string, unknown> };
 
-function reducer(state: UserShareState = initialState, _action: AnyAction): UserShareState {
+const initialState: UserShareState = { list: [], keys: [], page: 1, limit: 10, selData: {} };
+
+function reducer(state: UserShareState = initialState, _action: UnknownAction): UserShareState {
   return state;
 }
 

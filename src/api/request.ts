@@ -1,0 +1,52 @@
+// `request`: every call to the API gateway. It sends through the shared client, judges the
+// answer, shows any failure as a toast and always resolves with a `RequestOutcome`.
+import type { AxiosRequestConfig } from 'axios';
+
+import { config } from '@/app/config';
+import { globalHandles } from '@/app/globals';
+
+import { formBody, withoutAbsent, withQueryString } from './formBody';
+import { httpClient } from './httpClient';
+import { failureText, judgeAnswer } from './judge';
+import type { Method, RequestOutcome } from './types';
+
+function buildRequest(path: string, params: Record<string, unknown>, method: Method) {
+  const base: AxiosRequestConfig = { method, requestPath: path };
+  if (method === 'GET')
+    return { ...base, url: `${config.API_SERVER}${withQueryString(path, params)}` };
+  const url = `${config.API_SERVER}${path}`;
+  if (method === 'POST') {
+    return {
+      ...base,
+      url,
+      data: formBody(params),
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    };
+  }
+  return { ...base, url, data: params, headers: { 'Content-Type': 'application/json' } };
+}
+
+function showToast(text: string): void {
+  globalHandles.Toast?.show(text);
+}
+
+function reasonOf(failure: unknown): string {
+  return failure instanceof Error ? failure.message : String(failure);
+}
+
+export async function request<T = unknown>(
+  path: string,
+  params?: Record<string, unknown>,
+  method: Method = 'GET',
+): Promise<RequestOutcome<T>> {
+  try {
+    const response = await httpClient.request(buildRequest(path, withoutAbsent(params), method));
+    const { outcome, toast } = judgeAnswer(response.status, response.statusText, response.data);
+    if (toast !== undefined) showToast(toast);
+    return outcome as RequestOutcome<T>;
+  } catch (failure) {
+    const text = failureText(reasonOf(failure));
+    showToast(text);
+    return { error: text };
+  }
+}

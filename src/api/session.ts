@@ -1,0 +1,38 @@
+// The pipeline's view of the session: the `token` slice, read and written through the global
+// `store` handle, since the hooks run outside any screen.
+import { globalHandles } from '@/app/globals';
+import { LOGIN_ACCESS_TOKEN } from '@/store/slices/token';
+import { USER_SIGNOUT } from '@/store/slices/user';
+
+import type { TokenRecord } from './types';
+
+export type SessionTokens = { login: TokenRecord; basic: TokenRecord };
+
+function asRecord(value: unknown): TokenRecord {
+  return value !== null && typeof value === 'object' ? (value as TokenRecord) : {};
+}
+
+export function readTokens(): SessionTokens {
+  const state = asRecord(globalHandles.store?.getState());
+  const token = asRecord(state.token);
+  return { login: asRecord(token.login_data), basic: asRecord(token.basic_data) };
+}
+
+export function storeLoginToken(login_data: TokenRecord): void {
+  globalHandles.store?.dispatch({ type: LOGIN_ACCESS_TOKEN, login_data });
+}
+
+export function signOut(): void {
+  globalHandles.store?.dispatch({ type: USER_SIGNOUT });
+}
+
+/** A date-time text or a number of milliseconds, as milliseconds since the epoch (NaN if unreadable). */
+export function expiryMillis(expiresAt: unknown): number {
+  if (typeof expiresAt === 'number') return expiresAt;
+  if (typeof expiresAt === 'string') {
+    const trimmed = expiresAt.trim();
+    return /^\d+$/.test(trimmed) ? Number(trimmed) : Date.parse(trimmed);
+  }
+  if (expiresAt instanceof Date) return expiresAt.getTime();
+  return Number.NaN;
+}
