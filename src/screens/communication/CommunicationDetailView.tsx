@@ -21,6 +21,8 @@ import { MsgItem } from './MsgItem';
 
 type Outcome = { result?: unknown };
 
+type ChatRow = { message: ChatMessage; preTime?: string };
+
 export type CommunicationDetailViewProps = {
   user: { userId?: string; name?: string };
   box: Partial<MessageBox>;
@@ -45,7 +47,7 @@ export function CommunicationDetailView(props: CommunicationDetailViewProps) {
   const [video, setVideo] = useState({ visible: false, source: '' });
   const [viewerImages, setViewerImages] = useState<string[]>([]);
   const [menuId, setMenuId] = useState('');
-  const listRef = useRef<FlatList<ChatMessage>>(null);
+  const listRef = useRef<FlatList<ChatRow>>(null);
   const voice = useVoicePlayback();
 
   const scrollToNewest = useCallback(() => {
@@ -94,7 +96,7 @@ export function CommunicationDetailView(props: CommunicationDetailViewProps) {
     session.throttledReload();
   };
 
-  const rows = useMemo(
+  const rows = useMemo<ChatRow[]>(
     () =>
       list.map((message, index) => ({
         message,
@@ -103,7 +105,7 @@ export function CommunicationDetailView(props: CommunicationDetailViewProps) {
     [list],
   );
 
-  const renderItem = ({ item }: { item: (typeof rows)[number] }) => {
+  const renderItem = ({ item }: { item: ChatRow }) => {
     const { message, preTime } = item;
     return (
       <MsgItem

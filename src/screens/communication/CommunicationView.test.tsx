@@ -13,8 +13,12 @@ type DialogOptions = { title: string; buttons: { text: string; onPress?: () => u
 function setup(list: MessageBox[], { limit = 10, badgeCount = 0 } = {}) {
   const navigation = fakeNavigation();
   const ops = {
-    communicationList: jest.fn(async () => ({ result: { items: [] } })),
-    communicationDelete: jest.fn(async () => ({})),
+    communicationList: jest.fn(
+      async (_query: { page?: number }): Promise<{ result?: { items: unknown[] } }> => ({
+        result: { items: [] },
+      }),
+    ),
+    communicationDelete: jest.fn(async (_query: object): Promise<{ error?: string }> => ({})),
     selCommunication: jest.fn(),
     chatList: jest.fn(async () => ({ result: { items: [] } })),
   };
@@ -101,7 +105,7 @@ describe('CommunicationView', () => {
     const show = jest.spyOn(Dialog, 'show');
     const { communicationDelete, communicationList } = setup([advisorBox()]);
     await act(async () => {});
-    communicationDelete.mockResolvedValueOnce({ error: '网络异常，请稍后重试' } as never);
+    communicationDelete.mockResolvedValueOnce({ error: '网络异常，请稍后重试' });
     communicationList.mockClear();
     fireEvent.press(screen.getByText('删除'));
     const options = show.mock.calls[0][0] as DialogOptions;
@@ -133,9 +137,7 @@ describe('CommunicationView', () => {
     const list = () => screen.UNSAFE_getByProps({ onEndReachedThreshold: 0.1 });
     await act(async () => list().props.onEndReached());
     await act(async () => list().props.onEndReached());
-    expect(
-      communicationList.mock.calls.slice(1).map(([q]) => (q as { page: number }).page),
-    ).toEqual([2, 3]);
+    expect(communicationList.mock.calls.slice(1).map(([q]) => q.page)).toEqual([2, 3]);
     expect(screen.getByText('已无更多数据')).toBeTruthy();
   });
 });

@@ -1,4 +1,4 @@
-import type { MessageBox } from '@/store/types/messaging';
+import type { ChatMessage, MessageBox } from '@/store/types/messaging';
 
 import {
   otherParty,
@@ -45,7 +45,7 @@ describe('conversation rows', () => {
 
   it('reads empty parts as records without fields', () => {
     const party = otherParty(
-      box({ participants: { [ME]: {}, x: { user: null, userProfile: null } } }),
+      box({ participants: { [ME]: {}, x: { user: null, userProfile: null } as never } }),
       ME,
     );
     expect(party).toEqual({ userId: '', name: '', phone: '', aclRole: '' });
@@ -93,7 +93,7 @@ describe('conversation rows', () => {
       '李顾问撤回了一条消息',
     ],
   ])('previews a %s', (_name, latest, preview) => {
-    expect(rowPreview(latest, ME, otherParty(box(), ME))).toBe(preview);
+    expect(rowPreview(latest as Partial<ChatMessage>, ME, otherParty(box(), ME))).toBe(preview);
   });
 
   it('previews and times nothing for a box without messages', () => {

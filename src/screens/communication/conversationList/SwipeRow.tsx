@@ -74,7 +74,15 @@ export function SwipeRow({ children, onPressDelete, hint = false, testID }: Prop
 
 const styles = StyleSheet.create({
   wrap: { overflow: 'hidden' },
-  actions: { ...StyleSheet.absoluteFillObject, flexDirection: 'row', justifyContent: 'flex-end' },
+  actions: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+  },
   delete: {
     width: ACTION_WIDTH,
     backgroundColor: '#F3574A',

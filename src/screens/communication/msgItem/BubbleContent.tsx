@@ -55,7 +55,11 @@ export function BubbleContent({ message, own, onPressFeedbackYes, onPressFeedbac
 const styles = StyleSheet.create({
   text: { fontSize: 15 },
   videoLayer: {
-    ...StyleSheet.absoluteFillObject,
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
     backgroundColor: 'rgba(0,0,0,0.5)',
     alignItems: 'center',
     justifyContent: 'center',
