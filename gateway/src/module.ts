@@ -122,13 +122,17 @@ export function pageOf<T>(items: T[], currentPage: number, pageSize: number, tot
   return { items, pageInfo: { currentPage, pageSize, total } };
 }
 
-/** Reads `page` and `limit` from a query, with the defaults and bounds every list uses. */
+/**
+ * Reads `page` and `limit` from a query, with the defaults and bounds every list uses. Lists the
+ * app reads whole in one page (plantar pressure) raise `maxLimit`.
+ */
 export function paging(
   query: unknown,
   defaultLimit = 10,
+  maxLimit = 100,
 ): { page: number; limit: number; offset: number } {
   const q = (query ?? {}) as Record<string, unknown>;
   const page = Math.max(1, Math.floor(Number(q.page) || 1));
-  const limit = Math.min(100, Math.max(1, Math.floor(Number(q.limit) || defaultLimit)));
+  const limit = Math.min(maxLimit, Math.max(1, Math.floor(Number(q.limit) || defaultLimit)));
   return { page, limit, offset: (page - 1) * limit };
 }

@@ -18,7 +18,7 @@ describe('plantar pressure data', () => {
 
   it('answers the own measurements, newest first, with their raw fields', async () => {
     const { data } = await list('full', testCertificates.full);
-    expect(data.pageInfo).toEqual({ currentPage: 1, pageSize: 100, total: 12 });
+    expect(data.pageInfo).toEqual({ currentPage: 1, pageSize: 10000, total: 12 });
     const times = data.items.map((r: { start_datetime: number }) => r.start_datetime);
     expect([...times].sort((a, b) => b - a)).toEqual(times);
     expect(data.items[0]).toMatchObject({

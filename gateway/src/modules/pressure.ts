@@ -98,7 +98,7 @@ function register(app: FastifyInstance, ctx: GatewayContext): void {
       const asked = (textOf(body.certificateNo) ?? '').trim();
       if (!asked) return refuse('缺少身份证号');
       if (asked !== own) return refuse('无权查看该足底压力数据', 403);
-      const { page, limit, offset } = paging(body);
+      const { page, limit, offset } = paging(body, 10000, 10000);
       const rows = db
         .prepare(
           `SELECT * FROM plantar_pressure_records WHERE certificateNo = ?
