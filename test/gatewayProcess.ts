@@ -4,6 +4,7 @@
 import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, openSync, readFileSync, rmSync } from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -133,6 +134,29 @@ export async function startGatewayProcess(fixed: GatewaySecrets = {}): Promise<G
   };
 }
 
+function postJson(
+  url: string,
+  body: unknown,
+  headers: Record<string, string>,
+): Promise<{ status: number; body: unknown }> {
+  return new Promise((resolve, reject) => {
+    const request = http.request(
+      url,
+      { method: 'POST', headers: { ...headers, 'content-type': 'application/json' } },
+      (response) => {
+        let text = '';
+        response.setEncoding('utf8');
+        response.on('data', (part: string) => (text += part));
+        response.on('end', () =>
+          resolve({ status: response.statusCode ?? 0, body: JSON.parse(text || '{}') }),
+        );
+      },
+    );
+    request.on('error', reject);
+    request.end(JSON.stringify(body));
+  });
+}
+
 /** The gateway the contract set-up started, as a test worker sees it through the environment. */
 export function attachedGateway() {
   const read = (name: string) => {
@@ -151,13 +175,10 @@ export function attachedGateway() {
     smsCodeFor: (phone: string) => smsCodeFromLog(read(GATEWAY_ENV.log), phone),
     /** Runs a staff operation; resolves with its `data`, rejects with its refusal. */
     async staff(op: string, args: Record<string, string>): Promise<unknown> {
-      const answer = await fetch(`${url}/staff/${op}`, {
-        method: 'POST',
-        headers: { 'x-staff-key': staffKey, 'content-type': 'application/json' },
-        body: JSON.stringify(args),
-      });
-      const body = (await answer.json()) as { data?: unknown; error?: string };
-      if (!answer.ok) throw new Error(`staff ${op}: ${body.error}`);
+      // Plain Node HTTP: under the React Native preset `fetch` is the phone's, not Node's.
+      const answer = await postJson(`${url}/staff/${op}`, args, { 'x-staff-key': staffKey });
+      const body = answer.body as { data?: unknown; error?: string };
+      if (answer.status !== 200) throw new Error(`staff ${op}: ${body.error}`);
       return body.data;
     },
   };
