@@ -149,7 +149,11 @@ export function CommunicationView(props: CommunicationViewProps) {
         data={list}
         keyExtractor={(box) => box._id}
         renderItem={({ item, index }) => (
-          <SwipeRow hint={index === 0} onPressDelete={() => confirmDelete(item)}>
+          <SwipeRow
+            testID={`swipe-${item._id}`}
+            hint={index === 0}
+            onPressDelete={() => confirmDelete(item)}
+          >
             <ConversationRow
               box={item}
               userId={userId}

@@ -1,0 +1,156 @@
+// Messaging journeys of the demo patient: each test runs against a gateway of its own, since the
+// staff side writes to the patient's conversations and deleting one changes what every test sees.
+import type { Page } from '@playwright/test';
+
+import {
+  agree,
+  dismissAdvisorDialog,
+  expectTrainingTab,
+  openApp,
+  signInWithPassword,
+  snap,
+} from './support/app';
+import { expect, test } from './support/fixtures';
+import { ownGateway, type JourneyGateway } from './support/gateway';
+import { DEMO_USERNAME } from './support/patients';
+
+const ADVISOR = '陈顾问';
+
+/** A 2 × 2 PNG, drawn here. */
+const PICTURE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGNkYPjPwMDAxMDAwMDAAAAkBgIBXpE2ZQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+let gateway: JourneyGateway & { stop(): Promise<void> };
+
+test.beforeEach(async () => {
+  gateway = await ownGateway();
+});
+test.afterEach(async () => {
+  await gateway.stop();
+});
+
+async function signInToMessages(page: Page) {
+  await openApp(page, gateway);
+  await agree(page);
+  await signInWithPassword(page, DEMO_USERNAME, gateway.demoPassword);
+  await expectTrainingTab(page);
+  await dismissAdvisorDialog(page);
+  await page.getByTestId('tab-Communication').click();
+  await expect(page.getByText('消息沟通', { exact: true })).toBeVisible();
+}
+
+async function openConversation(page: Page, name: string) {
+  await page.getByText(name, { exact: true }).first().click();
+  await expect(page.getByTestId('chat-list')).toBeVisible();
+}
+
+async function sendText(page: Page, text: string) {
+  await page.getByPlaceholder('输入内容...').fill(text);
+  await page.getByText('发送', { exact: true }).click();
+  await expect(page.getByText(text, { exact: true })).toBeVisible();
+}
+
+/** The number on the Messages tab's badge; 0 when there is none. */
+async function badgeOf(page: Page): Promise<number> {
+  const text = (await page.getByTestId('tab-Communication').innerText()).replace('消息', '');
+  const digits = text.match(/\d+/);
+  return digits ? Number(digits[0]) : 0;
+}
+
+test('sends a text and a picture, and a reply arrives live while the badge follows', async ({
+  page,
+}) => {
+  await signInToMessages(page);
+  await openConversation(page, ADVISOR);
+  await expect(page.getByText(ADVISOR, { exact: true })).toBeVisible();
+
+  await sendText(page, '我今天练了二十分钟');
+
+  await page.getByTestId('more-operation').click();
+  await page.getByText('图片', { exact: true }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('选择文件', { exact: true }).click();
+  await (await chooser).setFiles({ name: 'walk.png', mimeType: 'image/png', buffer: PICTURE });
+  await expect(page.locator('img[src*="ORVELA-MANAGEMENT/"]').first()).toBeVisible();
+
+  await gateway.staff('send-message', {
+    from: 'advisor',
+    to: DEMO_USERNAME,
+    content: '收到，明天继续保持',
+  });
+  await expect(page.getByText('收到，明天继续保持', { exact: true })).toBeVisible();
+  await snap(page, 'messaging-chat-live-reply');
+
+  await page.getByTestId('chat-back').click();
+  await page.getByTestId('tab-Training').click();
+  const before = await badgeOf(page);
+  await gateway.staff('send-message', { from: 'advisor', to: DEMO_USERNAME, content: '记得喝水' });
+  await expect.poll(() => badgeOf(page)).toBeGreaterThan(before);
+  await snap(page, 'messaging-badge-raised');
+
+  const raised = await badgeOf(page);
+  await page.getByTestId('tab-Communication').click();
+  await openConversation(page, ADVISOR);
+  await expect(page.getByText('记得喝水', { exact: true })).toBeVisible();
+  await page.getByTestId('chat-back').click();
+  await expect.poll(() => badgeOf(page)).toBeLessThan(raised);
+});
+
+test('withdraws a fresh message', async ({ page }) => {
+  await signInToMessages(page);
+  await openConversation(page, ADVISOR);
+  await sendText(page, '这条发错了');
+
+  const bubble = page.getByText('这条发错了', { exact: true });
+  await bubble.hover();
+  await page.mouse.down();
+  await page.waitForTimeout(900);
+  await page.mouse.up();
+  await page.getByText('撤回', { exact: true }).click();
+  await expect(page.getByText('你撤回了一条消息').first()).toBeVisible();
+  await expect(bubble).toHaveCount(0);
+  await snap(page, 'messaging-withdrawn');
+});
+
+test('answers a service feedback with "是"', async ({ page }) => {
+  await signInToMessages(page);
+  await openConversation(page, ADVISOR);
+  await gateway.staff('send-feedback', { from: 'advisor', to: DEMO_USERNAME, server: 'yes' });
+
+  const feedback = page.getByTestId('feedback-content').first();
+  await expect(feedback.getByText('对本次指导服务是否满意？')).toBeVisible();
+  await expect(feedback.getByRole('button')).toHaveCount(2);
+  await feedback.getByRole('button', { name: '是' }).click();
+  await expect(feedback.getByRole('button')).toHaveCount(0);
+  await expect(feedback.getByText('是', { exact: true })).toHaveCount(2);
+  await snap(page, 'messaging-feedback-answered');
+});
+
+test('a system box shows "系统消息" and no input bar', async ({ page }) => {
+  await signInToMessages(page);
+  await openConversation(page, '系统');
+  await expect(page.getByText('系统消息', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('input-bar')).toHaveCount(0);
+  await snap(page, 'messaging-system-box');
+});
+
+test('deletes a conversation by swiping it and pressing "删除"', async ({ page }) => {
+  await signInToMessages(page);
+  const row = page.locator('[data-testid^="swipe-"]', { hasText: '刘医生' });
+  await expect(row).toBeVisible();
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 40, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) {
+    await page.mouse.move(box.x + box.width - 40 - step * 12, y);
+  }
+  await page.mouse.up();
+  await row.getByText('删除', { exact: true }).click();
+  await expect(page.getByText('确定删除会话？', { exact: true })).toBeVisible();
+  await snap(page, 'messaging-delete-dialog');
+  await page.getByText('删除', { exact: true }).last().click();
+  await expect(row).toHaveCount(0);
+});
