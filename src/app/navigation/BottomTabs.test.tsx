@@ -1,0 +1,171 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { appVersionFake } from '@/platform/appVersion/fakes';
+import { urlOpenerFake } from '@/platform/urlOpener/fakes';
+import { fakeLiveSockets } from '@/store/liveLinkTestSocket';
+import { COMMUNICATION_LIST } from '@/store/slices/communication';
+import { LOGIN_ACCESS_TOKEN } from '@/store/slices/token';
+import { ADVISOR_TIP, USER_DATA } from '@/store/slices/user';
+import { fakeTransport, ok, type FakeAnswer } from '../../../test/fakeTransport';
+import { renderScreens } from '../../../test/render';
+
+import { BottomTabs } from './BottomTabs';
+
+jest.mock('socket.io-client', () => jest.requireActual('@/store/liveLinkTestSocket').fakeIo);
+
+const ACCOUNT = {
+  _id: 'p1',
+  userId: 'u1',
+  name: '张三',
+  phone: '13800000001',
+  certificateNo: 'C1',
+};
+const signedIn = [
+  {
+    type: LOGIN_ACCESS_TOKEN,
+    login_data: { access_token: 'a', refresh_token: 'r', accessTokenExpiresAt: '2999-01-01' },
+  },
+  { type: USER_DATA, user_data: ACCOUNT },
+];
+const ADVISOR = { _id: 's1', userId: 'u-advisor', name: '陈顾问' };
+const bound = ok({ bind: true, seller: ADVISOR, record: {} });
+const unbound = ok({ bind: false, seller: ADVISOR });
+const noVersion = ok({});
+
+let transport: ReturnType<typeof fakeTransport>;
+
+function gateway(advisor: FakeAnswer, version: FakeAnswer = noVersion) {
+  transport = fakeTransport({
+    'GET /patient-service/douyin/p1/productAdvisor': () => advisor,
+    'POST /bds-ba/appVersion/latestVersion': () => version,
+    'POST /gateway/messageBox': () => ok({ messageBox: { _id: 'b1' } }),
+    'GET /gateway/messageBox/u1': () => ok({ items: [], pageInfo: {}, unreadAll: 4 }),
+  });
+}
+
+const MyContribution = () => <Text>投稿页</Text>;
+const flush = () => act(async () => undefined);
+
+async function openTabs(advisor: FakeAnswer, version?: FakeAnswer, extra: object[] = []) {
+  gateway(advisor, version);
+  const view = renderScreens(
+    { Community: BottomTabs, MyContribution },
+    { actions: [...signedIn, ...extra] },
+  );
+  await flush();
+  await flush();
+  return view;
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  transport.restore();
+  fakeLiveSockets.length = 0;
+  jest.useRealTimers();
+});
+
+describe('the bottom tabs', () => {
+  test('four tabs by their titles; the centre button opens MyContribution', async () => {
+    await openTabs(ok({ bind: true, seller: ADVISOR }), undefined, [
+      { type: ADVISOR_TIP, has_advisor_tip: true },
+    ]);
+    for (const label of ['训练', '消息', '社群', '我的'])
+      expect(screen.getAllByText(label).length).toBeGreaterThan(0);
+    fireEvent.press(screen.getByTestId('centreButton'));
+    expect(screen.getByText('投稿页')).toBeTruthy();
+  });
+
+  test.each([
+    [0, null],
+    [3, '3'],
+    [99, '99'],
+    [100, '99+'],
+  ])('an unread total of %p shows the badge %p', async (badgeCount, text) => {
+    const { store } = await openTabs(bound, undefined, [
+      { type: ADVISOR_TIP, has_advisor_tip: true },
+    ]);
+    act(() => {
+      store.dispatch({
+        type: COMMUNICATION_LIST,
+        list: [],
+        page: 1,
+        limit: 6,
+        badgeCount,
+        fresh: true,
+      });
+    });
+    if (text === null) expect(screen.queryByTestId('tabBadge')).toBeNull();
+    else expect(screen.getByTestId('tabBadge')).toHaveTextContent(text);
+  });
+
+  test('a bound advisor is introduced once: "确定" opens the box and stores the tip', async () => {
+    const { store } = await openTabs(bound);
+    expect(
+      screen.getByText('您已有专属产品顾问——陈顾问，如有问题可以向产品顾问咨询。'),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByText('确定'));
+    await flush();
+    expect(transport.sent('POST', '/gateway/messageBox')[0].body).toEqual({
+      from: 'u1',
+      to: 'u-advisor',
+    });
+    expect(store.getState().user.has_advisor_tip).toBe(true);
+  });
+
+  test('with the tip already acknowledged no notice shows', async () => {
+    await openTabs(bound, undefined, [{ type: ADVISOR_TIP, has_advisor_tip: true }]);
+    expect(screen.queryByText(/您已有专属产品顾问/)).toBeNull();
+  });
+
+  test('without an advisor the binding prompt opens the bind page with its query', async () => {
+    await openTabs(unbound);
+    fireEvent.press(screen.getByText('确定'));
+    await flush();
+    expect(urlOpenerFake.opened).toHaveLength(1);
+    expect(urlOpenerFake.opened[0]).toMatch(
+      /\/customerAddCommunication\?operaterId=s1&&seller=陈顾问&&certificateNo=C1&&phone=13800000001$/,
+    );
+  });
+
+  test('a different version opens the update dialog; progress shows and 100 closes it', async () => {
+    appVersionFake.versionName = '1.0.0';
+    const version = ok({ _id: 'v9', version: '0.9.0', content: '回退', url: 'http://x/p.apk' });
+    await openTabs(bound, version, [{ type: ADVISOR_TIP, has_advisor_tip: true }]);
+    expect(screen.getByText('检查到app有新的版本0.9.0，更新内容：回退。是否更新？')).toBeTruthy();
+    fireEvent.press(screen.getByText('确定'));
+    await flush();
+    expect(appVersionFake.upgrades).toEqual(['http://x/p.apk']);
+    expect(screen.getByText('正在下载安装包')).toBeTruthy();
+    act(() => appVersionFake.progress(40));
+    expect(screen.getByText('40%')).toBeTruthy();
+    act(() => appVersionFake.progress(100));
+    expect(screen.queryByText('正在下载安装包')).toBeNull();
+    expect(appVersionFake.listeners.size).toBe(0);
+  });
+
+  test('the live link opens for the messaging id; five messages in 300 ms give two refreshes', async () => {
+    await openTabs(bound, undefined, [{ type: ADVISOR_TIP, has_advisor_tip: true }]);
+    const link = fakeLiveSockets[fakeLiveSockets.length - 1];
+    expect(link.options.query).toEqual({ userId: 'u1' });
+    act(() => {
+      link.up();
+    });
+    const refreshes = () => transport.sent('GET', '/gateway/messageBox/u1').length;
+    act(() => {
+      for (let i = 0; i < 5; i += 1) {
+        link.fire('message', JSON.stringify({ code: 200, data: { _id: `m${i}` } }));
+        jest.advanceTimersByTime(60);
+      }
+    });
+    expect(refreshes()).toBe(1);
+    await act(async () => {
+      jest.advanceTimersByTime(500);
+    });
+    expect(refreshes()).toBe(2);
+    act(() => {
+      link.up();
+    });
+    expect(link.count('message')).toBe(1);
+  });
+});
