@@ -63,6 +63,7 @@ const live = (data: object) => ({ code: 200, data });
 
 let backListeners: (() => boolean | null | undefined)[] = [];
 beforeEach(() => {
+  jest.useFakeTimers();
   backListeners = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
     backListeners.push(listener);
@@ -199,7 +200,6 @@ describe('CommunicationDetailView', () => {
   });
 
   it('answers feedback and reloads at most once per 500 ms', async () => {
-    jest.useFakeTimers();
     const feedback = chatMessage({
       contentType: 'feedback',
       serviceFeedback: { _id: 'sf-1', server: { isSatisfied: true }, customer: null },
@@ -216,7 +216,6 @@ describe('CommunicationDetailView', () => {
     expect(chatList).toHaveBeenCalledTimes(1);
     await act(async () => jest.advanceTimersByTime(500));
     expect(chatList).toHaveBeenCalledTimes(2);
-    jest.useRealTimers();
   });
 
   it('never asks for older pages when the history is shorter than a page', async () => {

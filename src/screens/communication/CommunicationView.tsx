@@ -1,11 +1,11 @@
 // The conversation list: rows that open the chat, swipe to delete, and call by phone.
 import { type NavigationProp, useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Keyboard, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useRef } from 'react';
+import { FlatList, Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import type { MainStackParamList } from '@/app/navigation/routes';
 import { theme } from '@/app/theme';
-import { Dialog, LoadMore, NoData } from '@/components';
+import { Dialog, usePagedList } from '@/components';
 import { systemAlert } from '@/platform/systemAlert';
 import { urlOpener } from '@/platform/urlOpener';
 import type { ChatListQuery, CommunicationListQuery } from '@/store/operations';
@@ -28,19 +28,9 @@ export type CommunicationViewProps = {
   chatList: (query: ChatListQuery) => Promise<Outcome>;
 };
 
-function hasItems(outcome: Outcome): boolean {
-  const items = (outcome.result as { items?: unknown[] } | undefined)?.items;
-  return Array.isArray(items) && items.length > 0;
-}
-
 export function CommunicationView(props: CommunicationViewProps) {
   const { userId, list, limit, badgeCount } = props;
   const navigation = useNavigation<NavigationProp<MainStackParamList>>();
-  const [refreshing, setRefreshing] = useState(false);
-  const [hasMore, setHasMore] = useState(true);
-  const page = useRef(1);
-  const keyword = useRef('');
-  const loadingMore = useRef(false);
   const latest = useRef(props);
   useEffect(() => {
     latest.current = props;
@@ -52,53 +42,22 @@ export function CommunicationView(props: CommunicationViewProps) {
     }, [navigation, badgeCount]),
   );
 
-  const refresh = useCallback(async () => {
-    const now = latest.current;
-    setRefreshing(true);
-    await now.communicationList({
-      page: 1,
-      limit: now.limit,
-      keyword: '',
-      fresh: true,
-      userId: now.userId,
-    });
-    page.current = 1;
-    keyword.current = '';
-    setRefreshing(false);
-  }, []);
-
-  useEffect(() => {
-    const now = latest.current;
-    now.communicationList({
-      page: 1,
-      limit: now.limit,
-      keyword: '',
-      userId: now.userId,
-      fresh: true,
-    });
-  }, []);
-
-  const loadMore = async () => {
-    if (loadingMore.current) return;
-    if (list.length < limit) {
-      setHasMore(false);
-      return;
-    }
-    loadingMore.current = true;
-    const outcome = await props.communicationList({
-      page: page.current + 1,
-      limit,
-      keyword: keyword.current,
-      userId,
-    });
-    loadingMore.current = false;
-    if (hasItems(outcome)) {
-      setHasMore(true);
-      page.current += 1;
-    } else {
-      setHasMore(false);
-    }
-  };
+  // The keyword stays empty: the screen has no search field.
+  const paging = usePagedList({
+    load: (page, fresh) => {
+      const now = latest.current;
+      return now.communicationList({
+        page,
+        limit: now.limit,
+        keyword: '',
+        userId: now.userId,
+        fresh,
+      });
+    },
+    count: list.length,
+    limit,
+  });
+  const { refresh } = paging;
 
   const open = async (box: MessageBox) => {
     await props.chatList({ page: 1, limit, userId, messageBoxId: box._id, fresh: true });
@@ -162,14 +121,10 @@ export function CommunicationView(props: CommunicationViewProps) {
             />
           </SwipeRow>
         )}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
-        onEndReached={loadMore}
-        onEndReachedThreshold={0.1}
+        {...paging.listProps}
         onScrollBeginDrag={Keyboard.dismiss}
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
-        ListFooterComponent={list.length > 0 ? <LoadMore hasMore={hasMore} /> : null}
-        ListEmptyComponent={<NoData />}
         contentContainerStyle={list.length === 0 ? styles.empty : undefined}
       />
     </View>

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Image } from 'react-native';
 
 import { MsgItem, type MsgItemData, type MsgItemProps } from './MsgItem';
 
@@ -39,6 +40,11 @@ function draw(data: MsgItemData, extra: Partial<MsgItemProps> = {}) {
 }
 
 beforeEach(() => {
+  // Pictures report a natural size of 320 × 240.
+  jest.spyOn(Image, 'getSize').mockImplementation((_uri, ok) => {
+    ok?.(320, 240);
+    return Promise.resolve({ width: 320, height: 240 }) as never;
+  });
   jest.useFakeTimers();
   jest.setSystemTime(NOW);
 });
