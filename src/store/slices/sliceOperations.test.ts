@@ -390,7 +390,7 @@ const rows: Row[] = [
 
 async function run(thunk: SliceThunk<unknown>) {
   const dispatch = jest.fn();
-  const outcome = await thunk(dispatch, () => ({}));
+  const outcome = await thunk(dispatch);
   return { dispatch, outcome };
 }
 

@@ -13,8 +13,11 @@ export type FailureFields = {
 /** A payload on success, the failure fields on failure, an empty record after an exception. */
 export type SliceOutcome<T = unknown> = FailureFields & { result?: T };
 
-/** An asynchronous slice operation, run by the store's thunk middleware. */
-export type SliceThunk<R> = (dispatch: Dispatch, getState: () => unknown) => Promise<R>;
+/**
+ * An asynchronous slice operation, run by the store's thunk middleware. It needs only the
+ * dispatcher: every input comes with its argument, so it can be bound without the state.
+ */
+export type SliceThunk<R> = (dispatch: Dispatch) => Promise<R>;
 
 /**
  * The failure fields of an outcome that brought no payload, or nothing when it did. An outcome
@@ -33,11 +36,11 @@ export function failureOf(outcome: RequestOutcome): FailureFields | undefined {
 
 /** Wraps an operation's routine so that an unexpected exception yields an empty record. */
 export function guarded<R>(
-  routine: (dispatch: Dispatch, getState: () => unknown) => Promise<R>,
+  routine: (dispatch: Dispatch) => Promise<R>,
 ): SliceThunk<R | Record<string, never>> {
-  return async (dispatch, getState) => {
+  return async (dispatch) => {
     try {
-      return await routine(dispatch, getState);
+      return await routine(dispatch);
     } catch {
       return {};
     }
