@@ -1,0 +1,115 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { scaleForWidth } from '../metrics';
+import { Dialog as DialogOverlay } from './Dialog';
+import { Dialog, Loading, Toast, ToastWithSuccess } from './forward';
+import { Loading as LoadingOverlay } from './Loading';
+import { NoticeBar as NoticeBarOverlay } from './NoticeBar';
+import { Toast as ToastOverlay, ToastWithSuccess as SuccessOverlay } from './Toast';
+
+function renderOverlays() {
+  return render(
+    <>
+      <ToastOverlay />
+      <SuccessOverlay />
+      <DialogOverlay />
+      <LoadingOverlay />
+      <NoticeBarOverlay />
+    </>,
+  );
+}
+
+function zIndexOf(testID: string): number {
+  return StyleSheet.flatten(screen.getByTestId(testID).props.style).zIndex as number;
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('toasts', () => {
+  it('keep independent timers: a second text shows at once and goes with the first timer', () => {
+    renderOverlays();
+    const first = jest.fn();
+    const second = jest.fn();
+    act(() => Toast.show('第一条', first));
+    act(() => jest.advanceTimersByTime(1000));
+    act(() => Toast.show('第二条', second));
+    expect(screen.getByText('第二条')).toBeTruthy();
+
+    act(() => jest.advanceTimersByTime(499));
+    expect(screen.getByText('第二条')).toBeTruthy();
+    expect(first).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByText('第二条')).toBeNull();
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(second).not.toHaveBeenCalled();
+
+    act(() => jest.advanceTimersByTime(1000));
+    expect(second).toHaveBeenCalledTimes(1);
+  });
+
+  it('draw above the dialog, the success toast above the plain one', () => {
+    renderOverlays();
+    act(() => Dialog.show({ title: '提示' }));
+    act(() => Toast.show('普通'));
+    act(() => ToastWithSuccess.show('成功'));
+    expect(zIndexOf('toast')).toBeGreaterThan(zIndexOf('dialog'));
+    expect(zIndexOf('toastWithSuccess')).toBeGreaterThan(zIndexOf('toast'));
+  });
+
+  it('do nothing before the overlays mount', () => {
+    expect(() => Toast.show('无')).not.toThrow();
+  });
+});
+
+describe('dialog', () => {
+  it('with only a title offers "取消" and "退出", each of which just closes it', () => {
+    renderOverlays();
+    for (const text of ['取消', '退出']) {
+      act(() => Dialog.show({ title: '确认' }));
+      expect(screen.getByText('确认')).toBeTruthy();
+      fireEvent.press(screen.getByText(text));
+      expect(screen.queryByText('确认')).toBeNull();
+    }
+  });
+
+  it('calls the pressed button, then closes; the title defaults to "标题"', () => {
+    renderOverlays();
+    const onPress = jest.fn();
+    act(() =>
+      Dialog.show({
+        message: '确定删除吗？',
+        buttons: [{ text: '删除', color: 'red', onPress }],
+      }),
+    );
+    expect(screen.getByText('标题')).toBeTruthy();
+    fireEvent.press(screen.getByText('删除'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('确定删除吗？')).toBeNull();
+  });
+});
+
+describe('busy indicator', () => {
+  it('is gone after one hide, however often it was shown', () => {
+    renderOverlays();
+    act(() => {
+      Loading.show();
+      Loading.show();
+    });
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    act(() => Loading.hide());
+    expect(screen.queryByTestId('loading')).toBeNull();
+  });
+});
+
+describe('screen metrics', () => {
+  it.each([
+    [16, 320, 14],
+    [15, 320, 13],
+    [16, 375, 16],
+    [15, 414, 15],
+  ])('size %i on a window %i wide is %i', (size, width, expected) => {
+    expect(scaleForWidth(size, width)).toBe(expected);
+  });
+});
