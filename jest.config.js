@@ -1,6 +1,12 @@
 // Three jest projects: app (unit and component tests on the React Native preset), contract (the
 // app's data layer against a live local gateway) and gateway (the server's own tests, in Node).
 const appModuleMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
+// The React Native resolver picks the ES-module builds of the store packages; transform them too.
+const appTransformIgnore = [
+  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|react-redux|redux|@reduxjs|immer|reselect|redux-thunk|redux-persist))',
+  '/node_modules/react-native-reanimated/plugin/',
+  '/node_modules/@react-native/babel-preset/',
+];
 
 module.exports = {
   testTimeout: 30000,
@@ -11,6 +17,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['/node_modules/', '\\.contract\\.test\\.tsx?$'],
       moduleNameMapper: appModuleMapper,
+      transformIgnorePatterns: appTransformIgnore,
       setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
     },
     {
@@ -22,6 +29,7 @@ module.exports = {
         '<rootDir>/test/**/*.contract.test.ts?(x)',
       ],
       moduleNameMapper: appModuleMapper,
+      transformIgnorePatterns: appTransformIgnore,
       setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
       globalSetup: '<rootDir>/test/contractGlobalSetup.ts',
       globalTeardown: '<rootDir>/test/contractGlobalTeardown.ts',

@@ -38,8 +38,9 @@ function setup({ list = [], box = advisorBox(), limit = 20, connected = true }: 
         list={chat.list}
         limit={chat.limit}
         refresh={refresh}
-        chatList={chatList}
-        addMessage={(message) => store.dispatch(addMessage(message))}
+        // The history pages are not what these tests look at: the bound operation is a stand-in.
+        chatList={chatList as never}
+        addMessage={async (message) => store.dispatch(addMessage(message))}
       />
     );
   }

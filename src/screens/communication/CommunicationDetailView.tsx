@@ -8,8 +8,9 @@ import { theme } from '@/app/theme';
 import { BackIcon, FocusAwareStatusBar, LoadMore, NoData, VideoPlayModal } from '@/components';
 import { ImageViewer } from '@/platform/imageViewer';
 import { isSocketConnected, sendControl, sendFeedback } from '@/store/liveLink';
-import type { ChatListQuery } from '@/store/operations';
-import type { ChatMessage, LiveMessage, MessageBox } from '@/store/types/messaging';
+import type { addMessage, chatList } from '@/store/operations';
+import type { ChatMessage, MessageBox } from '@/store/types/messaging';
+import type { Bound } from '@/utils/connect';
 
 import { chatParty, emptyChatText } from './chat/chatParty';
 import { type InputMode, InputBar } from './chat/InputBar';
@@ -19,8 +20,6 @@ import { useChatSession } from './chat/useChatSession';
 import { useVoicePlayback } from './chat/useVoicePlayback';
 import { MsgItem } from './MsgItem';
 
-type Outcome = { result?: unknown };
-
 type ChatRow = { message: ChatMessage; preTime?: string };
 
 export type CommunicationDetailViewProps = {
@@ -29,8 +28,8 @@ export type CommunicationDetailViewProps = {
   list: ChatMessage[];
   limit: number;
   refresh?: () => void;
-  chatList: (query: ChatListQuery) => Promise<Outcome>;
-  addMessage: (message: LiveMessage) => unknown;
+  chatList: Bound<typeof chatList>;
+  addMessage: Bound<typeof addMessage>;
 };
 
 export function CommunicationDetailView(props: CommunicationDetailViewProps) {

@@ -5,7 +5,7 @@ import { systemAlertFake } from '@/platform/systemAlert/fakes';
 import { urlOpenerFake } from '@/platform/urlOpener/fakes';
 import type { MessageBox } from '@/store/types/messaging';
 
-import { CommunicationView } from './CommunicationView';
+import { CommunicationView, type CommunicationViewProps } from './CommunicationView';
 import { advisorBox, chatMessage, fakeNavigation, ME, withNavigation } from './testing';
 
 type DialogOptions = { title: string; buttons: { text: string; onPress?: () => unknown }[] };
@@ -30,7 +30,10 @@ function setup(list: MessageBox[], { limit = 10, badgeCount = 0 } = {}) {
         list={list}
         limit={limit}
         badgeCount={badgeCount}
-        {...ops}
+        {...(ops as unknown as Pick<
+          CommunicationViewProps,
+          'communicationList' | 'communicationDelete' | 'selCommunication' | 'chatList'
+        >)}
       />,
     ),
   );

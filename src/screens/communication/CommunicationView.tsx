@@ -8,24 +8,28 @@ import { theme } from '@/app/theme';
 import { Dialog, usePagedList } from '@/components';
 import { systemAlert } from '@/platform/systemAlert';
 import { urlOpener } from '@/platform/urlOpener';
-import type { ChatListQuery, CommunicationListQuery } from '@/store/operations';
+import type { Bound } from '@/utils/connect';
+import type {
+  chatList,
+  communicationDelete,
+  communicationList,
+  selCommunication,
+} from '@/store/operations';
 import type { MessageBox } from '@/store/types/messaging';
 
 import { callPrompt } from './conversationRules';
 import { ConversationRow } from './conversationList/ConversationRow';
 import { SwipeRow } from './conversationList/SwipeRow';
 
-type Outcome = { result?: unknown; error?: string; businessError?: string; serverError?: string };
-
 export type CommunicationViewProps = {
   userId: string;
   list: MessageBox[];
   limit: number;
   badgeCount: number;
-  communicationList: (query: CommunicationListQuery) => Promise<Outcome>;
-  communicationDelete: (query: { _id: string; userId: string }) => Promise<Outcome>;
-  selCommunication: (box: MessageBox) => unknown;
-  chatList: (query: ChatListQuery) => Promise<Outcome>;
+  communicationList: Bound<typeof communicationList>;
+  communicationDelete: Bound<typeof communicationDelete>;
+  selCommunication: Bound<typeof selCommunication>;
+  chatList: Bound<typeof chatList>;
 };
 
 export function CommunicationView(props: CommunicationViewProps) {
