@@ -6,10 +6,12 @@ import { audioRecorderFake } from '@/platform/audioRecorder/fakes';
 import { bleCentralFake } from '@/platform/bleCentral/fakes';
 import { externalFilesFake } from '@/platform/externalFiles/fakes';
 import { mediaPickerFake } from '@/platform/mediaPicker/fakes';
+import { orientationFake } from '@/platform/orientation/fakes';
 import { permissionsFake } from '@/platform/permissions/fakes';
 import { shortToastFake } from '@/platform/shortToast/fakes';
 import { systemAlertFake } from '@/platform/systemAlert/fakes';
 import { urlOpenerFake } from '@/platform/urlOpener/fakes';
+import { videoViewFake } from '@/platform/videoView/fakes';
 import { webViewFake } from '@/platform/webView/fakes';
 import { weChatFake } from '@/platform/weChat/fakes';
 
@@ -45,6 +47,10 @@ jest.mock(
   '@/platform/permissions',
   () => jest.requireActual('@/platform/permissions/fakes').fakeModule,
 );
+jest.mock(
+  '@/platform/orientation',
+  () => jest.requireActual('@/platform/orientation/fakes').fakeModule,
+);
 jest.mock('@/platform/qrCode', () => jest.requireActual('@/platform/qrCode/fakes').fakeModule);
 jest.mock(
   '@/platform/shortToast',
@@ -62,6 +68,10 @@ jest.mock(
   '@/platform/urlOpener',
   () => jest.requireActual('@/platform/urlOpener/fakes').fakeModule,
 );
+jest.mock(
+  '@/platform/videoView',
+  () => jest.requireActual('@/platform/videoView/fakes').fakeModule,
+);
 jest.mock('@/platform/webView', () => jest.requireActual('@/platform/webView/fakes').fakeModule);
 jest.mock('@/platform/weChat', () => jest.requireActual('@/platform/weChat/fakes').fakeModule);
 
@@ -72,10 +82,12 @@ const fakes = [
   bleCentralFake,
   externalFilesFake,
   mediaPickerFake,
+  orientationFake,
   permissionsFake,
   shortToastFake,
   systemAlertFake,
   urlOpenerFake,
+  videoViewFake,
   webViewFake,
   weChatFake,
 ];

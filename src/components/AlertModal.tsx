@@ -1,0 +1,109 @@
+import type { ReactNode } from 'react';
+import {
+  Modal,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { theme } from '@/app/theme';
+
+type Props = {
+  modalVisible: boolean;
+  title: string;
+  children?: ReactNode;
+  /** Called by the cancel button and by the back key. */
+  onCancel: () => void;
+  /** When given, a confirm button shows and calls it. */
+  onOk?: () => void;
+  cancelText?: string;
+  okText?: string;
+  contentStyles?: StyleProp<ViewStyle>;
+};
+
+/** A centred box with a title band; it never closes itself, the caller clears `modalVisible`. */
+export function AlertModal({
+  modalVisible,
+  title,
+  children,
+  onCancel,
+  onOk,
+  cancelText = '取消',
+  okText = '确定',
+  contentStyles,
+}: Props) {
+  return (
+    <Modal visible={modalVisible} transparent animationType="fade" onRequestClose={onCancel}>
+      <View style={styles.shade}>
+        <View style={[styles.box, contentStyles]} testID="alertModalBox">
+          <View style={styles.titleBand}>
+            <Text style={styles.title} numberOfLines={1}>
+              {title}
+            </Text>
+          </View>
+          <View style={styles.content}>{children}</View>
+          <View style={styles.hairline} />
+          <View style={styles.buttons}>
+            <TouchableOpacity
+              style={[styles.pill, styles.cancel]}
+              onPress={onCancel}
+              accessibilityRole="button"
+            >
+              <Text style={[styles.label, { color: theme.color }]}>{cancelText}</Text>
+            </TouchableOpacity>
+            {onOk && (
+              <TouchableOpacity
+                style={[styles.pill, styles.ok]}
+                onPress={onOk}
+                accessibilityRole="button"
+              >
+                <Text style={[styles.label, { color: theme.colorWhite }]}>{okText}</Text>
+              </TouchableOpacity>
+            )}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  shade: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  box: {
+    width: 320,
+    height: 220,
+    backgroundColor: '#F8F8F8',
+    borderRadius: 10,
+    overflow: 'hidden',
+  },
+  titleBand: {
+    backgroundColor: theme.color,
+    paddingVertical: 10,
+    paddingHorizontal: 16,
+    alignItems: 'center',
+  },
+  title: { color: theme.colorWhite, fontSize: 16 },
+  content: { flex: 1, padding: 15 },
+  hairline: { height: StyleSheet.hairlineWidth, backgroundColor: theme.colorLightDark4 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 12 },
+  pill: {
+    minWidth: 110,
+    paddingVertical: 6,
+    paddingHorizontal: 16,
+    borderRadius: 999,
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: theme.color,
+  },
+  cancel: { backgroundColor: 'transparent' },
+  ok: { backgroundColor: theme.color },
+  label: { fontSize: 16 },
+});

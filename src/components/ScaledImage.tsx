@@ -1,0 +1,38 @@
+import { useEffect, useState } from 'react';
+import { Image, type ImageStyle, type StyleProp } from 'react-native';
+
+import { scaledSize, type Size } from './scaledSize';
+
+type Props = {
+  uri: string;
+  width?: number;
+  height?: number;
+  forced?: boolean;
+  style?: StyleProp<ImageStyle>;
+};
+
+/** A picture sized from its natural proportions; until they are known it takes `style`'s size. */
+export function ScaledImage({ uri, width, height, forced, style }: Props) {
+  const [natural, setNatural] = useState<Size>();
+
+  useEffect(() => {
+    let live = true;
+    Image.getSize(
+      uri,
+      (w, h) => {
+        if (live && w > 0 && h > 0) setNatural({ width: w, height: h });
+      },
+      () => {
+        // A picture that cannot be measured keeps the sizes of `style`.
+      },
+    );
+    return () => {
+      live = false;
+    };
+    // Measured once, when the picture first shows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const size = natural ? scaledSize(natural, { width, height, forced }) : undefined;
+  return <Image source={{ uri }} style={[style, size]} testID="scaledImage" />;
+}

@@ -1,0 +1,97 @@
+// The paging convention of the list screens, once: page 1 fresh on open, pull to refresh, the
+// next page near the end while a full page is held, and the footer or empty-state text.
+import { createElement, useCallback, useEffect, useRef, useState } from 'react';
+
+import { LoadMore } from './LoadMore';
+import { NoData } from './NoData';
+
+/** What a page load yields: a slice operation's outcome, whose `result` may carry `items`. */
+export type PageOutcome = { result?: unknown };
+
+export type PageLoader = (page: number, fresh: boolean) => Promise<PageOutcome>;
+
+export type PagedListOptions = {
+  /** Loads one page; page 1 is always asked for with `fresh`. */
+  load: PageLoader;
+  /** Records the list holds now. */
+  count: number;
+  /** The slice's page size. */
+  limit: number;
+  /** Text of the empty state; `NoData`'s own when absent. */
+  emptyText?: string;
+  /** Set false when the screen loads its first page itself. */
+  loadOnOpen?: boolean;
+};
+
+/** Within a tenth of the visible length from the end. */
+export const END_REACHED_THRESHOLD = 0.1;
+
+function itemsOf(outcome: PageOutcome): unknown[] {
+  const result = outcome.result as { items?: unknown } | undefined;
+  return Array.isArray(result?.items) ? result.items : [];
+}
+
+export function usePagedList({
+  load,
+  count,
+  limit,
+  emptyText,
+  loadOnOpen = true,
+}: PagedListOptions) {
+  const [hasMore, setHasMore] = useState(true);
+  const [page, setPage] = useState(1);
+  const [refreshing, setRefreshing] = useState(false);
+  // One next-page load at a time: the list may report its end several times while one runs.
+  const loadingNext = useRef(false);
+  const loadRef = useRef(load);
+  useEffect(() => {
+    loadRef.current = load;
+  });
+
+  useEffect(() => {
+    if (loadOnOpen) void loadRef.current(1, true);
+    // Only when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    await loadRef.current(1, true);
+    setPage(1);
+    // A reloaded first page may be followed by pages that did not exist before.
+    setHasMore(true);
+    setRefreshing(false);
+  }, []);
+
+  const loadNextPage = useCallback(async () => {
+    if (loadingNext.current || !hasMore) return;
+    if (count < limit) {
+      setHasMore(false);
+      return;
+    }
+    loadingNext.current = true;
+    try {
+      const outcome = await loadRef.current(page + 1, false);
+      if (itemsOf(outcome).length > 0) {
+        setHasMore(true);
+        setPage(page + 1);
+      } else {
+        setHasMore(false);
+      }
+    } finally {
+      loadingNext.current = false;
+    }
+  }, [count, limit, hasMore, page]);
+
+  /** Props for a FlatList that follows the convention. */
+  const listProps = {
+    refreshing,
+    onRefresh: () => void refresh(),
+    onEndReached: () => void loadNextPage(),
+    onEndReachedThreshold: END_REACHED_THRESHOLD,
+    ListFooterComponent: count > 0 ? createElement(LoadMore, { hasMore }) : null,
+    ListEmptyComponent: createElement(NoData, emptyText === undefined ? {} : { text: emptyText }),
+  };
+
+  return { hasMore, page, refreshing, refresh, loadNextPage, listProps };
+}
