@@ -74,6 +74,10 @@ jest.mock(
 );
 jest.mock('@/platform/webView', () => jest.requireActual('@/platform/webView/fakes').fakeModule);
 jest.mock('@/platform/weChat', () => jest.requireActual('@/platform/weChat/fakes').fakeModule);
+jest.mock(
+  '@/platform/secureStore',
+  () => jest.requireActual('@/platform/secureStore/fakes').fakeModule,
+);
 
 const fakes = [
   appVersionFake,

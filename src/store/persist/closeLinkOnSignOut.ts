@@ -1,0 +1,22 @@
+// Sign-out closes the live link before the reducers empty the state. It runs as middleware, not
+// in a reducer, because closing a Socket.IO link fires its listeners at once, and those may read
+// the store.
+import type { Middleware } from 'redux';
+
+import { globalHandles } from '@/app/globals';
+import { USER_SIGNOUT } from '@/store/slices/user';
+
+/**
+ * Closes a live link that is up or trying to come back. `disconnect` is the only close after
+ * which a Socket.IO client never reconnects; the empty placeholder has nothing to close.
+ */
+function closeLiveLink(): void {
+  const link = globalHandles.socket;
+  if (!link || typeof link.disconnect !== 'function') return;
+  if (link.connected === true || link.active === true) link.disconnect();
+}
+
+export const closeLinkOnSignOut: Middleware = () => (next) => (action) => {
+  if ((action as { type?: unknown }).type === USER_SIGNOUT) closeLiveLink();
+  return next(action);
+};

@@ -1,0 +1,63 @@
+/** @jest-environment node */
+import { globalHandles, setGlobalHandle } from '@/app/globals';
+import { secureStore, secureStoreFake } from '@/platform/secureStore/fakes';
+import { logout, persistor, setPrivacyPolicyAgreement, store } from '@/store';
+
+function fakeLink(connected: boolean, active: boolean) {
+  const calls: string[] = [];
+  const link = {
+    connected,
+    active,
+    disconnect: jest.fn(() => {
+      // Records what the state held at the moment the link was closed.
+      const token = store.getState().token.login_data;
+      calls.push(`disconnect with token ${String(token.refresh_token)}`);
+    }),
+  };
+  return { link, calls };
+}
+
+beforeEach(() => {
+  store.dispatch({
+    type: 'LOGIN_ACCESS_TOKEN',
+    login_data: { access_token: 'a', refresh_token: 'r' },
+  });
+  store.dispatch(setPrivacyPolicyAgreement(true));
+});
+
+afterEach(() => setGlobalHandle('socket', {}));
+
+test('the store handle is set at load', () => {
+  expect(globalHandles.store).toBe(store);
+});
+
+test.each([
+  ['connected', true, false],
+  ['trying to reconnect', false, true],
+])('a live link that is %s is closed before the state is emptied', (_name, connected, active) => {
+  const { link, calls } = fakeLink(connected, active);
+  setGlobalHandle('socket', link);
+  store.dispatch(logout());
+  expect(calls).toEqual(['disconnect with token r']);
+  expect(store.getState().token).toEqual({ basic_data: {}, login_data: {} });
+});
+
+test('a closed link is left alone; the empty placeholder only sees the state emptied', () => {
+  const { link } = fakeLink(false, false);
+  setGlobalHandle('socket', link);
+  store.dispatch(logout());
+  expect(link.disconnect).not.toHaveBeenCalled();
+  setGlobalHandle('socket', {});
+  store.dispatch(setPrivacyPolicyAgreement(true));
+  expect(() => store.dispatch(logout())).not.toThrow();
+  expect(store.getState().user.privacy_policy_agreement).toBe(false);
+});
+
+test('the emptied state is still persisted', async () => {
+  store.dispatch(logout());
+  await persistor.flush();
+  expect(store.getState()._persist.rehydrated).toBe(true);
+  const blob = secureStoreFake.items.get('persist:root') ?? '';
+  const record = JSON.parse(await secureStore.decrypt(blob)) as Record<string, string>;
+  expect(JSON.parse(record.token)).toEqual({ basic_data: {}, login_data: {} });
+});
