@@ -6,9 +6,9 @@ type FakeModule = typeof import('@/platform/secureStore/fakes');
 
 async function loadStore(seed?: (fake: FakeModule) => Promise<void>) {
   jest.resetModules();
-  const fake: FakeModule = await import('@/platform/secureStore/fakes');
+  const fake = jest.requireActual<FakeModule>('@/platform/secureStore/fakes');
   if (seed) await seed(fake);
-  const storeModule: StoreModule = await import('@/store');
+  const storeModule = jest.requireActual<StoreModule>('@/store');
   await waitForRestore(storeModule);
   return { ...storeModule, fake };
 }
