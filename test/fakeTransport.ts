@@ -31,7 +31,7 @@ export function fakeTransport(handlers: Record<string, FakeHandler>) {
       body: bodyOf(request.data),
     };
     calls.push(call);
-    const handler = handlers[`${call.method} ${call.path}`];
+    const handler = handlers[`${call.method} ${call.path}`] as FakeHandler | undefined;
     const status = handler ? 200 : 404;
     const response: AxiosResponse = {
       data: handler ? handler(call.body) : { error: 'not found' },

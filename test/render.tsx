@@ -8,7 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import type { AnyAction } from 'redux';
 
-import { GlobalOverlays } from '@/app/overlays';
+import { Dialog, Loading, NoticeBar, Toast, ToastWithSuccess } from '@/app/overlays';
 import { store } from '@/store';
 
 const metrics = {
@@ -35,7 +35,11 @@ export function renderWithApp(ui: ReactElement, { actions }: RenderOptions = {})
       <Provider store={store}>
         <NavigationContainer>{ui}</NavigationContainer>
       </Provider>
-      <GlobalOverlays />
+      <Toast />
+      <ToastWithSuccess />
+      <Dialog />
+      <Loading />
+      <NoticeBar />
     </SafeAreaProvider>,
   );
   return { ...view, store };

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import type { AnyAction } from 'redux';
 
 import { appVersionFake } from '@/platform/appVersion/fakes';
 import { urlOpenerFake } from '@/platform/urlOpener/fakes';
@@ -47,7 +48,7 @@ function gateway(advisor: FakeAnswer, version: FakeAnswer = noVersion) {
 const MyContribution = () => <Text>投稿页</Text>;
 const flush = () => act(async () => undefined);
 
-async function openTabs(advisor: FakeAnswer, version?: FakeAnswer, extra: object[] = []) {
+async function openTabs(advisor: FakeAnswer, version?: FakeAnswer, extra: AnyAction[] = []) {
   gateway(advisor, version);
   const view = renderScreens(
     { Community: BottomTabs, MyContribution },
@@ -152,16 +153,23 @@ describe('the bottom tabs', () => {
       link.up();
     });
     const refreshes = () => transport.sent('GET', '/gateway/messageBox/u1').length;
-    act(() => {
+    await act(async () => {
       for (let i = 0; i < 5; i += 1) {
         link.fire('message', JSON.stringify({ code: 200, data: { _id: `m${i}` } }));
         jest.advanceTimersByTime(60);
       }
     });
+    await flush();
     expect(refreshes()).toBe(1);
     await act(async () => {
       jest.advanceTimersByTime(500);
     });
+    await flush();
+    expect(refreshes()).toBe(2);
+    await act(async () => {
+      jest.advanceTimersByTime(2000);
+    });
+    await flush();
     expect(refreshes()).toBe(2);
     act(() => {
       link.up();

@@ -52,7 +52,7 @@ export function useAdvisorCheck() {
   const confirmNotice = () => {
     setNoticeVisible(false);
     const state = store.getState();
-    void ops.openBox({ from: accountOf(state).userId, to: advisorOf(state).userId });
+    void ops.openBox({ from: accountOf(state).userId ?? '', to: advisorOf(state).userId ?? '' });
     dispatch(setAdvisorTip(true));
   };
 
