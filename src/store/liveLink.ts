@@ -77,13 +77,15 @@ export function connectSocket(userId: string, onConnected?: () => void): Socket 
     auth: (cb) => cb({ token: liveLinkHandle.readToken() }),
   });
   link.on('connect', () => onConnected?.());
-  link.on('disconnect', (reason) => {
-    // Sign-out closes the current link by hand; links it replaced must not outlive it.
-    if (reason !== 'io client disconnect') return;
+  // Sign-out closes the current link by hand, connected or still reconnecting (when the client
+  // reports no `disconnect`): the links it replaced must not outlive it.
+  const close = link.disconnect.bind(link);
+  link.disconnect = () => {
     const older = [...replaced];
     replaced.clear();
     for (const old of older) old.disconnect();
-  });
+    return close();
+  };
   const previous = currentSocket();
   if (previous) replaced.add(previous);
   liveLinkHandle.set(link);
