@@ -1,20 +1,22 @@
 // The screen drawn at each route. Routes whose screens are not built yet show a placeholder.
 import type { ComponentType } from 'react';
 
+import { CommunicationDetailScreen } from '@/screens/communication/CommunicationDetailScreen';
+import { CommunicationScreen } from '@/screens/communication/CommunicationScreen';
 import * as placeholders from '@/screens/placeholders';
 
 import type { MainStackRoute } from './routes';
 
 export const tabScreens = {
   Training: placeholders.TrainingScreen,
-  Communication: placeholders.CommunicationScreen,
+  Communication: CommunicationScreen,
   Community: placeholders.ShareScreen,
   Health: placeholders.HealthScreen,
   Personal: placeholders.PersonalScreen,
 } satisfies Record<string, ComponentType>;
 
 export const detailScreens = {
-  CommunicationDetail: placeholders.CommunicationDetailScreen,
+  CommunicationDetail: CommunicationDetailScreen,
   UploadTrainingResult: placeholders.UploadTrainingResultScreen,
   RehabilitationDiary: placeholders.RehabilitationDiaryScreen,
   TrainingReport: placeholders.TrainingReportScreen,

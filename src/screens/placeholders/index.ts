@@ -2,12 +2,10 @@
 import { placeholderScreen } from './PlaceholderScreen';
 
 export const TrainingScreen = placeholderScreen('训练', 'tab');
-export const CommunicationScreen = placeholderScreen('消息', 'tab');
 export const ShareScreen = placeholderScreen('案例分享', 'tab');
 export const HealthScreen = placeholderScreen('健康资讯', 'tab');
 export const PersonalScreen = placeholderScreen('我的', 'tab');
 
-export const CommunicationDetailScreen = placeholderScreen('沟通详情');
 export const UploadTrainingResultScreen = placeholderScreen('上传训练结果');
 export const RehabilitationDiaryScreen = placeholderScreen('康复日记');
 export const TrainingReportScreen = placeholderScreen('训练报告');
