@@ -1,70 +1,94 @@
-import type { TokenRecord } from '@/api/types';
+import {
+  getAccountInfo,
+  getAppVersionInfo,
+  getMyAdvisorData,
+  getMyEquipmentData,
+  getMyTutorialData,
+  logout,
+  queryBasicToken,
+  queryLoginToken,
+  queryLoginTokenByPhoneCode,
+  revisePatientPassword,
+  setPrivacyPolicyAgreement,
+  store,
+  updatePsw,
+} from '@/store';
 
-import { attachedGateway } from '../gatewayProcess';
-import { appCall, clientToken, passwordLogin, refreshGrant } from './appCall';
+import { gateway, registerPatient, run, signInAs, smsCode, toasts } from './patients';
 
-const gateway = attachedGateway();
-type Account = { _id: string; userId: string; username: string };
+type Equipment = { purchases: { equipment: { type: string } }[]; rents: unknown[] };
 
-async function signIn(username: string, password = gateway.demoPassword) {
-  const token = (await passwordLogin(username, password)).result as TokenRecord;
-  const account = (await appCall('/bds/user/detail', {}, 'POST', token.access_token))
-    .result as Account;
-  return { token, account, access: token.access_token as string };
-}
+beforeEach(() => {
+  toasts.length = 0;
+});
+afterEach(() => store.dispatch(logout()));
 
-describe('accounts against the gateway', () => {
-  it('signs in by password and reads account, equipment, advisor and tutorial', async () => {
-    const { account, access } = await signIn('zhangsan');
-    expect(account).toMatchObject({ username: 'zhangsan', userId: expect.any(String) });
-    const equipment = (
-      await appCall(`/patient-service/purchaseOrRentEquipment/${account._id}`, {}, 'GET', access)
-    ).result as { purchases: { equipment: { type: string } }[]; rents: unknown[] };
-    expect(equipment.purchases.length + equipment.rents.length).toBeGreaterThan(0);
-    const tutorial = await appCall(
-      `/patient-service/equipment/tutorial/${equipment.purchases[0].equipment.type}`,
-      {},
-      'GET',
-      access,
-    );
-    expect(tutorial.result).toMatchObject({ _id: expect.any(String) });
-    const advisor = await appCall(
-      `/patient-service/douyin/${account._id}/productAdvisor`,
-      {},
-      'GET',
-      access,
-    );
-    expect(advisor.result).toMatchObject({
-      bind: true,
-      seller: { name: expect.any(String) },
-      record: expect.any(Object),
-    });
-  });
-
-  it('shows the credentials text for a wrong password', async () => {
-    expect((await passwordLogin('zhangsan', 'wrong')).error).toBe('用户名或密码错误');
-  });
-
-  it('rotates the refresh token, and a spent one is refused with 400 (the app signs out)', async () => {
-    const { token } = await signIn('lisi');
-    const renewed = await refreshGrant(token.refresh_token as string);
-    expect(renewed.result).toMatchObject({
-      accessToken: expect.any(String),
+describe('accounts through the store', () => {
+  it('signs in by password and stores the account, equipment, tutorial-ready type and advisor', async () => {
+    const { account } = await signInAs('zhangsan');
+    const state = store.getState();
+    expect(state.token.login_data).toMatchObject({
+      access_token: expect.any(String),
       refresh_token: expect.any(String),
     });
-    const again = await refreshGrant(token.refresh_token as string);
-    expect(again.status).toBe(400);
-    expect(again.result).toBeUndefined();
+    expect(state.user.user_data).toMatchObject({ _id: account._id, username: 'zhangsan' });
+
+    expect(await run(getMyEquipmentData(account._id))).toHaveProperty('result');
+    const equipment = store.getState().user.my_equipment_data as unknown as Equipment;
+    expect(equipment.purchases.length + equipment.rents.length).toBeGreaterThan(0);
+
+    const tutorial = await run(getMyTutorialData(equipment.purchases[0].equipment.type));
+    expect(tutorial.result).toMatchObject({ _id: expect.any(String) });
+
+    const advisor = await run(getMyAdvisorData(account._id));
+    expect(advisor.result).toMatchObject({ _id: expect.any(String), name: '陈顾问' });
+    expect(store.getState().user.my_advisor).toEqual(advisor.result);
+    // The bound advisor's file on the patient becomes the selected customer record.
+    expect(store.getState().customer.selCustomer).toMatchObject({ name: '张三' });
+    expect(toasts).toEqual([]);
   });
 
-  it('answers the latest version for the appId', async () => {
-    const call = await appCall(
-      '/bds-ba/appVersion/latestVersion',
-      { appId: gateway.appId },
-      'POST',
-      await clientToken(),
+  it('stores empty equipment lists and only a proposed advisor for a patient without either', async () => {
+    const { account } = await signInAs('wangwu');
+    await run(getMyEquipmentData(account._id));
+    expect(store.getState().user.my_equipment_data).toEqual({ purchases: [], rents: [] });
+    const advisor = await run(getMyAdvisorData(account._id));
+    expect(advisor.result).toBeUndefined();
+    expect(advisor).toHaveProperty('seller');
+    expect(store.getState().customer.selCustomer).toEqual({});
+  });
+
+  it("refuses another patient's advisor lookup without touching the store", async () => {
+    const other = (await signInAs('lisi')).account;
+    await signInAs('zhangsan');
+    const before = store.getState().user;
+    const outcome = await run(getMyAdvisorData(other._id));
+    expect(outcome).toEqual({
+      error: undefined,
+      businessError: expect.any(String),
+      serverError: undefined,
+    });
+    expect(store.getState().user).toBe(before);
+    expect(toasts).toEqual([outcome.businessError]);
+  });
+
+  it('shows the credentials text for a wrong password and keeps the session it had', async () => {
+    await signInAs('zhangsan');
+    const before = store.getState().token.login_data;
+    const outcome = await store.dispatch(
+      queryLoginToken({ username: 'zhangsan', password: 'wrong' }),
     );
-    expect(call.result).toMatchObject({
+    expect(outcome).toMatchObject({ error: '用户名或密码错误' });
+    expect(outcome).not.toHaveProperty('code');
+    expect(toasts).toEqual(['用户名或密码错误']);
+    expect(store.getState().token.login_data).toBe(before);
+    expect(store.getState().user.user_data.username).toBe('zhangsan');
+  });
+
+  it('answers the latest version on the client token, before anybody signs in', async () => {
+    expect(await store.dispatch(queryBasicToken())).toEqual({});
+    expect(store.getState().token.basic_data).toMatchObject({ access_token: expect.any(String) });
+    expect(await run(getAppVersionInfo(gateway.appId))).toMatchObject({
       _id: expect.any(String),
       version: expect.any(String),
       url: expect.stringMatching(/^http/),
@@ -72,55 +96,46 @@ describe('accounts against the gateway', () => {
   });
 
   it('registers with an SMS code, signs in by SMS code, resets and changes the password', async () => {
-    const client = await clientToken();
-    const phone = '13712345678';
-    const send = async () => {
-      expect(
-        (await appCall('/user-ba/verify-code/send', { phone }, 'POST', client)).result,
-      ).toMatchObject({ ok: true });
-      return gateway.smsCodeFor(phone);
-    };
-    const registered = await appCall(
-      '/user-ba/patient/register',
-      {
-        code: await send(),
-        password: 'first-pw',
-        username: 'contract-user',
-        name: '测试用户',
-        certificateNo: '',
-        phone,
-      },
-      'POST',
-      client,
+    const patient = await registerPatient();
+    expect(patient.account).toMatchObject({ username: patient.username, phone: patient.phone });
+
+    store.dispatch(logout());
+    await store.dispatch(queryBasicToken());
+    const bySms = await store.dispatch(
+      queryLoginTokenByPhoneCode({ phone: patient.phone, code: await smsCode(patient.phone) }),
     );
-    expect(registered.result).toBeDefined();
-    const login = await appCall(
-      '/user-ba/patient/customer/login',
-      { phone, code: await send(), openid: 'openid' },
-      'POST',
-      client,
+    expect(bySms).toMatchObject({ code: '200', result: { refresh_token: expect.any(String) } });
+    expect(await run(getAccountInfo())).toMatchObject({ _id: patient.account._id });
+
+    const reset = await store.dispatch(
+      revisePatientPassword({
+        phone: patient.phone,
+        code: await smsCode(patient.phone),
+        newPwd: 'second-pw',
+      }),
     );
-    expect(login.result).toMatchObject({
-      access_token: expect.any(String),
-      refresh_token: expect.any(String),
-    });
-    const reset = await appCall(
-      '/user-ba/resetPatientPassword',
-      { phone, code: await send(), newPwd: 'second-pw' },
-      'POST',
-      client,
+    expect(reset).toHaveProperty('result');
+    await signInAs(patient.username, 'second-pw');
+    const changed = await store.dispatch(
+      updatePsw({ username: patient.username, oldPwd: 'second-pw', newPwd: 'third-pw' }),
     );
-    expect(reset.result).toBeDefined();
-    const { access } = await signIn('contract-user', 'second-pw');
-    const changed = await appCall(
-      '/user-ba/changePassword',
-      { username: 'contract-user', oldPwd: 'second-pw', newPwd: 'third-pw' },
-      'POST',
-      access,
+    expect(changed).toHaveProperty('result');
+
+    store.dispatch(logout());
+    const old = await store.dispatch(
+      queryLoginToken({ username: patient.username, password: 'second-pw' }),
     );
-    expect(changed.result).toBeDefined();
-    expect((await passwordLogin('contract-user', 'third-pw')).result).toMatchObject({
-      access_token: expect.any(String),
-    });
+    expect(old.error).toBe('用户名或密码错误');
+    await expect(signInAs(patient.username, 'third-pw')).resolves.toHaveProperty('account');
+  });
+
+  it('signs out to the initial records, the agreement flag included', async () => {
+    await signInAs('lisi');
+    store.dispatch(setPrivacyPolicyAgreement(true));
+    store.dispatch(logout());
+    const { token, user } = store.getState();
+    expect(token).toEqual({ basic_data: {}, login_data: {} });
+    expect(user.user_data).toEqual({});
+    expect(user.privacy_policy_agreement).toBe(false);
   });
 });
