@@ -1,9 +1,7 @@
-import { Text, View } from 'react-native';
+import type { LaunchProps } from './launchProps';
+import { RootView } from './RootView';
 
-export default function Main() {
-  return (
-    <View>
-      <Text>Tavimo</Text>
-    </View>
-  );
+/** The root component the host starts: the root view with the launch properties unchanged. */
+export default function Main(props: LaunchProps) {
+  return <RootView {...props} />;
 }

@@ -1,0 +1,56 @@
+// The root view: store, persistence gate, navigation and the five overlays above them.
+import { NavigationContainer } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useState } from 'react';
+import { Platform, StyleSheet } from 'react-native';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
+
+import { persistor, store } from '@/store';
+
+import { setGlobalHandle } from './globals';
+import { readLaunchRecord, type LaunchProps } from './launchProps';
+import { MainNavigator } from './navigation/MainNavigator';
+import { Dialog, Loading, NoticeBar, Toast, ToastWithSuccess } from './overlays';
+import { theme } from './theme';
+
+/** Reads the launch properties and sets the launch-time handles, once per mount of the view. */
+function useLaunch({ params, requestHeader }: LaunchProps) {
+  const [launch] = useState(() => {
+    const parseText = Platform.OS === 'android';
+    const header = readLaunchRecord(requestHeader, parseText);
+    // A new launch has no live link yet: the navigation map or the chat screen opens one.
+    setGlobalHandle('socket', {});
+    setGlobalHandle('requestHeader', header);
+    return { params: readLaunchRecord(params, parseText) };
+  });
+  return launch;
+}
+
+export function RootView(props: LaunchProps) {
+  const { params } = useLaunch(props);
+  return (
+    <SafeAreaProvider>
+      <SafeAreaView style={styles.container}>
+        <StatusBar style="dark" />
+        <Provider store={store}>
+          <PersistGate loading={null} persistor={persistor}>
+            <NavigationContainer>
+              <MainNavigator params={params} />
+            </NavigationContainer>
+          </PersistGate>
+        </Provider>
+        <Toast />
+        <ToastWithSuccess />
+        <Dialog />
+        <Loading />
+        <NoticeBar />
+      </SafeAreaView>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: theme.colorWhite },
+});
