@@ -10,9 +10,12 @@ function setup(count: number, answers: PageOutcome[] = []) {
   const load = jest.fn<ReturnType<PageLoader>, Parameters<PageLoader>>(
     async () => answers.shift() ?? page(0),
   );
-  const hook = renderHook(({ held }) => usePagedList({ load, count: held, limit: 10 }), {
-    initialProps: { held: count },
-  });
+  const hook = renderHook(
+    ({ held }: { held: number }) => usePagedList({ load, count: held, limit: 10 }),
+    {
+      initialProps: { held: count },
+    },
+  );
   return { load, hook };
 }
 

@@ -1,0 +1,119 @@
+import { useState } from 'react';
+import { Image, Text, TouchableOpacity, View, type ImageResolvedAssetSource } from 'react-native';
+
+import { config } from '@/app/config';
+import { theme } from '@/app/theme';
+import {
+  AlertModal,
+  LoadMore,
+  NoData,
+  ScaledImage,
+  SearchBar,
+  Toast,
+  UploadBtn,
+  VideoPlayModal,
+} from '@/components';
+
+import { Exhibit, GallerySection } from './GallerySection';
+
+const avatar = require('../../../assets/avater.png');
+
+// On web a bundled picture is a URL; on phones the asset source resolves to one.
+function pictureUri(source: unknown): string {
+  if (typeof source === 'string') return source;
+  const resolve = (Image as { resolveAssetSource?: (s: unknown) => ImageResolvedAssetSource })
+    .resolveAssetSource;
+  return resolve?.(source)?.uri ?? (source as { uri?: string }).uri ?? '';
+}
+
+function Button({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <TouchableOpacity
+      onPress={onPress}
+      accessibilityRole="button"
+      style={{
+        backgroundColor: theme.color,
+        borderRadius: 14,
+        paddingVertical: 5,
+        paddingHorizontal: 10,
+      }}
+    >
+      <Text style={{ color: theme.colorWhite, fontSize: 12 }}>{label}</Text>
+    </TouchableOpacity>
+  );
+}
+
+/** The common components, each live. */
+export function GalleryComponents() {
+  const [text, setText] = useState<string | undefined>('康复训练');
+  const [alert, setAlert] = useState<'none' | 'one' | 'two'>('none');
+  const [videoUrl, setVideoUrl] = useState<string | undefined>(
+    `${config.qiniuConfig.origin}ORVELA-MANAGEMENT/demo/training-intro.mp4`,
+  );
+  const [video, setVideo] = useState(false);
+  const [uploaded, setUploaded] = useState<string>();
+
+  return (
+    <GallerySection title="组件">
+      <View
+        style={{
+          width: '100%',
+          backgroundColor: theme.colorLightDark8,
+          padding: 8,
+          borderRadius: 6,
+        }}
+      >
+        <SearchBar placeholder="搜索" textValue={text} onTextChange={setText} autoFocus={false} />
+      </View>
+      <Exhibit name="LoadMore hasMore">
+        <LoadMore hasMore />
+      </Exhibit>
+      <Exhibit name="LoadMore end">
+        <LoadMore hasMore={false} />
+      </Exhibit>
+      <Exhibit name="NoData">
+        <NoData viewStyles={{ height: 60 }} />
+      </Exhibit>
+      <Exhibit name={uploaded ? `UploadBtn: ${uploaded}` : 'UploadBtn'}>
+        <UploadBtn onUploadSuccess={setUploaded} />
+      </Exhibit>
+      <Exhibit name="ScaledImage width 60">
+        <ScaledImage uri={pictureUri(avatar)} width={60} style={{ backgroundColor: theme.color }} />
+      </Exhibit>
+      <Exhibit name="AlertModal">
+        <Button label="一个按钮" onPress={() => setAlert('one')} />
+        <View style={{ height: 6 }} />
+        <Button label="两个按钮" onPress={() => setAlert('two')} />
+      </Exhibit>
+      <Exhibit name="VideoPlayModal">
+        <Button label="播放视频" onPress={() => setVideo(true)} />
+      </Exhibit>
+      <Exhibit name="Toast">
+        <Button label="提示" onPress={() => Toast.show('这是一条提示')} />
+      </Exhibit>
+      <View style={{ width: '100%', marginTop: 8 }}>
+        <Text style={{ fontSize: 12, color: theme.colorDark2, marginBottom: 4 }}>视频地址</Text>
+        <SearchBar
+          textValue={videoUrl}
+          onTextChange={setVideoUrl}
+          showIcon={false}
+          autoFocus={false}
+        />
+      </View>
+      <AlertModal
+        modalVisible={alert !== 'none'}
+        title="消息提示"
+        onCancel={() => setAlert('none')}
+        onOk={alert === 'two' ? () => setAlert('none') : undefined}
+      >
+        <Text style={{ fontSize: 14, color: theme.colorDark1 }}>这是提示框的内容。</Text>
+      </AlertModal>
+      <VideoPlayModal
+        source={videoUrl ?? ''}
+        modalVisible={video}
+        onCancel={() => setVideo(false)}
+        user={{ name: '演示患者' }}
+      />
+    </GallerySection>
+  );
+}
