@@ -21,7 +21,7 @@ const storeToken = (login_data: TokenRecord) =>
   store.dispatch({ type: LOGIN_ACCESS_TOKEN, login_data });
 
 // Only the clock is faked: the network and the gateway keep their own timers.
-const clockOnly = {
+const clockOnly: Parameters<typeof jest.useFakeTimers>[0] = {
   doNotFake: [
     'hrtime',
     'nextTick',
@@ -38,7 +38,7 @@ const clockOnly = {
     'setTimeout',
     'clearTimeout',
   ],
-} as const;
+};
 
 let patient: NewPatient;
 
