@@ -22,7 +22,7 @@ const entries = Object.entries(icons as unknown as Record<string, ComponentType<
   .filter(([, value]) => typeof value === 'function')
   .sort(([a], [b]) => a.localeCompare(b));
 
-/** Every icon at its default size. */
+/** Every icon at its default size; the tile backgrounds scaled down to fit their exhibit. */
 export function GalleryIcons() {
   return (
     <GallerySection title={`图标（${entries.length}）`}>
@@ -35,7 +35,7 @@ export function GalleryIcons() {
                 : undefined
             }
           >
-            <Icon />
+            {name.endsWith('Bg') ? <Icon width={96} height={52} /> : <Icon />}
           </View>
         </Exhibit>
       ))}
