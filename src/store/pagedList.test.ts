@@ -32,7 +32,7 @@ test.each([
   expect(ids(next)).toEqual(expectedIds);
   expect(next.keys).toEqual(expectedIds);
   expect([next.page, next.limit]).toEqual([page, limit]);
-  expect(next.list[0]).toEqual(update.fresh ? { _id: 'b' } : { _id: 'a', v: 1 });
+  expect(next.list[0]).toEqual('fresh' in update ? { _id: 'b' } : { _id: 'a', v: 1 });
 });
 
 test('removal takes the id out of keys as well', () => {

@@ -14,7 +14,7 @@ type Sender = Dispatch<UnknownAction>;
 type Routine = (dispatch: Sender, getState: never) => unknown;
 type Built = Routine | UnknownAction;
 
-type Operation = (...args: never[]) => Built;
+export type Operation = (...args: never[]) => Built;
 
 /** What a bound operation yields: the routine's own result, or the action that was sent. */
 export type Yielded<B> = B extends (...args: never[]) => infer R ? Awaited<R> : B;

@@ -36,14 +36,18 @@ async function seedRecord(fake: FakeModule, record: Record<string, unknown>) {
   fake.secureStoreFake.items.set('persist:root', blob);
 }
 
-const signedIn = { login_data: { access_token: 'a1', refresh_token: 'r1' }, basic_data: {} };
+// Hyphens never occur in base64, so the token text can only show in a blob written in the clear.
+const signedIn = {
+  login_data: { access_token: 'access-1', refresh_token: 'refresh-1' },
+  basic_data: {},
+};
 
 test('the record is written encrypted, without paged keys, after a change', async () => {
   const { store, persistor, fake } = await loadStore();
   store.dispatch({ type: 'LOGIN_ACCESS_TOKEN', login_data: signedIn.login_data });
   await persistor.flush();
   const blob = fake.secureStoreFake.items.get('persist:root') ?? '';
-  expect(blob).not.toContain('r1');
+  expect(blob).not.toContain('refresh-1');
   const record = await writtenRecord(fake);
   expect(record.token).toEqual(signedIn);
   expect(Object.keys(record).slice(0, 4)).toEqual(['token', 'user', 'customer', 'douyinLabel']);

@@ -20,7 +20,7 @@ import {
   updatePsw,
   verifyCodeSend,
 } from '@/store';
-import { connect } from '@/utils/connect';
+import { connect, type Operation } from '@/utils/connect';
 
 const mockApi = { url: '' };
 jest.mock('@/app/config', () => {
@@ -33,8 +33,7 @@ jest.mock('@/app/config', () => {
 
 let server: Awaited<ReturnType<typeof startScriptedServer>>;
 const toasts: string[] = [];
-const bind = <O extends Parameters<typeof connect>[0]>(operation: O) =>
-  connect(operation, store.dispatch);
+const bind = <O extends Operation>(operation: O) => connect(operation, store.dispatch);
 const ok = (data: unknown) => () => ({ status: 200, body: { code: 200, data } });
 const form = (seen: SeenRequest) => Object.fromEntries(new URLSearchParams(seen.body));
 const token = { access_token: 'a', refresh_token: 'r', accessToken: 'a' };
