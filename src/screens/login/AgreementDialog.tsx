@@ -1,5 +1,5 @@
 // The first-start dialog asking for agreement to the user agreement and privacy policy.
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AlertModal } from '@/components';
 
@@ -16,19 +16,23 @@ export function AgreementDialog({ visible, onAgree, onDecline, onReadPolicy }: P
       onOk={onAgree}
       contentStyles={styles.box}
     >
-      <Text style={styles.text} testID="agreementText">
-        请你务必审慎阅读、充分理解“用户协议与隐私政策”各条款，包括但不限于：为了向你提供即时通讯，内容分享等服务，我们需要收集你的设备信息、操作日志等个人信息。你可阅读
-        <Text style={styles.link} onPress={onReadPolicy} accessibilityRole="link">
-          《用户协议与隐私政策》
+      <View style={styles.content}>
+        <Text style={styles.text} testID="agreementText">
+          请你务必审慎阅读、充分理解“用户协议与隐私政策”各条款，包括但不限于：为了向你提供即时通讯，内容分享等服务，我们需要收集你的设备信息、操作日志等个人信息。你可阅读
+          <Text style={styles.link} onPress={onReadPolicy} accessibilityRole="link">
+            《用户协议与隐私政策》
+          </Text>
+          了解详细信息。如你同意，请点击“同意”开始接受我们的服务
         </Text>
-        了解详细信息。如你同意，请点击“同意”开始接受我们的服务
-      </Text>
+      </View>
     </AlertModal>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { minHeight: 250, height: undefined },
+  // The box grows with its content, which is at least 250 high.
+  box: { height: 'auto' },
+  content: { minHeight: 250 },
   text: { fontSize: 14, lineHeight: 22, color: '#333333', padding: 15 },
   link: { color: 'blue' },
 });
