@@ -2,14 +2,7 @@
 // staff side writes to the patient's conversations and deleting one changes what every test sees.
 import type { Page } from '@playwright/test';
 
-import {
-  agree,
-  dismissAdvisorDialog,
-  expectTrainingTab,
-  openApp,
-  signInWithPassword,
-  snap,
-} from './support/app';
+import { agree, dismissAdvisorDialog, openApp, signInWithPassword, snap } from './support/app';
 import { expect, test } from './support/fixtures';
 import { ownGateway, type JourneyGateway } from './support/gateway';
 import { DEMO_USERNAME } from './support/patients';
@@ -35,7 +28,7 @@ async function signInToMessages(page: Page) {
   await openApp(page, gateway);
   await agree(page);
   await signInWithPassword(page, DEMO_USERNAME, gateway.demoPassword);
-  await expectTrainingTab(page);
+  await expect(page.getByTestId('tab-Communication')).toBeVisible();
   await dismissAdvisorDialog(page);
   await page.getByTestId('tab-Communication').click();
   await expect(page.getByText('消息沟通', { exact: true })).toBeVisible();
@@ -46,10 +39,14 @@ async function openConversation(page: Page, name: string) {
   await expect(page.getByTestId('chat-list')).toBeVisible();
 }
 
+/** Text shown in the open chat (the conversation list behind it may show it too). */
+const inChat = (page: Page, text: string) =>
+  page.getByTestId('chat-list').getByText(text, { exact: true });
+
 async function sendText(page: Page, text: string) {
   await page.getByPlaceholder('输入内容...').fill(text);
   await page.getByText('发送', { exact: true }).click();
-  await expect(page.getByText(text, { exact: true })).toBeVisible();
+  await expect(inChat(page, text)).toBeVisible();
 }
 
 /** The number on the Messages tab's badge; 0 when there is none. */
@@ -64,7 +61,7 @@ test('sends a text and a picture, and a reply arrives live while the badge follo
 }) => {
   await signInToMessages(page);
   await openConversation(page, ADVISOR);
-  await expect(page.getByText(ADVISOR, { exact: true })).toBeVisible();
+  await expect(page.getByTestId('chat-title')).toHaveText(ADVISOR);
 
   await sendText(page, '我今天练了二十分钟');
 
@@ -80,7 +77,7 @@ test('sends a text and a picture, and a reply arrives live while the badge follo
     to: DEMO_USERNAME,
     content: '收到，明天继续保持',
   });
-  await expect(page.getByText('收到，明天继续保持', { exact: true })).toBeVisible();
+  await expect(inChat(page, '收到，明天继续保持')).toBeVisible();
   await snap(page, 'messaging-chat-live-reply');
 
   await page.getByTestId('chat-back').click();
@@ -93,7 +90,7 @@ test('sends a text and a picture, and a reply arrives live while the badge follo
   const raised = await badgeOf(page);
   await page.getByTestId('tab-Communication').click();
   await openConversation(page, ADVISOR);
-  await expect(page.getByText('记得喝水', { exact: true })).toBeVisible();
+  await expect(inChat(page, '记得喝水')).toBeVisible();
   await page.getByTestId('chat-back').click();
   await expect.poll(() => badgeOf(page)).toBeLessThan(raised);
 });
@@ -103,13 +100,13 @@ test('withdraws a fresh message', async ({ page }) => {
   await openConversation(page, ADVISOR);
   await sendText(page, '这条发错了');
 
-  const bubble = page.getByText('这条发错了', { exact: true });
+  const bubble = inChat(page, '这条发错了');
   await bubble.hover();
   await page.mouse.down();
   await page.waitForTimeout(900);
   await page.mouse.up();
   await page.getByText('撤回', { exact: true }).click();
-  await expect(page.getByText('你撤回了一条消息').first()).toBeVisible();
+  await expect(page.getByTestId('chat-list').getByText('你撤回了一条消息').first()).toBeVisible();
   await expect(bubble).toHaveCount(0);
   await snap(page, 'messaging-withdrawn');
 });
@@ -117,10 +114,23 @@ test('withdraws a fresh message', async ({ page }) => {
 test('answers a service feedback with "是"', async ({ page }) => {
   await signInToMessages(page);
   await openConversation(page, ADVISOR);
-  await gateway.staff('send-feedback', { from: 'advisor', to: DEMO_USERNAME, server: 'yes' });
+  await expect(inChat(page, '已无更多数据')).toBeVisible();
+  const feedbacks = page.getByTestId('chat-list').getByTestId('feedback-content');
+  const before = await feedbacks.count();
+  const asked = (await gateway.staff('send-feedback', { from: 'advisor', to: DEMO_USERNAME })) as {
+    serviceFeedback: { _id: string };
+  };
+  await expect(feedbacks).toHaveCount(before + 1);
+  // The newest message comes first in the list's order.
+  const feedback = feedbacks.first();
+  await expect(feedback.getByRole('button')).toHaveCount(2);
 
-  const feedback = page.getByTestId('feedback-content').first();
-  await expect(feedback.getByText('对本次指导服务是否满意？')).toBeVisible();
+  // The staff answer arrives as a live feedback event, which reloads the chat.
+  await gateway.staff('answer-feedback', {
+    feedbackId: asked.serviceFeedback._id,
+    isSatisfied: 'yes',
+  });
+  await expect(feedback.getByText('是', { exact: true })).toHaveCount(2);
   await expect(feedback.getByRole('button')).toHaveCount(2);
   await feedback.getByRole('button', { name: '是' }).click();
   await expect(feedback.getByRole('button')).toHaveCount(0);
@@ -131,7 +141,7 @@ test('answers a service feedback with "是"', async ({ page }) => {
 test('a system box shows "系统消息" and no input bar', async ({ page }) => {
   await signInToMessages(page);
   await openConversation(page, '系统');
-  await expect(page.getByText('系统消息', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('chat-title')).toHaveText('系统消息');
   await expect(page.getByTestId('input-bar')).toHaveCount(0);
   await snap(page, 'messaging-system-box');
 });

@@ -141,7 +141,7 @@ export function CommunicationDetailView(props: CommunicationDetailViewProps) {
         >
           <BackIcon />
         </Pressable>
-        <Text style={styles.title} numberOfLines={1}>
+        <Text style={styles.title} numberOfLines={1} testID="chat-title">
           {party.title}
         </Text>
         <View style={styles.back} />

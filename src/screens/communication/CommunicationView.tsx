@@ -40,11 +40,13 @@ export function CommunicationView(props: CommunicationViewProps) {
     latest.current = props;
   });
 
-  useFocusEffect(
-    useCallback(() => {
-      navigation.getParent()?.setOptions({ tabBarBadge: badgeCount ? badgeCount : undefined });
-    }, [navigation, badgeCount]),
-  );
+  // On every display, and whenever the count changes while the tabs are shown: an option set
+  // here outlives the tab navigator's own, so it must never be left stale.
+  const showBadge = useCallback(() => {
+    navigation.getParent()?.setOptions({ tabBarBadge: badgeCount ? badgeCount : undefined });
+  }, [navigation, badgeCount]);
+  useFocusEffect(showBadge);
+  useEffect(showBadge, [showBadge]);
 
   // The keyword stays empty: the screen has no search field.
   const paging = usePagedList({

@@ -124,21 +124,27 @@ describe('MsgItem', () => {
     expect(screen.getByTestId('voice-content')).toHaveStyle({ width });
   });
 
-  it("shows the staff answer as text and the patient's two buttons", () => {
-    const { onPressFeedbackYes, onPressFeedbackNot } = draw(
-      message({
-        contentType: 'feedback',
-        serviceFeedback: { _id: 'sf1', server: { isSatisfied: true }, customer: null },
-      }),
-    );
-    expect(screen.getByText('今天是否指导合格？')).toBeTruthy();
-    expect(screen.getAllByText('是')).toHaveLength(2);
-    expect(screen.getAllByText('否')).toHaveLength(1);
-    fireEvent.press(screen.getByText('否'));
-    fireEvent.press(screen.getAllByText('是')[1]);
-    expect(onPressFeedbackNot).toHaveBeenCalledTimes(1);
-    expect(onPressFeedbackYes).toHaveBeenCalledTimes(1);
-  });
+  it.each([
+    ['nothing', null],
+    ['an empty record', {}],
+  ])(
+    "shows the staff answer as text and the patient's two buttons when the patient's side is %s",
+    (_name, customer) => {
+      const { onPressFeedbackYes, onPressFeedbackNot } = draw(
+        message({
+          contentType: 'feedback',
+          serviceFeedback: { _id: 'sf1', server: { isSatisfied: true }, customer },
+        }),
+      );
+      expect(screen.getByText('今天是否指导合格？')).toBeTruthy();
+      expect(screen.getAllByText('是')).toHaveLength(2);
+      expect(screen.getAllByText('否')).toHaveLength(1);
+      fireEvent.press(screen.getByText('否'));
+      fireEvent.press(screen.getAllByText('是')[1]);
+      expect(onPressFeedbackNot).toHaveBeenCalledTimes(1);
+      expect(onPressFeedbackYes).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('shows both answers once given, without buttons', () => {
     draw(

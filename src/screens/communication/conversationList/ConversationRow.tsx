@@ -17,6 +17,11 @@ import {
   unreadText,
 } from '../conversationRules';
 
+import { useSwipeGuard } from './SwipeRow';
+
+/** Wide enough for a four-character role label at size 14. */
+const AVATAR = 60;
+
 type Props = {
   box: MessageBox;
   userId: string;
@@ -29,16 +34,28 @@ export function ConversationRow({ box, userId, onPress, onPressPhone }: Props) {
   const label = roleLabel(party.aclRole);
   const unread = unreadText(box.unread);
   const latest = box.latestMessage ?? undefined;
+  const pressAllowed = useSwipeGuard();
   return (
-    <Pressable testID={`conversation-${box._id}`} style={styles.row} onPress={onPress}>
+    <Pressable
+      testID={`conversation-${box._id}`}
+      style={styles.row}
+      onPress={() => {
+        if (pressAllowed()) onPress();
+      }}
+    >
       <View style={styles.avatar}>
         {isSystemBox(box) ? (
-          <SystemMsgIcon width={48} height={48} />
+          <SystemMsgIcon width={AVATAR} height={AVATAR} />
         ) : (
           <View>
-            <CircleAvater width={48} height={48} />
+            <CircleAvater width={AVATAR} height={AVATAR} />
             <View style={styles.labelLayer}>
-              <Text style={[styles.label, { fontSize: label.length > 2 ? 14 : 16 }]}>{label}</Text>
+              <Text
+                numberOfLines={1}
+                style={[styles.label, { fontSize: label.length > 2 ? 14 : 16 }]}
+              >
+                {label}
+              </Text>
             </View>
           </View>
         )}
@@ -55,7 +72,9 @@ export function ConversationRow({ box, userId, onPress, onPressPhone }: Props) {
                 accessibilityRole="button"
                 hitSlop={8}
                 style={styles.phone}
-                onPress={() => onPressPhone(rowPhone(box, party))}
+                onPress={() => {
+                  if (pressAllowed()) onPressPhone(rowPhone(box, party));
+                }}
               >
                 <PhoneIcon width={16} height={16} />
               </Pressable>
@@ -88,7 +107,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: theme.colorLightDark3,
   },
-  avatar: { width: 48, height: 48, marginRight: 12 },
+  avatar: { width: AVATAR, height: AVATAR, marginRight: 12 },
   labelLayer: {
     position: 'absolute',
     top: 0,

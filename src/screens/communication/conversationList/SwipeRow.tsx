@@ -1,5 +1,5 @@
 // A row that slides left by at most 80 units to uncover one red "删除" button.
-import { type ReactNode, useEffect, useState } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
 export const ACTION_WIDTH = 80;
@@ -12,16 +12,47 @@ type Props = {
   testID?: string;
 };
 
+const SwipeGuard = createContext<() => boolean>(() => true);
+
+/**
+ * For the row inside: whether a press should act. A press that ends a swipe does not (the web
+ * still reports a click there), and a press on an uncovered row only covers it again.
+ */
+export const useSwipeGuard = () => useContext(SwipeGuard);
+
 /** The row's offset and its gesture handling; made once per row. */
 function makeSwipe() {
   const offset = new Animated.Value(0);
   let resting = 0;
+  let swiped = false;
   const settle = (to: number) => {
     resting = to;
     Animated.spring(offset, { toValue: to, useNativeDriver: false, bounciness: 0 }).start();
   };
+  const isSwipe = (dx: number, dy: number) => Math.abs(dx) > 8 && Math.abs(dx) > Math.abs(dy);
+  const pressAllowed = () => {
+    if (swiped) {
+      swiped = false;
+      return false;
+    }
+    if (resting !== 0) {
+      settle(0);
+      return false;
+    }
+    return true;
+  };
   const responder = PanResponder.create({
-    onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
+    onStartShouldSetPanResponderCapture: () => {
+      swiped = false;
+      return false;
+    },
+    // Captured, so that a sideways move takes the touch from the row's own press.
+    onMoveShouldSetPanResponderCapture: (_e, g) => isSwipe(g.dx, g.dy),
+    onMoveShouldSetPanResponder: (_e, g) => isSwipe(g.dx, g.dy),
+    onPanResponderTerminationRequest: () => false,
+    onPanResponderGrant: () => {
+      swiped = true;
+    },
     onPanResponderMove: (_e, g) => {
       offset.setValue(Math.min(0, Math.max(-ACTION_WIDTH, resting + g.dx)));
     },
@@ -30,7 +61,7 @@ function makeSwipe() {
     },
     onPanResponderTerminate: () => settle(resting),
   });
-  return { offset, settle, handlers: responder.panHandlers };
+  return { offset, settle, pressAllowed, handlers: responder.panHandlers };
 }
 
 export function SwipeRow({ children, onPressDelete, hint = false, testID }: Props) {
@@ -66,7 +97,7 @@ export function SwipeRow({ children, onPressDelete, hint = false, testID }: Prop
         </Pressable>
       </View>
       <Animated.View style={{ transform: [{ translateX: offset }] }} {...swipe.handlers}>
-        {children}
+        <SwipeGuard.Provider value={swipe.pressAllowed}>{children}</SwipeGuard.Provider>
       </Animated.View>
     </View>
   );

@@ -15,8 +15,9 @@ function answerText(answer: Answer): string {
   return answer?.isSatisfied ? '是' : '否';
 }
 
+/** An empty side (nothing, or a record without fields) has not answered yet. */
 function isAnswered(answer: Answer): boolean {
-  return answer !== null && answer !== undefined;
+  return !!answer && Object.keys(answer).length > 0;
 }
 
 export function FeedbackContent({
