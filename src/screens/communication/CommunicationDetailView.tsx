@@ -9,6 +9,7 @@ import { BackIcon, FocusAwareStatusBar, LoadMore, NoData, VideoPlayModal } from 
 import { ImageViewer } from '@/platform/imageViewer';
 import { isSocketConnected, sendControl, sendFeedback } from '@/store/liveLink';
 import type { addMessage, chatList } from '@/store/operations';
+import type { AccountRecord } from '@/store/slices/user';
 import type { ChatMessage, MessageBox } from '@/store/types/messaging';
 import type { Bound } from '@/utils/connect';
 
@@ -23,7 +24,7 @@ import { MsgItem } from './MsgItem';
 type ChatRow = { message: ChatMessage; preTime?: string };
 
 export type CommunicationDetailViewProps = {
-  user: { userId?: string; name?: string };
+  user: AccountRecord;
   box: Partial<MessageBox>;
   list: ChatMessage[];
   limit: number;

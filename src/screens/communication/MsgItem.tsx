@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/app/theme';
+import type { AccountRecord } from '@/store/slices/user';
 import type { ChatMessage } from '@/store/types/messaging';
 
 import { BubbleContent } from './msgItem/BubbleContent';
@@ -16,7 +17,7 @@ export type MsgItemProps = {
   data: MsgItemData;
   preTime?: string | number;
   /** The signed-in account; its `userId` tells own messages. */
-  user?: { userId?: string; name?: string };
+  user?: AccountRecord;
   toUserName?: string;
   isSystem?: boolean;
   pressImage?: () => void;
