@@ -1,6 +1,6 @@
-// Until the app's `request` lands, contract tests call the gateway with the app's own encoders
-// (formBody, withQueryString) and judge the answers with the app's own tables (judgeAnswer,
-// failureText), against the configured API_SERVER.
+// A gateway call outside the store, with the app's own encoders (formBody, withQueryString) and
+// judged with the app's own tables (judgeAnswer, failureText), against the configured API_SERVER,
+// for contract tests that drive one piece of the app without the store around it.
 import { config } from '@/app/config';
 import { formBody, withQueryString, withoutAbsent } from '@/api/formBody';
 import { failureText, judgeAnswer } from '@/api/judge';
