@@ -93,9 +93,9 @@ describe('uploads against the object store', () => {
       const upload = await uploadPicked(picked());
       expect(upload.failure).toBeUndefined();
       expect(upload.calls).toBe(1);
-      expect(upload.url).toMatch(
-        new RegExp(`^${config.qiniuConfig.origin}ORVELA-MANAGEMENT/.+/${name}$`),
-      );
+      const key = upload.url!.slice(config.qiniuConfig.origin.length);
+      expect(upload.url!.startsWith(config.qiniuConfig.origin)).toBe(true);
+      expect(key).toMatch(new RegExp(`^ORVELA-MANAGEMENT/[^/]+/${name.replace('.', '\\.')}$`));
       const last = upload.progress[upload.progress.length - 1];
       expect(last.loaded).toBe(last.total);
 
