@@ -2,6 +2,7 @@ import {
   agree,
   expectTrainingTab,
   openApp,
+  resetPassword,
   registerPatient,
   signInWithPassword,
   snap,
@@ -16,14 +17,7 @@ test('password reset, then signing in with the new password', async ({ page, gat
   await agree(page);
   await registerPatient(page, gateway, patient);
 
-  await page.getByText('忘记密码', { exact: true }).click();
-  await page.getByPlaceholder('请输入您的手机号').fill(patient.phone);
-  await page.getByPlaceholder('请填写密码').fill(newPassword);
-  await page.getByPlaceholder('请再次填写密码').fill(newPassword);
-  await page.getByTestId('smsButton').click();
-  await page.getByPlaceholder('请输入验证码').fill(await gateway.smsCodeFor(patient.phone));
-  await page.getByTestId('resetButton').click();
-  await expect(page.getByText('密码设置成功', { exact: true })).toBeVisible();
+  await resetPassword(page, gateway, patient.phone, newPassword);
   await snap(page, 'reset-success-toast');
   await expect(page.getByTestId('loginScreen')).toBeVisible();
 

@@ -6,6 +6,7 @@ import {
   expectTrainingTab,
   openApp,
   registerPatient,
+  resetPassword,
   signInWithPassword,
   snap,
 } from './support/app';
@@ -62,14 +63,7 @@ test('a session ended elsewhere signs out and returns to the agreement dialog', 
   const otherPage = await other.newPage();
   await openApp(otherPage, gateway);
   await agree(otherPage);
-  await otherPage.getByText('忘记密码', { exact: true }).click();
-  await otherPage.getByPlaceholder('请输入您的手机号').fill(patient.phone);
-  await otherPage.getByPlaceholder('请填写密码').fill(`${patient.password}x`);
-  await otherPage.getByPlaceholder('请再次填写密码').fill(`${patient.password}x`);
-  await otherPage.getByTestId('smsButton').click();
-  await otherPage.getByPlaceholder('请输入验证码').fill(await gateway.smsCodeFor(patient.phone));
-  await otherPage.getByTestId('resetButton').click();
-  await expect(otherPage.getByText('密码设置成功', { exact: true })).toBeVisible();
+  await resetPassword(otherPage, gateway, patient.phone, `${patient.password}x`);
   await other.close();
 
   await page.reload();

@@ -1,8 +1,8 @@
 import {
   agree,
   dialogButton,
-  dismissAdvisorDialog,
   expectTrainingTab,
+  onTop,
   openApp,
   signInWithPassword,
   snap,
@@ -28,11 +28,16 @@ test('a newer version opens the update dialog and "确定" downloads it to 100',
   await agree(page);
   await signInWithPassword(page, DEMO_USERNAME, gateway.demoPassword);
   await expectTrainingTab(page);
-  await dismissAdvisorDialog(page);
 
   const message = page.getByText('检查到app有新的版本9.9.9，更新内容：新增训练提醒。是否更新？');
+  const advisorNotice = /您已有专属产品顾问/;
   await expect(message).toBeVisible();
+  await expect(page.getByText(advisorNotice)).toBeVisible();
   await snap(page, 'update-offered');
+  // Both start checks open their dialog; they may open in either order.
+  const advisorOk = dialogButton(page, advisorNotice, '确定');
+  const advisorFirst = await onTop(advisorOk);
+  if (advisorFirst) await advisorOk.click();
 
   // A slow line, so that the progress can be seen before the download ends.
   const cdp = await page.context().newCDPSession(page);
@@ -52,5 +57,7 @@ test('a newer version opens the update dialog and "确定" downloads it to 100',
   // At 100 the dialog closes by itself and the package is handed over.
   await download;
   await expect(page.getByText('正在下载安装包', { exact: true })).toBeHidden();
+  if (!advisorFirst) await advisorOk.click();
+  await expect(page.getByText(advisorNotice)).toBeHidden();
   await snap(page, 'update-downloaded');
 });

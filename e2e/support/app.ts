@@ -7,12 +7,50 @@ import type { NewPatient } from './patients';
 
 const artifacts = path.join(__dirname, '..', 'artifacts');
 
+/**
+ * The code of the SMS just asked for: the gateway logs every code, so one printed earlier for
+ * the same number must not be taken for it. A new code equal to the old one is the same code.
+ */
+export async function nextSmsCode(
+  gateway: JourneyGateway,
+  phone: string,
+  send: () => Promise<void>,
+) {
+  const previous = await gateway.smsCodeFor(phone).catch(() => undefined);
+  await send();
+  for (let waited = 0; waited < 5000; waited += 100) {
+    const code = await gateway.smsCodeFor(phone);
+    if (code !== previous) return code;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  return gateway.smsCodeFor(phone);
+}
+
+/** Fills and submits the password reset form, from the Login screen. */
+export async function resetPassword(
+  page: Page,
+  gateway: JourneyGateway,
+  phone: string,
+  newPassword: string,
+) {
+  await page.getByText('忘记密码', { exact: true }).click();
+  await page.getByPlaceholder('请输入您的手机号').fill(phone);
+  await page.getByPlaceholder('请填写密码').fill(newPassword);
+  await page.getByPlaceholder('请再次填写密码').fill(newPassword);
+  const code = await nextSmsCode(gateway, phone, () => page.getByTestId('smsButton').click());
+  await page.getByPlaceholder('请输入验证码').fill(code);
+  await page.getByTestId('resetButton').click();
+  await expect(page.getByText('密码设置成功', { exact: true })).toBeVisible();
+}
+
 export async function openApp(page: Page, gateway: JourneyGateway): Promise<void> {
   await page.goto(`${gateway.url}/`);
 }
 
 export async function snap(page: Page, name: string): Promise<string> {
   const file = path.join(artifacts, `${name}.png`);
+  // Dialogs fade in and out; the picture should show where they settle.
+  await page.waitForTimeout(400);
   await page.screenshot({ path: file });
   return file;
 }
@@ -34,9 +72,9 @@ export async function signInWithPassword(page: Page, username: string, password:
 export async function signInWithSms(page: Page, gateway: JourneyGateway, phone: string) {
   await page.getByText('手机号登录', { exact: true }).click();
   await page.getByPlaceholder('请输入手机号').fill(phone);
-  await page.getByTestId('smsButton').click();
+  const code = await nextSmsCode(gateway, phone, () => page.getByTestId('smsButton').click());
   await expect(page.getByTestId('smsButton')).toHaveText(/^\d+s$/);
-  await page.getByPlaceholder('请输入验证码').fill(await gateway.smsCodeFor(phone));
+  await page.getByPlaceholder('请输入验证码').fill(code);
   await page.getByTestId('loginButton').click();
 }
 
@@ -48,8 +86,10 @@ export async function registerPatient(page: Page, gateway: JourneyGateway, patie
   await page.getByPlaceholder('请再次填写密码').fill(patient.password);
   await page.getByPlaceholder('请输入您的真实姓名').fill(patient.name);
   await page.getByPlaceholder('请输入您的手机号').fill(patient.phone);
-  await page.getByTestId('smsButton').click();
-  await page.getByPlaceholder('请输入验证码').fill(await gateway.smsCodeFor(patient.phone));
+  const code = await nextSmsCode(gateway, patient.phone, () =>
+    page.getByTestId('smsButton').click(),
+  );
+  await page.getByPlaceholder('请输入验证码').fill(code);
   await page.getByTestId('registerButton').click();
   await expect(page.getByText('注册成功', { exact: true })).toBeVisible();
   await expect(page.getByTestId('loginScreen')).toBeVisible();
@@ -70,6 +110,14 @@ export function dialogButton(page: Page, text: RegExp | string, button: string) 
     .filter({ has: label })
     .last()
     .getByText(button, { exact: true });
+}
+
+/** Whether nothing covers the control, i.e. its dialog is the topmost one. */
+export async function onTop(control: ReturnType<Page['getByText']>): Promise<boolean> {
+  return control.click({ trial: true, timeout: 1500 }).then(
+    () => true,
+    () => false,
+  );
 }
 
 /** Closes whichever start dialog (advisor notice or binding prompt) the patient sees. */

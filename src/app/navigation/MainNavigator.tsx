@@ -3,6 +3,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useSelector } from 'react-redux';
 
+import { GalleryScreen } from '@/screens/dev/GalleryScreen';
 import type { RootState } from '@/store';
 
 import { MainStack } from './MainStack';
@@ -28,6 +29,8 @@ export function MainNavigator(_props: Props) {
       ) : (
         <RootStack.Screen name="Login" component={SignInStack} />
       )}
+      {/* Components gallery for development builds; no control of the app leads here. */}
+      {__DEV__ ? <RootStack.Screen name="Gallery" component={GalleryScreen} /> : null}
     </RootStack.Navigator>
   );
 }

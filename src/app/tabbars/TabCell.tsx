@@ -29,6 +29,7 @@ export function TabCell({
       style={styles.cell}
       accessibilityRole="button"
       accessibilityState={{ selected: focused }}
+      aria-selected={focused}
       accessibilityLabel={accessibilityLabel}
       testID={testID}
       onPress={onPress}
