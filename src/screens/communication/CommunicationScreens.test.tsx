@@ -1,10 +1,15 @@
 // The two messaging screens as the app runs them: the real store, pipeline and slices over a fake
 // transport, the real live link over a fake socket, and a real stack between list and chat.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Image } from 'react-native';
+
+import { config } from '@/app/config';
+import { audioRecorderFake } from '@/platform/audioRecorder/fakes';
+import { uploadClient } from '@/utils/media';
 
 import { connectSocket } from '@/store/liveLink';
 import { lastFakeSocket } from '@/store/liveLinkTestSocket';
+import { SEL_COMMUNICATION } from '@/store/slices/communication';
 import { LOGIN_ACCESS_TOKEN } from '@/store/slices/token';
 import { USER_DATA } from '@/store/slices/user';
 
@@ -73,5 +78,56 @@ it('opens a chat from the list, reads it, and reloads the list on the way back',
   expect(transport.sent('GET', `/gateway/messageBox/${ME.userId}`).length).toBe(listLoads + 1);
   expect(screen.queryByTestId('unread-badge')).toBeNull();
   expect(link.sent('control')).toHaveLength(3);
+  transport.restore();
+});
+
+it('records a voice clip, uploads it and sends it as a voice message of its length', async () => {
+  const transport = fakeTransport({
+    'POST /management-service/qiniu/fileUploadToken': () => ok({ token: 'upload-token' }),
+    [`GET /gateway/message/messageBox/box-1/user/${ME.userId}`]: () =>
+      ok({ items: [], pageInfo: { currentPage: 1, pageSize: 10 } }),
+  });
+  const uploads: unknown[] = [];
+  const previousAdapter = uploadClient.defaults.adapter;
+  uploadClient.defaults.adapter = async (request) => {
+    uploads.push(request.url);
+    return {
+      data: JSON.stringify({ key: 'ORVELA-MANAGEMENT/clip.aac' }),
+      status: 200,
+      statusText: 'OK',
+      headers: {},
+      config: request,
+    };
+  };
+  renderScreens(
+    { CommunicationDetail: CommunicationDetailScreen },
+    { actions: [...signedIn, { type: SEL_COMMUNICATION, selData: advisorBox() }] },
+  );
+  await flush();
+  connectSocket(ME.userId);
+  const link = lastFakeSocket();
+  link.up();
+
+  fireEvent.press(screen.getByTestId('voice-mode'));
+  await flush();
+  fireEvent(screen.getByTestId('record-button'), 'responderGrant', { nativeEvent: {} });
+  await flush();
+  act(() => audioRecorderFake.progress(4.2));
+  fireEvent(screen.getByTestId('record-button'), 'responderRelease', {
+    nativeEvent: { locationY: 5, pageY: 800 },
+  });
+  // The clip is handed over 500 ms after the finger is lifted (timed in the recorder's own tests).
+  await waitFor(() => expect(link.sent('message')).toHaveLength(1));
+
+  expect(uploads).toEqual([config.uploadHost]);
+  expect(link.sent('message')).toEqual([
+    expect.objectContaining({
+      contentType: 'sound',
+      duration: 4,
+      content: `${config.qiniuConfig.origin}ORVELA-MANAGEMENT/clip.aac`,
+      to: 'u-advisor',
+    }),
+  ]);
+  uploadClient.defaults.adapter = previousAdapter;
   transport.restore();
 });
