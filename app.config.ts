@@ -19,7 +19,7 @@ const config: ExpoConfig = {
   android: { package: 'com.tavimo.patient' },
   ios: { bundleIdentifier: 'com.tavimo.patient' },
   web: { bundler: 'metro', output: 'single', name: manifest.displayName },
-  extra: { settings },
+  extra: { settings, devGallery: process.env.TAVIMO_DEV_GALLERY === '1' },
 };
 
 export default config;

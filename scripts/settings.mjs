@@ -60,6 +60,8 @@ export function webBuildEnvironment(settings) {
     TAVIMO_CLIENT_SECRET: settings.clientSecret,
     TAVIMO_APP_ID: settings.appId,
     TAVIMO_WECHAT_APP_ID: settings.weChatAppId,
+    // The local build carries the development gallery at "/?gallery=1" (not in any navigation).
+    TAVIMO_DEV_GALLERY: '1',
   };
 }
 

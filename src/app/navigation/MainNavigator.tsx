@@ -3,6 +3,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useSelector } from 'react-redux';
 
+import { devGalleryBuilt, galleryAddressed } from '@/app/devFlags';
 import { GalleryScreen } from '@/screens/dev/GalleryScreen';
 import type { RootState } from '@/store';
 
@@ -23,14 +24,17 @@ const selectSignedIn = (state: RootState) => isSignedIn(state);
 export function MainNavigator(_props: Props) {
   const signedIn = useSelector(selectSignedIn);
   return (
-    <RootStack.Navigator screenOptions={{ headerShown: false }}>
+    <RootStack.Navigator
+      screenOptions={{ headerShown: false }}
+      initialRouteName={devGalleryBuilt && galleryAddressed() ? 'Gallery' : undefined}
+    >
       {signedIn ? (
         <RootStack.Screen name="CommonScreen" component={MainStack} />
       ) : (
         <RootStack.Screen name="Login" component={SignInStack} />
       )}
       {/* Components gallery for development builds; no control of the app leads here. */}
-      {__DEV__ ? <RootStack.Screen name="Gallery" component={GalleryScreen} /> : null}
+      {devGalleryBuilt ? <RootStack.Screen name="Gallery" component={GalleryScreen} /> : null}
     </RootStack.Navigator>
   );
 }
