@@ -19,9 +19,12 @@ export function useUpdateDialog(): UpdateDialog {
   const [message, setMessage] = useState('');
   const [progress, setProgress] = useState(0);
   const record = useRef<LatestVersion>({});
+  // Set from the first "确定" until the dialog closes, so further presses start nothing.
+  const downloading = useRef(false);
 
   // A download that was started goes on in the downloader; only its display ends here.
   const cancel = useCallback(() => {
+    downloading.current = false;
     setVisible(false);
     setProgress(0);
     setMessage('');
@@ -37,6 +40,8 @@ export function useUpdateDialog(): UpdateDialog {
   }, []);
 
   const confirm = useCallback(() => {
+    if (downloading.current) return;
+    downloading.current = true;
     setMessage('正在下载安装包');
     appVersion.addProgressListener((percent) => {
       setProgress(percent);
