@@ -1,9 +1,10 @@
 // Mode 1 of the Login screen: user name and password, with the eye toggle.
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CloseEyeIcon, OpenEyeIcon } from '@/components/icons';
 
 import type { AccountForm } from './formRules';
+import { LoginField } from './LoginField';
 import { loginStyles } from './loginStyles';
 
 type Props = {
@@ -18,26 +19,21 @@ export function AccountFields(props: Props) {
   const { form, onChange, passwordVisible } = props;
   return (
     <View>
-      <View style={loginStyles.field}>
-        <TextInput
-          style={loginStyles.input}
-          placeholder="用户名"
-          autoCapitalize="none"
-          autoCorrect={false}
-          value={form.username}
-          onChangeText={(username) => onChange({ ...form, username })}
-        />
-      </View>
-      <View style={loginStyles.field}>
-        <TextInput
-          style={loginStyles.input}
-          placeholder="密码"
-          autoCapitalize="none"
-          autoCorrect={false}
-          secureTextEntry={!passwordVisible}
-          value={form.password}
-          onChangeText={(password) => onChange({ ...form, password })}
-        />
+      <LoginField
+        placeholder="用户名"
+        autoCapitalize="none"
+        autoCorrect={false}
+        value={form.username}
+        onChangeText={(username) => onChange({ ...form, username })}
+      />
+      <LoginField
+        placeholder="密码"
+        autoCapitalize="none"
+        autoCorrect={false}
+        secureTextEntry={!passwordVisible}
+        value={form.password}
+        onChangeText={(password) => onChange({ ...form, password })}
+      >
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={passwordVisible ? '隐藏密码' : '显示密码'}
@@ -47,7 +43,7 @@ export function AccountFields(props: Props) {
         >
           {passwordVisible ? <CloseEyeIcon /> : <OpenEyeIcon />}
         </Pressable>
-      </View>
+      </LoginField>
       <Pressable accessibilityRole="link" onPress={props.onForgetPassword} style={styles.forget}>
         <Text style={loginStyles.link}>忘记密码</Text>
       </Pressable>

@@ -1,8 +1,8 @@
 // Mode 2 of the Login screen: mobile number and SMS code.
-import { TextInput, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { PhoneForm } from './formRules';
-import { loginStyles } from './loginStyles';
+import { LoginField } from './LoginField';
 import { SmsButton } from './SmsButton';
 
 type Props = {
@@ -16,25 +16,20 @@ type Props = {
 export function PhoneFields({ form, onChange, smsTitle, smsEnabled, onSendCode }: Props) {
   return (
     <View>
-      <View style={loginStyles.field}>
-        <TextInput
-          style={loginStyles.input}
-          placeholder="请输入手机号"
-          keyboardType="numeric"
-          value={form.phone}
-          onChangeText={(phone) => onChange({ ...form, phone })}
-        />
-      </View>
-      <View style={loginStyles.field}>
-        <TextInput
-          style={loginStyles.input}
-          placeholder="请输入验证码"
-          keyboardType="numeric"
-          value={form.code}
-          onChangeText={(code) => onChange({ ...form, code })}
-        />
+      <LoginField
+        placeholder="请输入手机号"
+        keyboardType="numeric"
+        value={form.phone}
+        onChangeText={(phone) => onChange({ ...form, phone })}
+      />
+      <LoginField
+        placeholder="请输入验证码"
+        keyboardType="numeric"
+        value={form.code}
+        onChangeText={(code) => onChange({ ...form, code })}
+      >
         <SmsButton title={smsTitle} enabled={smsEnabled} onPress={onSendCode} />
-      </View>
+      </LoginField>
     </View>
   );
 }
