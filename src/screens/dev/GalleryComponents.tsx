@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, Text, TouchableOpacity, View, type ImageResolvedAssetSource } from 'react-native';
+import { Image, Text, View, type ImageResolvedAssetSource } from 'react-native';
 
 import { config } from '@/app/config';
 import { theme } from '@/app/theme';
@@ -9,11 +9,11 @@ import {
   NoData,
   ScaledImage,
   SearchBar,
-  Toast,
   UploadBtn,
   VideoPlayModal,
 } from '@/components';
 
+import { GalleryButton as Button } from './GalleryButton';
 import { Exhibit, GallerySection } from './GallerySection';
 
 const avatar = require('../../../assets/avater.png');
@@ -24,23 +24,6 @@ function pictureUri(source: unknown): string {
   const resolve = (Image as { resolveAssetSource?: (s: unknown) => ImageResolvedAssetSource })
     .resolveAssetSource;
   return resolve?.(source)?.uri ?? (source as { uri?: string }).uri ?? '';
-}
-
-function Button({ label, onPress }: { label: string; onPress: () => void }) {
-  return (
-    <TouchableOpacity
-      onPress={onPress}
-      accessibilityRole="button"
-      style={{
-        backgroundColor: theme.color,
-        borderRadius: 14,
-        paddingVertical: 5,
-        paddingHorizontal: 10,
-      }}
-    >
-      <Text style={{ color: theme.colorWhite, fontSize: 12 }}>{label}</Text>
-    </TouchableOpacity>
-  );
 }
 
 /** The common components, each live. */
@@ -82,14 +65,10 @@ export function GalleryComponents() {
       </Exhibit>
       <Exhibit name="AlertModal">
         <Button label="一个按钮" onPress={() => setAlert('one')} />
-        <View style={{ height: 6 }} />
         <Button label="两个按钮" onPress={() => setAlert('two')} />
       </Exhibit>
       <Exhibit name="VideoPlayModal">
         <Button label="播放视频" onPress={() => setVideo(true)} />
-      </Exhibit>
-      <Exhibit name="Toast">
-        <Button label="提示" onPress={() => Toast.show('这是一条提示')} />
       </Exhibit>
       <View style={{ width: '100%', marginTop: 8 }}>
         <Text style={{ fontSize: 12, color: theme.colorDark2, marginBottom: 4 }}>视频地址</Text>

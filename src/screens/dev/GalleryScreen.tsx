@@ -1,12 +1,14 @@
-// A development page showing every icon, picture and common component; registered as a route in
-// development builds only.
+// A development page showing every common component, overlay, platform form, icon and picture;
+// registered as a route in development builds and in the local web build (see app/devFlags).
 import { ScrollView } from 'react-native';
 
 import { theme } from '@/app/theme';
 
 import { GalleryComponents } from './GalleryComponents';
 import { GalleryIcons } from './GalleryIcons';
+import { GalleryOverlays } from './GalleryOverlays';
 import { GalleryPictures } from './GalleryPictures';
+import { GalleryPlatform } from './GalleryPlatform';
 
 export function GalleryScreen() {
   return (
@@ -16,6 +18,8 @@ export function GalleryScreen() {
       testID="galleryScreen"
     >
       <GalleryComponents />
+      <GalleryOverlays />
+      <GalleryPlatform />
       <GalleryIcons />
       <GalleryPictures />
     </ScrollView>

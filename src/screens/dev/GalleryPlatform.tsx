@@ -1,0 +1,42 @@
+import { useState } from 'react';
+import { Text } from 'react-native';
+
+import { theme } from '@/app/theme';
+import { shortToast } from '@/platform/shortToast';
+import { systemAlert } from '@/platform/systemAlert';
+
+import { GalleryButton } from './GalleryButton';
+import { Exhibit, GallerySection } from './GallerySection';
+import { GalleryUpload } from './GalleryUpload';
+import { GalleryWebView } from './GalleryWebView';
+
+/** The platform services' own forms, used for real: picker and upload, web view, alert, toast. */
+export function GalleryPlatform() {
+  const [pressed, setPressed] = useState<string>();
+
+  const openAlert = () =>
+    systemAlert.alert('系统提示', '请选择一个按钮', [
+      { text: '第一个', onPress: () => setPressed('第一个') },
+      { text: '第二个', onPress: () => setPressed('第二个') },
+    ]);
+
+  return (
+    <GallerySection title="平台">
+      <GalleryUpload />
+      <GalleryWebView />
+      <Exhibit name="systemAlert">
+        <GalleryButton label="系统提示框" testID="gallery-systemAlert" onPress={openAlert} />
+        <Text testID="gallery-systemAlertResult" style={{ fontSize: 11, color: theme.colorDark1 }}>
+          {pressed ? `按下了${pressed}` : '未按下'}
+        </Text>
+      </Exhibit>
+      <Exhibit name="shortToast">
+        <GalleryButton
+          label="系统短提示"
+          testID="gallery-shortToast"
+          onPress={() => shortToast.show('这是系统短提示')}
+        />
+      </Exhibit>
+    </GallerySection>
+  );
+}

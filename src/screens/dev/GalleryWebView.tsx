@@ -1,0 +1,42 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { theme } from '@/app/theme';
+import { WebView } from '@/platform/webView';
+
+import { GALLERY_WEB_PAGE } from './galleryWebPage';
+
+/** The web view rendering a page composed by the app, with its load progress. */
+export function GalleryWebView() {
+  const [progress, setProgress] = useState(0);
+  return (
+    <View style={styles.panel}>
+      <Text style={styles.label} testID="galleryWebView-progress">
+        {`网页加载进度 ${Math.round(progress * 100)}%`}
+      </Text>
+      <WebView
+        testID="galleryWebView"
+        source={{ html: GALLERY_WEB_PAGE }}
+        style={styles.frame}
+        onLoadProgress={setProgress}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    width: '100%',
+    backgroundColor: theme.colorWhite,
+    borderRadius: 6,
+    padding: 8,
+    marginVertical: 4,
+  },
+  label: { fontSize: 12, color: theme.colorDark2, marginBottom: 4 },
+  frame: {
+    height: 64,
+    flex: 0,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: theme.colorLightDark4,
+  },
+});
