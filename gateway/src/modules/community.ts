@@ -8,7 +8,7 @@
 // corrected and submitted once more.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { ok, pageOf, paging, patientOf, refuse, StaffRefusal } from '../module';
+import { ok, paging, patientOf, refuse, StaffRefusal } from '../module';
 import type {
   Db,
   DemoPeople,
@@ -34,6 +34,7 @@ import {
   wholeNumber,
   demoFile,
 } from './fields';
+import { selectPage } from './pagedSelect';
 
 const schema = `
 CREATE TABLE IF NOT EXISTS contributions (
@@ -97,10 +98,10 @@ type CommentRow = {
 };
 
 // Counts come with every row; the like flag only where the full record is asked for.
-const SELECT = `SELECT c.*,
+const COLUMNS = `c.*,
   (SELECT COUNT(*) FROM contribution_likes l WHERE l.contributionId = c._id) AS likeNum,
-  (SELECT COUNT(*) FROM contribution_comments m WHERE m.contributionId = c._id) AS commentNum
-  FROM contributions c`;
+  (SELECT COUNT(*) FROM contribution_comments m WHERE m.contributionId = c._id) AS commentNum`;
+const SELECT = `SELECT ${COLUMNS} FROM contributions c`;
 
 function contributionOut(request: FastifyRequest, row: ContributionRow) {
   const { releasedAt: _releasedAt, ...rest } = row;
@@ -317,42 +318,30 @@ function register(app: FastifyInstance, ctx: GatewayContext): void {
 
   app.get('/patient-service/contribution', guard, async (request) => {
     const patient = patientOf(request);
-    const { page, limit, offset } = paging(queryOf(request));
-    const rows = db
-      .prepare(`${SELECT} WHERE c.userId = ? ORDER BY c.createdAt DESC LIMIT ? OFFSET ?`)
-      .all(patient.userId, limit, offset) as ContributionRow[];
-    const total = countOf(
-      db,
-      'SELECT COUNT(*) AS total FROM contributions WHERE userId = ?',
-      patient.userId,
-    );
+    const own = {
+      from: 'contributions c',
+      columns: COLUMNS,
+      where: 'c.userId = ?',
+      params: [patient.userId],
+      orderBy: 'c.createdAt DESC',
+    };
     return ok(
-      pageOf(
-        rows.map((row) => contributionOut(request, row)),
-        page,
-        limit,
-        total,
+      selectPage(db, own, paging(queryOf(request)), (row: ContributionRow) =>
+        contributionOut(request, row),
       ),
     );
   });
 
   app.get('/patient-service/contribution/released', guard, async (request) => {
-    const { page, limit, offset } = paging(queryOf(request));
-    const rows = db
-      .prepare(
-        `${SELECT} WHERE c.status = ${STATUS.released} ORDER BY c.releasedAt DESC LIMIT ? OFFSET ?`,
-      )
-      .all(limit, offset) as ContributionRow[];
-    const total = countOf(
-      db,
-      `SELECT COUNT(*) AS total FROM contributions WHERE status = ${STATUS.released}`,
-    );
+    const released = {
+      from: 'contributions c',
+      columns: COLUMNS,
+      where: `c.status = ${STATUS.released}`,
+      orderBy: 'c.releasedAt DESC',
+    };
     return ok(
-      pageOf(
-        rows.map((row) => contributionOut(request, row)),
-        page,
-        limit,
-        total,
+      selectPage(db, released, paging(queryOf(request)), (row: ContributionRow) =>
+        contributionOut(request, row),
       ),
     );
   });
@@ -484,19 +473,14 @@ function register(app: FastifyInstance, ctx: GatewayContext): void {
     const patient = patientOf(request);
     const contribution = readableById(db, patient, paramOf(request, 'id'));
     if (!contribution) return refuse('未找到该分享', 404);
-    const { page, limit, offset } = paging(queryOf(request));
-    const rows = db
-      .prepare(
-        `SELECT _id, userName, re, content, createdAt FROM contribution_comments
-         WHERE contributionId = ? ORDER BY createdAt DESC LIMIT ? OFFSET ?`,
-      )
-      .all(contribution._id, limit, offset) as CommentRow[];
-    const total = countOf(
-      db,
-      'SELECT COUNT(*) AS total FROM contribution_comments WHERE contributionId = ?',
-      contribution._id,
-    );
-    return ok(pageOf(rows, page, limit, total));
+    const comments = {
+      from: 'contribution_comments',
+      columns: '_id, userName, re, content, createdAt',
+      where: 'contributionId = ?',
+      params: [contribution._id],
+      orderBy: 'createdAt DESC',
+    };
+    return ok(selectPage(db, comments, paging(queryOf(request)), (row: CommentRow) => row));
   });
 
   app.post('/patient-service/contributionComment', guard, async (request) => {

@@ -2,11 +2,10 @@
 // adds), kept under the patient's messaging id.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { ok, pageOf, paging, patientOf, refuse } from '../module';
+import { ok, paging, patientOf, refuse } from '../module';
 import type { Db, DemoPeople, GatewayContext, GatewayModule } from '../module';
 import {
   bodyOf,
-  countOf,
   filledText,
   mediaList,
   mediaListOut,
@@ -18,6 +17,7 @@ import {
   textOf,
   demoFile,
 } from './fields';
+import { selectPage } from './pagedSelect';
 
 const schema = `
 CREATE TABLE IF NOT EXISTS diary_entries (
@@ -105,24 +105,14 @@ function register(app: FastifyInstance, ctx: GatewayContext): void {
     async (request) => {
       const patient = patientOf(request);
       if (paramOf(request, 'userId') !== patient.userId) return refuse('无权查看该日记', 403);
-      const { page, limit, offset } = paging(queryOf(request));
-      const rows = db
-        .prepare(
-          'SELECT * FROM diary_entries WHERE userId = ? ORDER BY createdAt DESC LIMIT ? OFFSET ?',
-        )
-        .all(patient.userId, limit, offset) as DiaryRow[];
-      const total = countOf(
-        db,
-        'SELECT COUNT(*) AS total FROM diary_entries WHERE userId = ?',
-        patient.userId,
-      );
+      const query = {
+        from: 'diary_entries',
+        where: 'userId = ?',
+        params: [patient.userId],
+        orderBy: 'createdAt DESC',
+      };
       return ok(
-        pageOf(
-          rows.map((row) => entryOut(request, row)),
-          page,
-          limit,
-          total,
-        ),
+        selectPage(db, query, paging(queryOf(request)), (row: DiaryRow) => entryOut(request, row)),
       );
     },
   );

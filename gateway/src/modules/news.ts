@@ -4,7 +4,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { ok, paging } from '../module';
 import type { Db, GatewayContext, GatewayModule } from '../module';
-import { bodyOf, countOf, demoFile, mediaOut, newId, originOf, paramOf } from './fields';
+import { bodyOf, demoFile, mediaOut, newId, originOf, paramOf } from './fields';
+import { selectPageRows } from './pagedSelect';
 
 const schema = `
 CREATE TABLE IF NOT EXISTS health_articles (
@@ -115,11 +116,13 @@ function register(app: FastifyInstance, ctx: GatewayContext): void {
   const { db } = ctx;
 
   app.post('/cms/content/list', { preHandler: ctx.patientOnly }, async (request) => {
-    const { page, limit, offset } = paging(bodyOf(request));
-    const rows = db
-      .prepare('SELECT * FROM health_articles ORDER BY createdAt DESC LIMIT ? OFFSET ?')
-      .all(limit, offset) as ArticleRow[];
-    const total = countOf(db, 'SELECT COUNT(*) AS total FROM health_articles');
+    const pageAsked = paging(bodyOf(request));
+    const { page, limit } = pageAsked;
+    const { rows, total } = selectPageRows<ArticleRow>(
+      db,
+      { from: 'health_articles', orderBy: 'createdAt DESC' },
+      pageAsked,
+    );
     return ok({
       items: rows.map((row) => articleOut(request, row)),
       page_info: { currentPage: page, pageSize: limit, total },

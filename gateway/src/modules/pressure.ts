@@ -4,9 +4,10 @@
 import type { FastifyInstance } from 'fastify';
 
 import { patientById } from '../core/people';
-import { ok, pageOf, paging, patientOf, refuse } from '../module';
+import { ok, paging, patientOf, refuse } from '../module';
 import type { Db, DemoPeople, GatewayContext, GatewayModule } from '../module';
-import { bodyOf, countOf, newId, parseJson, textOf } from './fields';
+import { bodyOf, newId, parseJson, textOf } from './fields';
+import { selectPage } from './pagedSelect';
 
 const schema = `
 CREATE TABLE IF NOT EXISTS plantar_pressure_records (
@@ -98,24 +99,19 @@ function register(app: FastifyInstance, ctx: GatewayContext): void {
       const asked = (textOf(body.certificateNo) ?? '').trim();
       if (!asked) return refuse('缺少身份证号');
       if (asked !== own) return refuse('无权查看该足底压力数据', 403);
-      const { page, limit, offset } = paging(body, 10000, 10000);
-      const rows = db
-        .prepare(
-          `SELECT * FROM plantar_pressure_records WHERE certificateNo = ?
-         ORDER BY start_datetime DESC LIMIT ? OFFSET ?`,
-        )
-        .all(own, limit, offset) as PressureRow[];
-      const total = countOf(
-        db,
-        'SELECT COUNT(*) AS total FROM plantar_pressure_records WHERE certificateNo = ?',
-        own,
+      const query = {
+        from: 'plantar_pressure_records',
+        where: 'certificateNo = ?',
+        params: [own],
+        orderBy: 'start_datetime DESC',
+      };
+      return ok(
+        selectPage(db, query, paging(body, 10000, 10000), (row: PressureRow) => ({
+          _id: row._id,
+          start_datetime: row.start_datetime,
+          ...parseJson<Measurement>(row.measurement, {}),
+        })),
       );
-      const items = rows.map((row) => ({
-        _id: row._id,
-        start_datetime: row.start_datetime,
-        ...parseJson<Measurement>(row.measurement, {}),
-      }));
-      return ok(pageOf(items, page, limit, total));
     },
   );
 }

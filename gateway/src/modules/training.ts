@@ -2,12 +2,11 @@
 // staff write back on them. Records belong to the patient's messaging id (`patientId` = userId).
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { ok, pageOf, paging, patientOf, refuse, StaffRefusal } from '../module';
+import { ok, paging, patientOf, refuse, StaffRefusal } from '../module';
 import type { Db, DemoPeople, GatewayContext, GatewayModule, StaffOperation } from '../module';
 import { patientByUsername } from '../core/people';
 import {
   bodyOf,
-  countOf,
   filledText,
   mediaOut,
   newId,
@@ -16,6 +15,7 @@ import {
   textOf,
   demoFile,
 } from './fields';
+import { selectPage } from './pagedSelect';
 
 const schema = `
 CREATE TABLE IF NOT EXISTS training_records (
@@ -156,26 +156,13 @@ function register(app: FastifyInstance, ctx: GatewayContext): void {
       const body = bodyOf(request);
       const patient = patientOf(request);
       if (textOf(body.patientId) !== patient.userId) return refuse('无权查看该训练记录', 403);
-      const { page, limit, offset } = paging(body);
-      const rows = db
-        .prepare(
-          `SELECT * FROM training_records WHERE patientId = ?
-           ORDER BY trainingTime DESC, createdAt DESC LIMIT ? OFFSET ?`,
-        )
-        .all(patient.userId, limit, offset) as TrainingRow[];
-      const total = countOf(
-        db,
-        'SELECT COUNT(*) AS total FROM training_records WHERE patientId = ?',
-        patient.userId,
-      );
-      return ok(
-        pageOf(
-          rows.map((row) => recordOut(request, row)),
-          page,
-          limit,
-          total,
-        ),
-      );
+      const query = {
+        from: 'training_records',
+        where: 'patientId = ?',
+        params: [patient.userId],
+        orderBy: 'trainingTime DESC, createdAt DESC',
+      };
+      return ok(selectPage(db, query, paging(body), (row: TrainingRow) => recordOut(request, row)));
     },
   );
 

@@ -3,7 +3,7 @@
 // patient's account id (`patientId` = account `_id`).
 import type { FastifyInstance } from 'fastify';
 
-import { ok, pageOf, paging, patientOf, refuse, StaffRefusal } from '../module';
+import { ok, paging, patientOf, refuse, StaffRefusal } from '../module';
 import type {
   Db,
   DemoPeople,
@@ -14,7 +14,6 @@ import type {
 } from '../module';
 import { patientByUsername } from '../core/people';
 import {
-  countOf,
   filledText,
   newId,
   nowIso,
@@ -24,6 +23,7 @@ import {
   textOf,
   wholeNumber,
 } from './fields';
+import { selectPage } from './pagedSelect';
 
 const schema = `
 CREATE TABLE IF NOT EXISTS card_orders (
@@ -404,17 +404,13 @@ function register(app: FastifyInstance, ctx: GatewayContext): void {
       where.push('useStatus = ?');
       params.push(useStatus);
     }
-    const { page, limit, offset } = paging(query);
-    const filter = where.join(' AND ');
-    const rows = db
-      .prepare(`SELECT * FROM card_orders WHERE ${filter} ORDER BY createdAt DESC LIMIT ? OFFSET ?`)
-      .all(...params, limit, offset) as OrderRow[];
-    const total = countOf(
-      db,
-      `SELECT COUNT(*) AS total FROM card_orders WHERE ${filter}`,
-      ...params,
-    );
-    return ok(pageOf(rows.map(orderOut), page, limit, total));
+    const orders = {
+      from: 'card_orders',
+      where: where.join(' AND '),
+      params,
+      orderBy: 'createdAt DESC',
+    };
+    return ok(selectPage(db, orders, paging(query), (row: OrderRow) => orderOut(row)));
   });
 
   app.get(
@@ -428,18 +424,13 @@ function register(app: FastifyInstance, ctx: GatewayContext): void {
       if (orderId && !ownOrder(db, patient, orderId)) return refuse('未找到该训练卡', 404);
       const filter = orderId ? 'patientId = ? AND orderId = ?' : 'patientId = ?';
       const params = orderId ? [patient._id, orderId] : [patient._id];
-      const { page, limit, offset } = paging(query);
-      const rows = db
-        .prepare(
-          `SELECT * FROM card_training_records WHERE ${filter} ORDER BY createdAt DESC LIMIT ? OFFSET ?`,
-        )
-        .all(...params, limit, offset) as RecordRow[];
-      const total = countOf(
-        db,
-        `SELECT COUNT(*) AS total FROM card_training_records WHERE ${filter}`,
-        ...params,
-      );
-      return ok(pageOf(rows.map(recordOut), page, limit, total));
+      const records = {
+        from: 'card_training_records',
+        where: filter,
+        params,
+        orderBy: 'createdAt DESC',
+      };
+      return ok(selectPage(db, records, paging(query), (row: RecordRow) => recordOut(row)));
     },
   );
 

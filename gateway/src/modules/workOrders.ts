@@ -3,11 +3,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { patientById } from '../core/people';
-import { ok, pageOf, paging, patientOf, refuse, StaffRefusal } from '../module';
+import { ok, paging, patientOf, refuse, StaffRefusal } from '../module';
 import type { Db, DemoPeople, GatewayContext, GatewayModule, StaffOperation } from '../module';
 import {
   bodyOf,
-  countOf,
   filledText,
   mediaList,
   mediaListOut,
@@ -19,6 +18,7 @@ import {
   textOf,
   demoFile,
 } from './fields';
+import { selectPage } from './pagedSelect';
 
 const schema = `
 CREATE TABLE IF NOT EXISTS service_types (
@@ -215,23 +215,15 @@ function register(app: FastifyInstance, ctx: GatewayContext): void {
     async (request) => {
       const patient = patientOf(request);
       if (paramOf(request, 'userId') !== patient._id) return refuse('无权查看该工单', 403);
-      const { page, limit, offset } = paging(queryOf(request));
-      const rows = db
-        .prepare(
-          'SELECT * FROM work_orders WHERE patientId = ? ORDER BY createdAt DESC LIMIT ? OFFSET ?',
-        )
-        .all(patient._id, limit, offset) as WorkOrderRow[];
-      const total = countOf(
-        db,
-        'SELECT COUNT(*) AS total FROM work_orders WHERE patientId = ?',
-        patient._id,
-      );
+      const query = {
+        from: 'work_orders',
+        where: 'patientId = ?',
+        params: [patient._id],
+        orderBy: 'createdAt DESC',
+      };
       return ok(
-        pageOf(
-          rows.map((row) => orderOut(request, row)),
-          page,
-          limit,
-          total,
+        selectPage(db, query, paging(queryOf(request)), (row: WorkOrderRow) =>
+          orderOut(request, row),
         ),
       );
     },
