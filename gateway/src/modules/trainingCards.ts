@@ -141,10 +141,23 @@ const PAY_MOVES: Record<string, { from: number[]; to: number }> = {
   declineRefund: { from: [PAY.refundPending], to: PAY.paid },
 };
 
-/** Staff: move an order's pay status (`action`: pay, cancel, requestRefund, refund, declineRefund). */
-export function changeOrderPayStatus(db: Db, input: Record<string, unknown>) {
+/** The order a staff operation names by its `id`. */
+function staffOrder(db: Db, input: Record<string, unknown>): OrderRow {
   const order = orderById(db, textOf(input.id) ?? '');
   if (!order) throw new StaffRefusal('未找到该订单');
+  return order;
+}
+
+/** The patient account a staff operation names by its user name. */
+function staffPatient(db: Db, username: unknown) {
+  const account = patientByUsername(db, textOf(username) ?? '');
+  if (!account) throw new StaffRefusal('未找到该患者账号');
+  return account;
+}
+
+/** Staff: move an order's pay status (`action`: pay, cancel, requestRefund, refund, declineRefund). */
+export function changeOrderPayStatus(db: Db, input: Record<string, unknown>) {
+  const order = staffOrder(db, input);
   const move = PAY_MOVES[textOf(input.action) ?? ''];
   if (!move) throw new StaffRefusal('未知的操作，可用：' + Object.keys(PAY_MOVES).join('、'));
   if (!move.from.includes(order.payStatus)) throw new StaffRefusal('该订单当前状态不可进行此操作');
@@ -161,8 +174,7 @@ export function changeOrderPayStatus(db: Db, input: Record<string, unknown>) {
 
 /** Staff: set the use status of a paid order (1 unused, 2 in use, 3 used up). */
 export function changeOrderUseStatus(db: Db, input: Record<string, unknown>) {
-  const order = orderById(db, textOf(input.id) ?? '');
-  if (!order) throw new StaffRefusal('未找到该订单');
+  const order = staffOrder(db, input);
   const useStatus = wholeNumber(input.useStatus, USE.unused, USE.usedUp);
   if (!useStatus) throw new StaffRefusal('使用状态须为1、2或3');
   if (order.payStatus !== PAY.paid) throw new StaffRefusal('只有已支付的订单可以修改使用状态');
@@ -172,8 +184,7 @@ export function changeOrderUseStatus(db: Db, input: Record<string, unknown>) {
 
 /** Staff: charge a training to a paid card with trainings left, as the institution records it. */
 export function recordCardTraining(db: Db, input: Record<string, unknown>) {
-  const order = orderById(db, textOf(input.id) ?? '');
-  if (!order) throw new StaffRefusal('未找到该订单');
+  const order = staffOrder(db, input);
   if (order.payStatus !== PAY.paid || order.remainingTimes <= 0) {
     throw new StaffRefusal('该训练卡不可扣次');
   }
@@ -278,8 +289,7 @@ const DEMO_ORDERS: [number, number, number, number][] = [
 
 /** Staff: an advisor sells a card; the new order waits for payment. */
 export function createCardOrder(db: Db, input: Record<string, unknown>) {
-  const account = patientByUsername(db, textOf(input.patient) ?? '');
-  if (!account) throw new StaffRefusal('未找到该患者账号');
+  const account = staffPatient(db, input.patient);
   const product = wholeNumber(input.product ?? 1, 1, PRODUCTS.length);
   if (!product) throw new StaffRefusal(`商品须为1到${PRODUCTS.length}`);
   const commodity = PRODUCTS[product - 1];
@@ -472,8 +482,7 @@ const staffOperations: StaffOperation[] = [
     summary: "List a patient's training-card orders with their status",
     params: { patient: 'patient user name' },
     run: (args, ctx) => {
-      const account = patientByUsername(ctx.db, args.patient ?? '');
-      if (!account) throw new StaffRefusal('未找到该患者账号');
+      const account = staffPatient(ctx.db, args.patient);
       return ctx.db
         .prepare(
           `SELECT _id, outTradeNo, payStatus, useStatus, remainingTimes, createdAt FROM card_orders

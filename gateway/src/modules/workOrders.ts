@@ -113,10 +113,16 @@ function orderById(db: Db, id: string): WorkOrderRow | undefined {
   return db.prepare('SELECT * FROM work_orders WHERE _id = ?').get(id) as WorkOrderRow | undefined;
 }
 
-/** Staff: an after-sales staff member takes up a new work order. */
-export function allocateWorkOrder(db: Db, input: Record<string, unknown>) {
+/** The work order a staff operation names by its `id`. */
+function staffOrder(db: Db, input: Record<string, unknown>): WorkOrderRow {
   const order = orderById(db, textOf(input.id) ?? '');
   if (!order) throw new StaffRefusal('未找到该工单');
+  return order;
+}
+
+/** Staff: an after-sales staff member takes up a new work order. */
+export function allocateWorkOrder(db: Db, input: Record<string, unknown>) {
+  const order = staffOrder(db, input);
   const name = filledText(input.staffName, 50);
   if (!name) throw new StaffRefusal('请填写处理人姓名');
   if (order.status !== 'default') throw new StaffRefusal('只有待处理的工单可以分配');
@@ -129,8 +135,7 @@ export function allocateWorkOrder(db: Db, input: Record<string, unknown>) {
 
 /** Staff: the work order is done. */
 export function finishWorkOrder(db: Db, input: Record<string, unknown>) {
-  const order = orderById(db, textOf(input.id) ?? '');
-  if (!order) throw new StaffRefusal('未找到该工单');
+  const order = staffOrder(db, input);
   if (order.status !== 'allocated') throw new StaffRefusal('只有处理中的工单可以完成');
   db.prepare(`UPDATE work_orders SET status = 'done', finishTime = ? WHERE _id = ?`).run(
     nowIso(),
