@@ -9,7 +9,8 @@ export type ContentType = (typeof CONTENT_TYPES)[number];
 
 type BoxRow = { _id: string; type: string; createdAt: string; updatedAt: string };
 
-type MessageRow = {
+/** The columns a message row and its record share; the flags differ (0/1 against booleans). */
+type MessageFields = {
   _id: string;
   messageBoxId: string;
   from: string;
@@ -18,28 +19,21 @@ type MessageRow = {
   contentType: string;
   duration: number;
   timestamp: number;
-  hasRead: number;
-  withdraw: number;
   type: string;
   createdAt: string;
+};
+
+type MessageRow = MessageFields & {
+  hasRead: number;
+  withdraw: number;
   feedbackId: string | null;
   server: string | null;
   customer: string | null;
 };
 
-export type ChatMessage = {
-  _id: string;
-  messageBoxId: string;
-  from: string;
-  to: string;
-  content: string;
-  contentType: string;
-  duration: number;
-  timestamp: number;
+export type ChatMessage = MessageFields & {
   hasRead: boolean;
   withdraw: boolean;
-  type: string;
-  createdAt: string;
   serviceFeedback?: { _id: string; server: unknown; customer: unknown };
 };
 

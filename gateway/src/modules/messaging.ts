@@ -5,6 +5,7 @@ import {
   paging,
   patientOf,
   refuse,
+  type Db,
   type GatewayContext,
   type GatewayModule,
   type StaffOperation,
@@ -26,6 +27,15 @@ import {
 import { messagingStaffOperations } from '../messaging/staffOperations';
 
 const NOT_YOURS = '无权查看他人的会话';
+
+/** Why a patient may not reach the box of a `…/:boxId/user/:userId` route; nothing when they may. */
+function boxRefusal(db: Db, me: string, params: { boxId: string; userId: string }) {
+  if (params.userId !== me) return refuse(NOT_YOURS, 403);
+  if (!boxById(db, params.boxId) || !isMember(db, params.boxId, me)) {
+    return refuse('会话不存在', 404);
+  }
+  return undefined;
+}
 
 function register(app: Parameters<GatewayModule['register']>[0], ctx: GatewayContext) {
   const { db } = ctx;
@@ -53,9 +63,9 @@ function register(app: Parameters<GatewayModule['register']>[0], ctx: GatewayCon
     guard,
     async (request) => {
       const me = patientOf(request);
-      const { boxId, userId } = request.params;
-      if (userId !== me.userId) return refuse(NOT_YOURS, 403);
-      if (!boxById(db, boxId) || !isMember(db, boxId, me.userId)) return refuse('会话不存在', 404);
+      const { boxId } = request.params;
+      const refusal = boxRefusal(db, me.userId, request.params);
+      if (refusal) return refusal;
       hideBox(db, boxId, me.userId);
       return ok({ _id: boxId });
     },
@@ -80,9 +90,9 @@ function register(app: Parameters<GatewayModule['register']>[0], ctx: GatewayCon
     guard,
     async (request) => {
       const me = patientOf(request);
-      const { boxId, userId } = request.params;
-      if (userId !== me.userId) return refuse(NOT_YOURS, 403);
-      if (!boxById(db, boxId) || !isMember(db, boxId, me.userId)) return refuse('会话不存在', 404);
+      const { boxId } = request.params;
+      const refusal = boxRefusal(db, me.userId, request.params);
+      if (refusal) return refusal;
       const { page, limit, offset } = paging(request.query, 20);
       const { items, total } = listMessages(db, boxId, offset, limit);
       return ok(pageOf(items, page, limit, total));
