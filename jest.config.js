@@ -22,6 +22,7 @@ module.exports = {
     },
     {
       displayName: 'contract',
+      globals: { __TAVIMO_CONTRACT__: true },
       preset: 'jest-expo',
       testEnvironment: 'node',
       testMatch: [
