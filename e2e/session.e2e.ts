@@ -5,9 +5,9 @@ import {
   agreementTitle,
   expectTrainingTab,
   openApp,
-  registerPatient,
   resetPassword,
-  signInWithPassword,
+  signInAsDemo,
+  signInAsNewPatient,
   snap,
 } from './support/app';
 import { expect, test } from './support/fixtures';
@@ -28,10 +28,7 @@ test('a reload keeps the patient signed in without showing the sign-in screen', 
   page,
   gateway,
 }) => {
-  await openApp(page, gateway);
-  await agree(page);
-  await signInWithPassword(page, DEMO_USERNAME, gateway.demoPassword);
-  await expectTrainingTab(page);
+  await signInAsDemo(page, gateway);
 
   await watchForLoginScreen(page);
   await page.reload();
@@ -52,11 +49,7 @@ test('a session ended elsewhere signs out and returns to the agreement dialog', 
   gateway,
 }) => {
   const patient = newPatient();
-  await openApp(page, gateway);
-  await agree(page);
-  await registerPatient(page, gateway, patient);
-  await signInWithPassword(page, patient.username, patient.password);
-  await expectTrainingTab(page);
+  await signInAsNewPatient(page, gateway, patient);
 
   // Resetting the password in another browser ends every session of the patient.
   const other = await browser.newContext();

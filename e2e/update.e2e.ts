@@ -1,15 +1,6 @@
-import {
-  agree,
-  dialogButton,
-  expectTrainingTab,
-  onTop,
-  openApp,
-  signInWithPassword,
-  snap,
-} from './support/app';
+import { dialogButton, onTop, signInAsDemo, snap } from './support/app';
 import { expect, test } from './support/fixtures';
 import { ownGateway, type JourneyGateway } from './support/gateway';
-import { DEMO_USERNAME } from './support/patients';
 
 // A published version reaches every patient, so this journey has a gateway of its own.
 let gateway: JourneyGateway & { stop(): Promise<void> };
@@ -24,10 +15,7 @@ test.afterAll(async () => {
 });
 
 test('a newer version opens the update dialog and "确定" downloads it to 100', async ({ page }) => {
-  await openApp(page, gateway);
-  await agree(page);
-  await signInWithPassword(page, DEMO_USERNAME, gateway.demoPassword);
-  await expectTrainingTab(page);
+  await signInAsDemo(page, gateway);
 
   const message = page.getByText('检查到app有新的版本9.9.9，更新内容：新增训练提醒。是否更新？');
   const advisorNotice = /您已有专属产品顾问/;

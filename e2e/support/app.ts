@@ -3,7 +3,7 @@ import { expect, type Page } from '@playwright/test';
 import path from 'node:path';
 
 import type { JourneyGateway } from './gateway';
-import type { NewPatient } from './patients';
+import { DEMO_USERNAME, type NewPatient } from './patients';
 
 const artifacts = path.join(__dirname, '..', 'artifacts');
 
@@ -99,6 +99,27 @@ export async function registerPatient(page: Page, gateway: JourneyGateway, patie
 export async function expectTrainingTab(page: Page): Promise<void> {
   await expect(page.getByTestId('tab-Training')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('loginScreen')).toHaveCount(0);
+}
+
+/** From a fresh page to the signed-in app of the demo patient. */
+export async function signInAsDemo(page: Page, gateway: JourneyGateway): Promise<void> {
+  await openApp(page, gateway);
+  await agree(page);
+  await signInWithPassword(page, DEMO_USERNAME, gateway.demoPassword);
+  await expectTrainingTab(page);
+}
+
+/** From a fresh page: registers `patient` through the app, then signs in as them. */
+export async function signInAsNewPatient(
+  page: Page,
+  gateway: JourneyGateway,
+  patient: NewPatient,
+): Promise<void> {
+  await openApp(page, gateway);
+  await agree(page);
+  await registerPatient(page, gateway, patient);
+  await signInWithPassword(page, patient.username, patient.password);
+  await expectTrainingTab(page);
 }
 
 /** The innermost box that holds both the text and the button: one dialog among several. */
