@@ -50,14 +50,18 @@ ${field('certificateNo', '身份证号', '请输入您的身份证号')}
   );
 }
 
+/** The fields the binding form carries, from its link's query or from the posted form. */
+function bindingValues(fields: unknown) {
+  return {
+    operaterId: text(fields, 'operaterId'),
+    phone: text(fields, 'phone'),
+    certificateNo: text(fields, 'certificateNo'),
+  };
+}
+
 export function registerBindAdvisorPage(app: FastifyInstance, ctx: GatewayContext): void {
   app.get(PATH, async (request, reply) => {
-    const q = request.query;
-    const values = {
-      operaterId: text(q, 'operaterId'),
-      phone: text(q, 'phone'),
-      certificateNo: text(q, 'certificateNo'),
-    };
+    const values = bindingValues(request.query);
     const advisor = advisorOf(ctx, values.operaterId);
     reply.type('text/html; charset=utf-8');
     if (!advisor)
@@ -77,11 +81,7 @@ export function registerBindAdvisorPage(app: FastifyInstance, ctx: GatewayContex
 
   app.post(PATH, async (request, reply) => {
     const body = request.body;
-    const values = {
-      operaterId: text(body, 'operaterId'),
-      phone: text(body, 'phone'),
-      certificateNo: text(body, 'certificateNo'),
-    };
+    const values = bindingValues(body);
     reply.type('text/html; charset=utf-8');
     const advisor = advisorOf(ctx, values.operaterId);
     if (!advisor)
