@@ -3,6 +3,7 @@
 // the one gateway never see each other's records or live events.
 import { randomInt } from 'node:crypto';
 
+import type { RequestOutcome } from '@/api/types';
 import { setGlobalHandle } from '@/app/globals';
 import type { AccountRecord, AppDispatch, RootState } from '@/store';
 import {
@@ -20,13 +21,7 @@ import { attachedGateway } from '../gatewayProcess';
 export const gateway = attachedGateway();
 
 /** What the operations yield, read loosely: each test checks the fields it expects. */
-export type Outcome = {
-  result?: unknown;
-  error?: string;
-  businessError?: string;
-  serverError?: string;
-  [field: string]: unknown;
-};
+export type Outcome = RequestOutcome & { [field: string]: unknown };
 
 /** Dispatches an operation as a bound screen handler would and hands back what it yields. */
 export function run(
