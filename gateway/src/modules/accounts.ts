@@ -4,6 +4,7 @@ import {
   ok,
   patientOf,
   refuse,
+  type Db,
   type GatewayContext,
   type GatewayModule,
   type GatewaySettings,
@@ -37,6 +38,15 @@ function lifetimes(settings: GatewaySettings) {
 
 function parseList(json: string): unknown {
   return JSON.parse(json) as unknown;
+}
+
+/** Stores a new password; every session signed in with the old one ends with it. */
+function replacePassword(db: Db, patientId: string, password: string): void {
+  db.prepare('UPDATE patients SET passwordHash = ? WHERE _id = ?').run(
+    hashPassword(password),
+    patientId,
+  );
+  revokePatientTokens(db, patientId);
 }
 
 function register(app: Parameters<GatewayModule['register']>[0], ctx: GatewayContext) {
@@ -94,11 +104,7 @@ function register(app: Parameters<GatewayModule['register']>[0], ctx: GatewayCon
     if (!spendSmsCode(db, phone, text(body, 'code'))) return refuse(BAD_CODE);
     const patient = patientByPhone(db, phone);
     if (!patient) return refuse('该手机号尚未注册');
-    db.prepare('UPDATE patients SET passwordHash = ? WHERE _id = ?').run(
-      hashPassword(rawText(body, 'newPwd')),
-      patient._id,
-    );
-    revokePatientTokens(db, patient._id);
+    replacePassword(db, patient._id, rawText(body, 'newPwd'));
     return ok({ ok: true });
   });
 
@@ -110,11 +116,7 @@ function register(app: Parameters<GatewayModule['register']>[0], ctx: GatewayCon
     if (text(body, 'username') !== me.username) return refuse('只能修改自己的密码', 403);
     const row = patientById(db, me._id)!;
     if (!verifyPassword(rawText(body, 'oldPwd'), row.passwordHash)) return refuse('原密码错误');
-    db.prepare('UPDATE patients SET passwordHash = ? WHERE _id = ?').run(
-      hashPassword(rawText(body, 'newPwd')),
-      me._id,
-    );
-    revokePatientTokens(db, me._id);
+    replacePassword(db, me._id, rawText(body, 'newPwd'));
     return ok({ ok: true });
   });
 
