@@ -28,7 +28,8 @@ const styles = StyleSheet.create({
   section: { paddingHorizontal: 12, paddingTop: 16 },
   title: { fontSize: 16, color: theme.colorDark1, marginBottom: 8, fontWeight: '600' },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  exhibit: { width: 108, margin: 4, alignItems: 'center' },
+  // Three to a row, evenly spread over the width.
+  exhibit: { width: '31.33%', marginHorizontal: '1%', marginVertical: 4, alignItems: 'center' },
   stage: {
     minHeight: 64,
     alignSelf: 'stretch',

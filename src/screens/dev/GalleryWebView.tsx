@@ -14,12 +14,14 @@ export function GalleryWebView() {
       <Text style={styles.label} testID="galleryWebView-progress">
         {`网页加载进度 ${Math.round(progress * 100)}%`}
       </Text>
-      <WebView
-        testID="galleryWebView"
-        source={{ html: GALLERY_WEB_PAGE }}
-        style={styles.frame}
-        onLoadProgress={setProgress}
-      />
+      {/* The web view fills its container, as it does on the screens that show one. */}
+      <View style={styles.frame}>
+        <WebView
+          testID="galleryWebView"
+          source={{ html: GALLERY_WEB_PAGE }}
+          onLoadProgress={setProgress}
+        />
+      </View>
     </View>
   );
 }
@@ -34,8 +36,7 @@ const styles = StyleSheet.create({
   },
   label: { fontSize: 12, color: theme.colorDark2, marginBottom: 4 },
   frame: {
-    height: 64,
-    flex: 0,
+    height: 72,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: theme.colorLightDark4,
   },
