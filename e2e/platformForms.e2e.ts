@@ -107,8 +107,8 @@ test('the web view renders the composed page in a frame that cannot reach the ap
 
   // The same, asked from inside the frame by the test rather than by the page's own script.
   const inner = await (await frameElement.elementHandle())?.contentFrame();
-  expect(inner).toBeTruthy();
-  const reach = await inner!.evaluate(() => {
+  if (!inner) throw new Error('the web view has no frame');
+  const reach = await inner.evaluate(() => {
     const attempt = (read: () => unknown) => {
       try {
         read();
