@@ -15,7 +15,9 @@ export async function registerWebApp(app: FastifyInstance, distDir: string | und
   if (hasApp) {
     // Loaded only when there is an app to serve: the gateway's in-process tests have none.
     const { default: fastifyStatic } = await import('@fastify/static');
-    await app.register(fastifyStatic, { root: distDir!, wildcard: false, index: false });
+    // Files are looked up at each request, so a web export made while the gateway runs is served.
+    await app.register(fastifyStatic, { root: distDir!, wildcard: true, index: false });
+    app.get('/', (_request, reply) => reply.sendFile('index.html'));
   }
   app.setNotFoundHandler((request, reply) => {
     if (request.url.startsWith('/api')) return reply.code(404).send(refuse('接口不存在', 404));
