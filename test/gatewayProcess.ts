@@ -8,6 +8,8 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
+import { TEST_CLIENT_SECRET } from './testSettings';
+
 export type GatewayProcess = {
   /** Origin of the gateway, e.g. http://127.0.0.1:41234 */
   url: string;
@@ -23,7 +25,7 @@ export type GatewayProcess = {
 
 export const GATEWAY_ENV = {
   url: 'TAVIMO_TEST_GATEWAY_URL',
-  clientSecret: 'TAVIMO_TEST_CLIENT_SECRET',
+  clientSecret: TEST_CLIENT_SECRET,
   appId: 'TAVIMO_TEST_APP_ID',
   weChatAppId: 'TAVIMO_TEST_WECHAT_APP_ID',
   staffKey: 'TAVIMO_TEST_STAFF_KEY',

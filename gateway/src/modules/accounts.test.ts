@@ -1,5 +1,10 @@
 import { SMS_CODE_TTL_MS } from '../auth/sms';
-import { lastSmsCode, startTestGateway, type TestGateway } from '../testing/testGateway';
+import {
+  lastSmsCode,
+  startTestGateway,
+  testSettings,
+  type TestGateway,
+} from '../testing/testGateway';
 
 const FREE_PHONE = '13912345678';
 
@@ -130,7 +135,7 @@ describe('accounts', () => {
     expect(reset.body.code).toBe(200);
     const signedIn = await gateway.form('/api/oauth/token', {
       client_id: 'ORVELA-PATIENT',
-      client_secret: 'test-client-secret',
+      client_secret: testSettings.clientSecret,
       grant_type: 'password',
       username: 'lisi',
       password: 'reset-pw',

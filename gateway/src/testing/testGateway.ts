@@ -1,5 +1,7 @@
 // An in-process gateway on an in-memory database and an ephemeral port for the gateway's own
 // tests, with helpers that send as the app does and sign in as the demo patients.
+import { randomBytes } from 'node:crypto';
+
 import { stringify } from 'qs';
 
 import type { CoreSettings } from '../core/settings';
@@ -9,7 +11,8 @@ export const TEST_PASSWORD = 'demo-password-for-tests';
 
 export const testSettings: CoreSettings = {
   clientId: 'ORVELA-PATIENT',
-  clientSecret: 'test-client-secret',
+  // Fresh for each run: no fixed secret in the source, not even a test one.
+  clientSecret: randomBytes(30).toString('base64url'),
   appId: '0123456789abcdef01234567',
   weChatAppId: 'wx0123456789abcdef',
   staffKey: 'test-staff-key',
