@@ -5,7 +5,7 @@ import { setGlobalHandle } from '@/app/globals';
 import { store } from '@/store';
 
 import { request } from './request';
-import { startScriptedServer, type Answer, type SeenRequest } from './scriptedServer';
+import { startScriptedServer, type Answer, type SeenRequest } from '../../test/scriptedServer';
 
 const mockApi = { url: '' };
 jest.mock('@/app/config', () => {

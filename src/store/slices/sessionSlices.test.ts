@@ -1,6 +1,6 @@
 /** @jest-environment node */
 // The token and user slices' operations against a real local HTTP server.
-import { startScriptedServer, type SeenRequest } from '@/api/scriptedServer';
+import { startScriptedServer, type SeenRequest } from '../../../test/scriptedServer';
 import { setGlobalHandle } from '@/app/globals';
 import {
   getAccountInfo,
