@@ -203,4 +203,22 @@ describe('the live gateway', () => {
       data: { from: gateway.people.advisor.userId, content: '今天感觉如何？' },
     });
   });
+
+  it('sends the staff answer of a feedback request after the request itself', async () => {
+    const me = connect(gateway.people.full.userId, full.access);
+    await connected(me);
+    const arrived = next(me, 'message');
+    const answered = next(me, 'feedback');
+    const answer = await fetch(`${gateway.origin}/staff/send-feedback`, {
+      method: 'POST',
+      headers: { 'x-staff-key': 'test-staff-key', 'content-type': 'application/json' },
+      body: JSON.stringify({ from: 'advisor', to: 'zhangsan', server: 'yes' }),
+    });
+    expect(answer.status).toBe(200);
+    const request = (await arrived).data as { serviceFeedback: { _id: string } };
+    expect(await answered).toMatchObject({
+      code: 200,
+      data: { _id: request.serviceFeedback._id, server: { isSatisfied: true } },
+    });
+  });
 });

@@ -116,7 +116,10 @@ export const messagingStaffOperations: StaffOperation[] = [
       });
       if (server === undefined) return message;
       answerFeedback(ctx.db, message.serviceFeedback!._id, 'server', server);
-      return messageById(ctx.db, message._id);
+      const answered = messageById(ctx.db, message._id)!;
+      // The message went out live before the staff answer was recorded: send the answer after it.
+      ctx.live.emitTo(answered.to, 'feedback', { code: 200, data: answered.serviceFeedback });
+      return answered;
     },
   },
   {
