@@ -5,16 +5,14 @@ import { setGlobalHandle } from '@/app/globals';
 import { store } from '@/store';
 
 import { request } from './request';
+import { mockApi } from '../../test/movableApiServer';
 import { startScriptedServer, type Answer, type SeenRequest } from '../../test/scriptedServer';
 
-const mockApi = { url: '' };
-jest.mock('@/app/config', () => {
-  const actual = jest.requireActual<typeof import('@/app/config')>('@/app/config');
-  const config = Object.create(actual.config, {
-    API_SERVER: { get: () => mockApi.url },
-  }) as typeof actual.config;
-  return { ...actual, config, default: config };
-});
+jest.mock('@/app/config', () =>
+  jest
+    .requireActual<typeof import('../../test/movableApiServer')>('../../test/movableApiServer')
+    .configWithMovableApiServer(),
+);
 
 let server: Awaited<ReturnType<typeof startScriptedServer>>;
 const toasts: string[] = [];

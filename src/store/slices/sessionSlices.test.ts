@@ -1,5 +1,6 @@
 /** @jest-environment node */
 // The token and user slices' operations against a real local HTTP server.
+import { mockApi } from '../../../test/movableApiServer';
 import { startScriptedServer, type SeenRequest } from '../../../test/scriptedServer';
 import { setGlobalHandle } from '@/app/globals';
 import {
@@ -22,14 +23,13 @@ import {
 } from '@/store';
 import { connect, type Operation } from '@/utils/connect';
 
-const mockApi = { url: '' };
-jest.mock('@/app/config', () => {
-  const actual = jest.requireActual<typeof import('@/app/config')>('@/app/config');
-  const config = Object.create(actual.config, {
-    API_SERVER: { get: () => mockApi.url },
-  }) as typeof actual.config;
-  return { ...actual, config, default: config };
-});
+jest.mock('@/app/config', () =>
+  jest
+    .requireActual<typeof import('../../../test/movableApiServer')>(
+      '../../../test/movableApiServer',
+    )
+    .configWithMovableApiServer(),
+);
 
 let server: Awaited<ReturnType<typeof startScriptedServer>>;
 const toasts: string[] = [];
