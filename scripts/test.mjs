@@ -39,6 +39,8 @@ const jestStatus = run('unit, component, contract and gateway tests', 'npx', [
   '--ci',
   '--json',
   `--outputFile=${jestReport}`,
+  // A shared machine can hold the jest workers down: TAVIMO_JEST_WORKERS=4 npm test.
+  ...(process.env.TAVIMO_JEST_WORKERS ? [`--maxWorkers=${process.env.TAVIMO_JEST_WORKERS}`] : []),
 ]);
 if (existsSync(jestReport)) {
   const r = JSON.parse(readFileSync(jestReport, 'utf8'));
