@@ -6,7 +6,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { Db } from '../module';
 import type { CoreSettings } from '../core/settings';
-import { rawText, text } from '../core/fields';
+import { rawText, text } from '../core/textFields';
 import { patientByUsername } from '../core/people';
 import { verifyPassword } from './passwords';
 import { issueTokens, spendRefreshToken } from './tokens';

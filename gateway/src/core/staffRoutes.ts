@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { StaffRefusal, type GatewayContext, type StaffOperation } from '../module';
-import { fieldsOf } from './fields';
+import { fieldsOf } from './textFields';
 
 export function staffArguments(body: unknown): Record<string, string> {
   const args: Record<string, string> = {};

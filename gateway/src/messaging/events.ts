@@ -2,7 +2,7 @@
 // `feedback`. Every answer is a LiveEnvelope; a refused event is answered to its sender alone
 // with code -1 and a reason, and changes nothing.
 import type { Db, LiveHub } from '../module';
-import { fieldsOf } from '../core/fields';
+import { fieldsOf } from '../core/textFields';
 import type { CoreLiveHub } from '../live/hub';
 import {
   CONTENT_TYPES,

@@ -21,7 +21,7 @@ import { createPatient, RegistrationRefusal } from '../accounts/register';
 import { hashPassword, verifyPassword } from '../auth/passwords';
 import { createSmsCode, isMobileNumber, spendSmsCode } from '../auth/sms';
 import { issueTokens, revokePatientTokens } from '../auth/tokens';
-import { missing, rawText, text } from '../core/fields';
+import { missing, rawText, text } from '../core/textFields';
 import { accountRecord, patientById, patientByPhone, patientByUsername } from '../core/people';
 import { modules } from './index';
 

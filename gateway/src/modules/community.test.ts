@@ -1,7 +1,7 @@
 import { StaffRefusal } from '../module';
 import { communityModule, STATUS } from './community';
-import { buildFeatureApp, runStaff } from './featureTestApp';
-import type { FeatureTestApp, Who } from './featureTestApp';
+import { buildFeatureApp, runStaff } from '../testing/featureTestApp';
+import type { FeatureTestApp, Who } from '../testing/featureTestApp';
 
 const PHOTO = 'http://localhost/files/s.jpg';
 

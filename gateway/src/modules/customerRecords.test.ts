@@ -1,7 +1,7 @@
 import { StaffRefusal } from '../module';
 import { customerRecordsModule } from './customerRecords';
-import { buildFeatureApp, runStaff, testPeople } from './featureTestApp';
-import type { FeatureTestApp } from './featureTestApp';
+import { buildFeatureApp, runStaff, testPeople } from '../testing/featureTestApp';
+import type { FeatureTestApp } from '../testing/featureTestApp';
 
 describe('customer records', () => {
   let t: FeatureTestApp;

@@ -4,7 +4,7 @@
 import type { Db, DemoPeople, GatewayModule, Patient, StaffOperation } from '../module';
 import { StaffRefusal } from '../module';
 import { patientById } from '../core/people';
-import { filledText, mediaList, newId, parseJson, demoFile } from './fields';
+import { filledText, mediaList, newId, parseJson, demoFile } from './inputFields';
 
 const schema = `
 CREATE TABLE IF NOT EXISTS customer_records (

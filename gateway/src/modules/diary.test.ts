@@ -1,6 +1,6 @@
 import { diaryModule } from './diary';
-import { buildFeatureApp } from './featureTestApp';
-import type { FeatureTestApp, Who } from './featureTestApp';
+import { buildFeatureApp } from '../testing/featureTestApp';
+import type { FeatureTestApp, Who } from '../testing/featureTestApp';
 
 const PICTURE = 'http://localhost/files/p.jpg';
 

@@ -16,7 +16,7 @@ import {
   queryOf,
   textOf,
   demoFile,
-} from './fields';
+} from './inputFields';
 import { selectPage } from './pagedSelect';
 
 const schema = `

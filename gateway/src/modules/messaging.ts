@@ -10,7 +10,7 @@ import {
   type GatewayModule,
   type StaffOperation,
 } from '../module';
-import { text } from '../core/fields';
+import { text } from '../core/textFields';
 import { participantOf } from '../core/people';
 import { MESSAGING_SCHEMA } from '../messaging/schema';
 import { seedMessaging } from '../messaging/seed';

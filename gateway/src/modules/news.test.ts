@@ -1,5 +1,5 @@
-import { buildFeatureApp } from './featureTestApp';
-import type { FeatureTestApp } from './featureTestApp';
+import { buildFeatureApp } from '../testing/featureTestApp';
+import type { FeatureTestApp } from '../testing/featureTestApp';
 import { newsModule } from './news';
 
 describe('health news', () => {

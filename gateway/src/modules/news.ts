@@ -4,7 +4,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { ok, paging } from '../module';
 import type { Db, GatewayContext, GatewayModule } from '../module';
-import { bodyOf, demoFile, mediaOut, newId, originOf, paramOf } from './fields';
+import { bodyOf, demoFile, mediaOut, newId, originOf, paramOf } from './inputFields';
 import { selectPageRows } from './pagedSelect';
 
 const schema = `

@@ -1,6 +1,6 @@
 // The upload-token endpoint of the object store.
 import { ok, refuse, type GatewayModule } from '../module';
-import { text } from '../core/fields';
+import { text } from '../core/textFields';
 import { isUploadKey, KEY_PREFIX } from '../objects/keys';
 import { uploadTokensFor } from '../objects/uploadToken';
 

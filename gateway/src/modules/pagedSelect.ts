@@ -1,7 +1,7 @@
 // One page of a list endpoint read straight from a table: the rows of the page in their order,
 // and the total of the rows the filter matches.
 import { pageOf, type Db, type paging } from '../module';
-import { countOf } from './fields';
+import { countOf } from './inputFields';
 
 export type PageQuery = {
   /** The table, with its alias where the columns, filter or order use one. */

@@ -1,5 +1,5 @@
-import { buildFeatureApp, testCertificates } from './featureTestApp';
-import type { FeatureTestApp } from './featureTestApp';
+import { buildFeatureApp, testCertificates } from '../testing/featureTestApp';
+import type { FeatureTestApp } from '../testing/featureTestApp';
 import { pressureModule } from './pressure';
 
 describe('plantar pressure data', () => {

@@ -6,7 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import { patientById } from '../core/people';
 import { ok, paging, patientOf, refuse } from '../module';
 import type { Db, DemoPeople, GatewayContext, GatewayModule } from '../module';
-import { bodyOf, newId, parseJson, textOf } from './fields';
+import { bodyOf, newId, parseJson, textOf } from './inputFields';
 import { selectPage } from './pagedSelect';
 
 const schema = `

@@ -1,6 +1,6 @@
 import { StaffRefusal } from '../module';
-import { buildFeatureApp, runStaff } from './featureTestApp';
-import type { FeatureTestApp } from './featureTestApp';
+import { buildFeatureApp, runStaff } from '../testing/featureTestApp';
+import type { FeatureTestApp } from '../testing/featureTestApp';
 import { trainingModule } from './training';
 
 const list = (t: FeatureTestApp, who: 'full' | 'second' | 'empty', patientId: string, page = 1) =>

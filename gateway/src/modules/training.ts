@@ -14,7 +14,7 @@ import {
   optionalMediaUrl,
   textOf,
   demoFile,
-} from './fields';
+} from './inputFields';
 import { selectPage } from './pagedSelect';
 
 const schema = `

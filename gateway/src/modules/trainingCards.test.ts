@@ -1,6 +1,6 @@
 import { StaffRefusal } from '../module';
-import { buildFeatureApp, runStaff } from './featureTestApp';
-import type { FeatureTestApp, Who } from './featureTestApp';
+import { buildFeatureApp, runStaff } from '../testing/featureTestApp';
+import type { FeatureTestApp, Who } from '../testing/featureTestApp';
 import { PAY, trainingCardsModule, USE } from './trainingCards';
 
 type Order = { _id: string; payStatus: number; useStatus: number; remainingTimes: number };

@@ -1,6 +1,6 @@
 // The version service: the latest published app version per appId, and publishing one.
 import { StaffRefusal, ok, refuse, type Db, type GatewayModule } from '../module';
-import { text } from '../core/fields';
+import { text } from '../core/textFields';
 import { newId } from '../core/ids';
 
 export const VERSIONS_SCHEMA = `

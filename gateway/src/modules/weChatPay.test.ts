@@ -1,5 +1,5 @@
-import { buildFeatureApp } from './featureTestApp';
-import type { FeatureTestApp } from './featureTestApp';
+import { buildFeatureApp } from '../testing/featureTestApp';
+import type { FeatureTestApp } from '../testing/featureTestApp';
 import { PAY, trainingCardsModule, USE } from './trainingCards';
 import { SANDBOX_PAGE, weChatPayModule } from './weChatPay';
 

@@ -14,8 +14,9 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { ok, patientOf, refuse } from '../module';
 import type { Db, GatewayContext, GatewayModule } from '../module';
-import { bodyOf, nowIso, paramOf, parseJson, queryOf, textOf } from './fields';
-import { markOrderPaid, orderById, ownOrder, PAY } from './trainingCards';
+import { bodyOf, nowIso, paramOf, parseJson, queryOf, textOf } from './inputFields';
+import { PAY } from '../trainingCards/schema';
+import { markOrderPaid, orderById, ownOrder } from '../trainingCards/store';
 
 const schema = `
 CREATE TABLE IF NOT EXISTS wechat_prepays (

@@ -1,6 +1,6 @@
 import { StaffRefusal } from '../module';
-import { buildFeatureApp, runStaff, testDevices } from './featureTestApp';
-import type { FeatureTestApp, Who } from './featureTestApp';
+import { buildFeatureApp, runStaff, testDevices } from '../testing/featureTestApp';
+import type { FeatureTestApp, Who } from '../testing/featureTestApp';
 import { workOrdersModule } from './workOrders';
 
 const PICTURE = 'http://localhost/files/w.jpg';

@@ -17,7 +17,7 @@ import {
   queryOf,
   textOf,
   demoFile,
-} from './fields';
+} from './inputFields';
 import { selectPage } from './pagedSelect';
 
 const schema = `

@@ -6,7 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import type { GatewayContext } from '../module';
 import { ADVISOR_ROLE, bindAdvisor } from '../accounts/advisor';
 import { createSmsCode, isMobileNumber, spendSmsCode } from '../auth/sms';
-import { text } from '../core/fields';
+import { text } from '../core/textFields';
 import { patientByPhone, staffById } from '../core/people';
 import { ensureBox } from '../messaging/store';
 import { escapeHtml, page } from './html';
