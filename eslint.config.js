@@ -56,4 +56,26 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // Journeys type as a person does: tap or click the field, then the keyboard (e2e/support/input).
+    files: ['e2e/**/*.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.property.name='fill']",
+          message: 'Tap or click the field and type: typeInto() from e2e/support/input.',
+        },
+        {
+          selector: "CallExpression[callee.property.name='focus']",
+          message: 'A person moves focus by tapping or clicking: press() from e2e/support/input.',
+        },
+        {
+          selector:
+            "CallExpression[callee.property.name=/^(type|pressSequentially)$/][callee.object.property.name!='keyboard']",
+          message: 'Locator typing focuses the field by script: typeInto() from e2e/support/input.',
+        },
+      ],
+    },
+  },
 ]);

@@ -1,6 +1,7 @@
 import { expectTrainingTab, signInAsDemo, signInAsNewPatient, snap } from './support/app';
 import { expect, test } from './support/fixtures';
 import { newPatient } from './support/patients';
+import { press } from './support/input';
 
 test('a patient with a bound advisor is introduced to the advisor once', async ({
   page,
@@ -10,7 +11,7 @@ test('a patient with a bound advisor is introduced to the advisor once', async (
   const notice = page.getByText(/您已有专属产品顾问——.+，如有问题可以向产品顾问咨询。/);
   await expect(notice).toBeVisible();
   await snap(page, 'advisor-notice');
-  await page.getByText('确定', { exact: true }).click();
+  await press(page.getByText('确定', { exact: true }));
   await expect(notice).toBeHidden();
 
   await page.reload();
@@ -27,7 +28,7 @@ test('a patient without an advisor is invited to bind one', async ({ page, gatew
   await snap(page, 'advisor-binding-prompt');
 
   const bindPage = context.waitForEvent('page');
-  await page.getByText('确定', { exact: true }).click();
+  await press(page.getByText('确定', { exact: true }));
   await expect(prompt).toBeHidden();
   const opened = await bindPage;
   await opened.waitForLoadState();

@@ -6,6 +6,7 @@ import { agree, dismissAdvisorDialog, openApp, signInWithPassword, snap } from '
 import { expect, test } from './support/fixtures';
 import { ownGateway, type JourneyGateway } from './support/gateway';
 import { DEMO_USERNAME } from './support/patients';
+import { press, typeInto } from './support/input';
 
 const ADVISOR = '陈顾问';
 
@@ -30,12 +31,12 @@ async function signInToMessages(page: Page) {
   await signInWithPassword(page, DEMO_USERNAME, gateway.demoPassword);
   await expect(page.getByTestId('tab-Communication')).toBeVisible();
   await dismissAdvisorDialog(page);
-  await page.getByTestId('tab-Communication').click();
+  await press(page.getByTestId('tab-Communication'));
   await expect(page.getByText('消息沟通', { exact: true })).toBeVisible();
 }
 
 async function openConversation(page: Page, name: string) {
-  await page.getByText(name, { exact: true }).first().click();
+  await press(page.getByText(name, { exact: true }).first());
   await expect(page.getByTestId('chat-list')).toBeVisible();
 }
 
@@ -44,8 +45,8 @@ const inChat = (page: Page, text: string) =>
   page.getByTestId('chat-list').getByText(text, { exact: true });
 
 async function sendText(page: Page, text: string) {
-  await page.getByPlaceholder('输入内容...').fill(text);
-  await page.getByText('发送', { exact: true }).click();
+  await typeInto(page.getByPlaceholder('输入内容...'), text);
+  await press(page.getByText('发送', { exact: true }));
   await expect(inChat(page, text)).toBeVisible();
 }
 
@@ -65,10 +66,10 @@ test('sends a text and a picture, and a reply arrives live while the badge follo
 
   await sendText(page, '我今天练了二十分钟');
 
-  await page.getByTestId('more-operation').click();
-  await page.getByText('图片', { exact: true }).click();
+  await press(page.getByTestId('more-operation'));
+  await press(page.getByText('图片', { exact: true }));
   const chooser = page.waitForEvent('filechooser');
-  await page.getByText('选择文件', { exact: true }).click();
+  await press(page.getByText('选择文件', { exact: true }));
   await (await chooser).setFiles({ name: 'walk.png', mimeType: 'image/png', buffer: PICTURE });
   await expect(page.locator('img[src*="ORVELA-MANAGEMENT/"]').first()).toBeVisible();
 
@@ -80,18 +81,18 @@ test('sends a text and a picture, and a reply arrives live while the badge follo
   await expect(inChat(page, '收到，明天继续保持')).toBeVisible();
   await snap(page, 'messaging-chat-live-reply');
 
-  await page.getByTestId('chat-back').click();
-  await page.getByTestId('tab-Training').click();
+  await press(page.getByTestId('chat-back'));
+  await press(page.getByTestId('tab-Training'));
   const before = await badgeOf(page);
   await gateway.staff('send-message', { from: 'advisor', to: DEMO_USERNAME, content: '记得喝水' });
   await expect.poll(() => badgeOf(page)).toBeGreaterThan(before);
   await snap(page, 'messaging-badge-raised');
 
   const raised = await badgeOf(page);
-  await page.getByTestId('tab-Communication').click();
+  await press(page.getByTestId('tab-Communication'));
   await openConversation(page, ADVISOR);
   await expect(inChat(page, '记得喝水')).toBeVisible();
-  await page.getByTestId('chat-back').click();
+  await press(page.getByTestId('chat-back'));
   await expect.poll(() => badgeOf(page)).toBeLessThan(raised);
 });
 
@@ -105,7 +106,7 @@ test('withdraws a fresh message', async ({ page }) => {
   await page.mouse.down();
   await page.waitForTimeout(900);
   await page.mouse.up();
-  await page.getByText('撤回', { exact: true }).click();
+  await press(page.getByText('撤回', { exact: true }));
   await expect(page.getByTestId('chat-list').getByText('你撤回了一条消息').first()).toBeVisible();
   await expect(bubble).toHaveCount(0);
   await snap(page, 'messaging-withdrawn');
@@ -132,7 +133,7 @@ test('answers a service feedback with "是"', async ({ page }) => {
   });
   await expect(feedback.getByText('是', { exact: true })).toHaveCount(2);
   await expect(feedback.getByRole('button')).toHaveCount(2);
-  await feedback.getByRole('button', { name: '是' }).click();
+  await press(feedback.getByRole('button', { name: '是' }));
   await expect(feedback.getByRole('button')).toHaveCount(0);
   await expect(feedback.getByText('是', { exact: true })).toHaveCount(2);
   await snap(page, 'messaging-feedback-answered');
@@ -158,9 +159,9 @@ test('deletes a conversation by swiping it and pressing "删除"', async ({ page
     await page.mouse.move(box.x + box.width - 40 - step * 12, y);
   }
   await page.mouse.up();
-  await row.getByText('删除', { exact: true }).click();
+  await press(row.getByText('删除', { exact: true }));
   await expect(page.getByText('确定删除会话？', { exact: true })).toBeVisible();
   await snap(page, 'messaging-delete-dialog');
-  await page.getByText('删除', { exact: true }).last().click();
+  await press(page.getByText('删除', { exact: true }).last());
   await expect(row).toHaveCount(0);
 });

@@ -9,6 +9,7 @@ import {
 } from './support/app';
 import { expect, test } from './support/fixtures';
 import { newPatient } from './support/patients';
+import { clearField, press, typeInto } from './support/input';
 
 test('password reset, then signing in with the new password', async ({ page, gateway }) => {
   const patient = newPatient();
@@ -23,8 +24,10 @@ test('password reset, then signing in with the new password', async ({ page, gat
 
   await signInWithPassword(page, patient.username, patient.password);
   await expect(page.getByText('用户名或密码错误', { exact: true })).toBeVisible();
-  await page.getByPlaceholder('密码', { exact: true }).fill(newPassword);
-  await page.getByTestId('loginButton').click();
+  const password = page.getByPlaceholder('密码', { exact: true });
+  await clearField(password);
+  await typeInto(password, newPassword);
+  await press(page.getByTestId('loginButton'));
   await expectTrainingTab(page);
   await snap(page, 'reset-signed-in');
 });

@@ -8,6 +8,7 @@ import { agree, expectTrainingTab, openApp, signInWithPassword, snap } from './s
 import { expect, test } from './support/fixtures';
 import type { JourneyGateway } from './support/gateway';
 import { DEMO_USERNAME } from './support/patients';
+import { press } from './support/input';
 
 /** A solid picture of the given size and colour, encoded as PNG (8-bit RGB, no filter). */
 function solidPng(width: number, height: number, [r, g, b]: [number, number, number]): Buffer {
@@ -23,7 +24,10 @@ function solidPng(width: number, height: number, [r, g, b]: [number, number, num
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
   header.set([8, 2, 0, 0, 0], 8);
-  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array(width).fill([r, g, b]).flat())]);
+  const row = Buffer.concat([
+    Buffer.from([0]),
+    Buffer.from(Array.from({ length: width }, () => [r, g, b]).flat()),
+  ]);
   const pixels = Buffer.concat(Array.from({ length: height }, () => row));
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
@@ -50,11 +54,11 @@ test('a picture set on the file input is uploaded with its progress and served b
   await openGallery(page, gateway);
   await expect(page.getByTestId('galleryUpload-session')).toHaveText('已登录，可以上传');
 
-  await page.getByTestId('galleryUpload-pick').click();
+  await press(page.getByTestId('galleryUpload-pick'));
   const chooserAlert = page.getByRole('alertdialog', { name: '图片' });
   await expect(chooserAlert).toBeVisible();
   const chooser = page.waitForEvent('filechooser');
-  await chooserAlert.getByRole('button', { name: '选择文件', exact: true }).click();
+  await press(chooserAlert.getByRole('button', { name: '选择文件', exact: true }));
   await chooser;
   const input = page.getByTestId('mediaPicker-input');
   await expect(input).toHaveAttribute('accept', 'image/*');
@@ -139,7 +143,7 @@ test('the system alert shows its title and message and reports the second button
   gateway,
 }) => {
   await openGallery(page, gateway);
-  await page.getByTestId('gallery-systemAlert').click();
+  await press(page.getByTestId('gallery-systemAlert'));
   const alert = page.getByRole('alertdialog');
   await expect(alert).toHaveAccessibleName('系统提示');
   await expect(alert).toHaveAccessibleDescription('请选择一个按钮');
@@ -147,14 +151,14 @@ test('the system alert shows its title and message and reports the second button
   await expect(buttons).toHaveText(['第一个', '第二个']);
   await snap(page, 'platform-system-alert');
 
-  await buttons.nth(1).click();
+  await press(buttons.nth(1));
   await expect(alert).toHaveCount(0);
   await expect(page.getByTestId('gallery-systemAlertResult')).toHaveText('按下了第二个');
 });
 
 test('the short toast shows its text and goes away by itself', async ({ page, gateway }) => {
   await openGallery(page, gateway);
-  await page.getByTestId('gallery-shortToast').click();
+  await press(page.getByTestId('gallery-shortToast'));
   const toast = page.getByRole('status').filter({ hasText: '这是系统短提示' });
   await expect(toast).toBeVisible();
   await snap(page, 'platform-short-toast');
@@ -165,40 +169,40 @@ test('each of the five overlays shows and goes away', async ({ page, gateway }) 
   await openGallery(page, gateway);
   const result = page.getByTestId('gallery-overlayResult');
 
-  await page.getByTestId('gallery-toast').click();
+  await press(page.getByTestId('gallery-toast'));
   const toast = page.getByText('这是一条提示', { exact: true });
   await expect(toast).toBeVisible();
   // A toast lasts about 1.5 s; its callback runs when it has gone.
   await expect(toast).toBeHidden({ timeout: 10_000 });
   await expect(result).toHaveText('结果：Toast 已结束');
 
-  await page.getByTestId('gallery-toastWithSuccess').click();
+  await press(page.getByTestId('gallery-toastWithSuccess'));
   const success = page.getByText('操作成功', { exact: true });
   await expect(success).toBeVisible();
   await snap(page, 'overlay-success-toast');
   await expect(success).toBeHidden({ timeout: 10_000 });
   await expect(result).toHaveText('结果：ToastWithSuccess 已结束');
 
-  await page.getByTestId('gallery-dialog').click();
+  await press(page.getByTestId('gallery-dialog'));
   await expect(page.getByText('退出登录', { exact: true })).toBeVisible();
   await expect(page.getByText('确定要退出当前账号吗？', { exact: true })).toBeVisible();
   await snap(page, 'overlay-dialog');
-  await page.getByText('退出', { exact: true }).click();
+  await press(page.getByText('退出', { exact: true }));
   await expect(page.getByText('退出登录', { exact: true })).toBeHidden();
   await expect(result).toHaveText('结果：Dialog：退出');
 
-  await page.getByTestId('gallery-loading').click();
+  await press(page.getByTestId('gallery-loading'));
   await expect(page.getByTestId('loading')).toBeVisible();
   await snap(page, 'overlay-loading');
   await expect(page.getByTestId('loading')).toHaveCount(0, { timeout: 10_000 });
   await expect(result).toHaveText('结果：Loading 已结束');
 
-  await page.getByTestId('gallery-noticeBar').click();
+  await press(page.getByTestId('gallery-noticeBar'));
   const bar = page.getByTestId('noticeBar');
   await expect(bar.getByText('复制', { exact: true })).toBeVisible();
   await expect(bar.getByText('删除', { exact: true })).toBeVisible();
   await snap(page, 'overlay-notice-bar');
-  await bar.getByText('撤回', { exact: true }).click();
+  await press(bar.getByText('撤回', { exact: true }));
   await expect(bar).toHaveCount(0);
   await expect(result).toHaveText('结果：NoticeBar：撤回');
 });

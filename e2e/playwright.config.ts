@@ -6,6 +6,9 @@ import { findChromium } from '../scripts/chromium.mjs';
 
 const chromium = process.env.TAVIMO_CHROMIUM || findChromium();
 
+/** The journeys that also run with touch; a journey where a tap differs from a click belongs here. */
+const touchJourneys = /(signIn|register|passwordReset|session|navigation)\.e2e\.ts$/;
+
 export default defineConfig({
   testDir: '.',
   testMatch: /.*\.e2e\.ts$/,
@@ -22,9 +25,19 @@ export default defineConfig({
     launchOptions: { executablePath: chromium },
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
-    // Off, so that the web build takes its ordinary (non-touch) path.
-    isMobile: false,
     locale: 'zh-CN',
+    // Dates are read as a patient in China reads them, whatever the machine's zone.
+    timezoneId: 'Asia/Shanghai',
     trace: 'retain-on-failure',
   },
+  projects: [
+    // A desktop browser worked with a mouse: every journey.
+    { name: 'mouse', use: { hasTouch: false, isMobile: false } },
+    // A phone browser worked with a finger: the journeys a new patient must get through by touch.
+    {
+      name: 'touch',
+      use: { hasTouch: true, isMobile: true },
+      testMatch: touchJourneys,
+    },
+  ],
 });

@@ -9,6 +9,7 @@ import {
 } from './support/app';
 import { expect, test } from './support/fixtures';
 import { newPatient } from './support/patients';
+import { press, typeInto } from './support/input';
 
 test('registration of a new patient, then signing in as that patient', async ({
   page,
@@ -31,10 +32,11 @@ test('a differing confirmation shows "密码输入不一致" and keeps "注册" 
 }) => {
   await openApp(page, gateway);
   await agree(page);
-  await page.getByText('还没有账号？', { exact: true }).click();
-  await page.getByPlaceholder('请填写密码').fill('abc123');
-  await page.getByPlaceholder('请再次填写密码').fill('abc124');
-  await page.getByPlaceholder('请输入您的真实姓名').focus();
+  await press(page.getByText('还没有账号？', { exact: true }));
+  await typeInto(page.getByPlaceholder('请填写密码'), 'abc123');
+  await typeInto(page.getByPlaceholder('请再次填写密码'), 'abc124');
+  // Leaving the confirmation for the next field shows the verdict.
+  await press(page.getByPlaceholder('请输入您的真实姓名'));
   await expect(page.getByText('密码输入不一致', { exact: true })).toBeVisible();
   await expect(page.getByTestId('registerButton')).toBeDisabled();
   await snap(page, 'register-mismatch');

@@ -9,6 +9,7 @@ import {
 } from './support/app';
 import { expect, test } from './support/fixtures';
 import { DEMO_USERNAME } from './support/patients';
+import { press } from './support/input';
 
 test('first start shows the agreement', async ({ page, gateway }) => {
   await openApp(page, gateway);
@@ -20,10 +21,10 @@ test('first start shows the agreement', async ({ page, gateway }) => {
 
 test('the policy page opens from the agreement and leads back to it', async ({ page, gateway }) => {
   await openApp(page, gateway);
-  await page.getByText('《用户协议与隐私政策》').click();
+  await press(page.getByText('《用户协议与隐私政策》'));
   await expect(page.getByTestId('policyPage')).toBeVisible();
   await snap(page, 'agreement-policy-page');
-  await page.getByRole('button', { name: '返回' }).click();
+  await press(page.getByRole('button', { name: '返回' }));
   await expect(agreementTitle(page)).toBeVisible();
 });
 
@@ -32,10 +33,10 @@ test('"暂不使用" on the web leaves the app not started, and the agreement ca
   gateway,
 }) => {
   await openApp(page, gateway);
-  await page.getByText('暂不使用', { exact: true }).click();
+  await press(page.getByText('暂不使用', { exact: true }));
   await expect(page.getByText('Tavimo未启动')).toBeVisible();
   await snap(page, 'agreement-declined');
-  await page.getByText('重新阅读协议').click();
+  await press(page.getByText('重新阅读协议'));
   await expect(agreementTitle(page)).toBeVisible();
 });
 

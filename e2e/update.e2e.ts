@@ -1,6 +1,7 @@
 import { dialogButton, onTop, signInAsDemo, snap } from './support/app';
 import { expect, test } from './support/fixtures';
 import { ownGateway, type JourneyGateway } from './support/gateway';
+import { press } from './support/input';
 
 // A published version reaches every patient, so this journey has a gateway of its own.
 let gateway: JourneyGateway & { stop(): Promise<void> };
@@ -25,7 +26,7 @@ test('a newer version opens the update dialog and "确定" downloads it to 100',
   // Both start checks open their dialog; they may open in either order.
   const advisorOk = dialogButton(page, advisorNotice, '确定');
   const advisorFirst = await onTop(advisorOk);
-  if (advisorFirst) await advisorOk.click();
+  if (advisorFirst) await press(advisorOk);
 
   // A slow line, so that the progress can be seen before the download ends.
   const cdp = await page.context().newCDPSession(page);
@@ -36,7 +37,7 @@ test('a newer version opens the update dialog and "确定" downloads it to 100',
     uploadThroughput: -1,
   });
   const download = page.waitForEvent('download', { timeout: 60_000 });
-  await dialogButton(page, /检查到app有新的版本/, '确定').click();
+  await press(dialogButton(page, /检查到app有新的版本/, '确定'));
   await expect(page.getByText('正在下载安装包', { exact: true })).toBeVisible();
   await expect(page.getByTestId('updateProgress')).toBeVisible();
   await expect(page.getByText(/^\d+(\.\d+)?%$/)).toBeVisible();
@@ -45,7 +46,7 @@ test('a newer version opens the update dialog and "确定" downloads it to 100',
   // At 100 the dialog closes by itself and the package is handed over.
   await download;
   await expect(page.getByText('正在下载安装包', { exact: true })).toBeHidden();
-  if (!advisorFirst) await advisorOk.click();
+  if (!advisorFirst) await press(advisorOk);
   await expect(page.getByText(advisorNotice)).toBeHidden();
   await snap(page, 'update-downloaded');
 });

@@ -3,6 +3,7 @@ import { expect, type Page } from '@playwright/test';
 import path from 'node:path';
 
 import type { JourneyGateway } from './gateway';
+import { press, touchScreen, typeInto } from './input';
 import { DEMO_USERNAME, type NewPatient } from './patients';
 
 const artifacts = path.join(__dirname, '..', 'artifacts');
@@ -33,13 +34,13 @@ export async function resetPassword(
   phone: string,
   newPassword: string,
 ) {
-  await page.getByText('忘记密码', { exact: true }).click();
-  await page.getByPlaceholder('请输入您的手机号').fill(phone);
-  await page.getByPlaceholder('请填写密码').fill(newPassword);
-  await page.getByPlaceholder('请再次填写密码').fill(newPassword);
-  const code = await nextSmsCode(gateway, phone, () => page.getByTestId('smsButton').click());
-  await page.getByPlaceholder('请输入验证码').fill(code);
-  await page.getByTestId('resetButton').click();
+  await press(page.getByText('忘记密码', { exact: true }));
+  await typeInto(page.getByPlaceholder('请输入您的手机号'), phone);
+  await typeInto(page.getByPlaceholder('请填写密码'), newPassword);
+  await typeInto(page.getByPlaceholder('请再次填写密码'), newPassword);
+  const code = await nextSmsCode(gateway, phone, () => press(page.getByTestId('smsButton')));
+  await typeInto(page.getByPlaceholder('请输入验证码'), code);
+  await press(page.getByTestId('resetButton'));
   await expect(page.getByText('密码设置成功', { exact: true })).toBeVisible();
 }
 
@@ -47,8 +48,9 @@ export async function openApp(page: Page, gateway: JourneyGateway): Promise<void
   await page.goto(`${gateway.url}/`);
 }
 
+/** Saves a screenshot as e2e/artifacts/<name>.png (mouse) or <name>.touch.png (touch). */
 export async function snap(page: Page, name: string): Promise<string> {
-  const file = path.join(artifacts, `${name}.png`);
+  const file = path.join(artifacts, touchScreen() ? `${name}.touch.png` : `${name}.png`);
   // Dialogs fade in and out; the picture should show where they settle.
   await page.waitForTimeout(400);
   await page.screenshot({ path: file });
@@ -59,38 +61,38 @@ export const agreementTitle = (page: Page) => page.getByText('用户协议与隐
 
 export async function agree(page: Page): Promise<void> {
   await expect(agreementTitle(page)).toBeVisible();
-  await page.getByText('同意', { exact: true }).click();
+  await press(page.getByText('同意', { exact: true }));
   await expect(agreementTitle(page)).toBeHidden();
 }
 
 export async function signInWithPassword(page: Page, username: string, password: string) {
-  await page.getByPlaceholder('用户名').fill(username);
-  await page.getByPlaceholder('密码', { exact: true }).fill(password);
-  await page.getByTestId('loginButton').click();
+  await typeInto(page.getByPlaceholder('用户名'), username);
+  await typeInto(page.getByPlaceholder('密码', { exact: true }), password);
+  await press(page.getByTestId('loginButton'));
 }
 
 export async function signInWithSms(page: Page, gateway: JourneyGateway, phone: string) {
-  await page.getByText('手机号登录', { exact: true }).click();
-  await page.getByPlaceholder('请输入手机号').fill(phone);
-  const code = await nextSmsCode(gateway, phone, () => page.getByTestId('smsButton').click());
+  await press(page.getByText('手机号登录', { exact: true }));
+  await typeInto(page.getByPlaceholder('请输入手机号'), phone);
+  const code = await nextSmsCode(gateway, phone, () => press(page.getByTestId('smsButton')));
   await expect(page.getByTestId('smsButton')).toHaveText(/^\d+s$/);
-  await page.getByPlaceholder('请输入验证码').fill(code);
-  await page.getByTestId('loginButton').click();
+  await typeInto(page.getByPlaceholder('请输入验证码'), code);
+  await press(page.getByTestId('loginButton'));
 }
 
 /** Registers through the app's own form; ends back on the Login screen. */
 export async function registerPatient(page: Page, gateway: JourneyGateway, patient: NewPatient) {
-  await page.getByText('还没有账号？', { exact: true }).click();
-  await page.getByPlaceholder('请填写账号').fill(patient.username);
-  await page.getByPlaceholder('请填写密码').fill(patient.password);
-  await page.getByPlaceholder('请再次填写密码').fill(patient.password);
-  await page.getByPlaceholder('请输入您的真实姓名').fill(patient.name);
-  await page.getByPlaceholder('请输入您的手机号').fill(patient.phone);
+  await press(page.getByText('还没有账号？', { exact: true }));
+  await typeInto(page.getByPlaceholder('请填写账号'), patient.username);
+  await typeInto(page.getByPlaceholder('请填写密码'), patient.password);
+  await typeInto(page.getByPlaceholder('请再次填写密码'), patient.password);
+  await typeInto(page.getByPlaceholder('请输入您的真实姓名'), patient.name);
+  await typeInto(page.getByPlaceholder('请输入您的手机号'), patient.phone);
   const code = await nextSmsCode(gateway, patient.phone, () =>
-    page.getByTestId('smsButton').click(),
+    press(page.getByTestId('smsButton')),
   );
-  await page.getByPlaceholder('请输入验证码').fill(code);
-  await page.getByTestId('registerButton').click();
+  await typeInto(page.getByPlaceholder('请输入验证码'), code);
+  await press(page.getByTestId('registerButton'));
   await expect(page.getByText('注册成功', { exact: true })).toBeVisible();
   await expect(page.getByTestId('loginScreen')).toBeVisible();
 }
@@ -146,10 +148,8 @@ export async function dismissAdvisorDialog(page: Page): Promise<void> {
   const notice = page.getByText(/您已有专属产品顾问|您还没有产品顾问/);
   await expect(notice).toBeVisible();
   const promptOpen = await page.getByText(/您还没有产品顾问/).isVisible();
-  await dialogButton(
-    page,
-    /您已有专属产品顾问|您还没有产品顾问/,
-    promptOpen ? '取消' : '确定',
-  ).click();
+  await press(
+    dialogButton(page, /您已有专属产品顾问|您还没有产品顾问/, promptOpen ? '取消' : '确定'),
+  );
   await expect(notice).toBeHidden();
 }

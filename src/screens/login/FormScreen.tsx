@@ -1,7 +1,9 @@
 // The frame of the registration and reset forms: a scrolling page whose blank space closes the
-// keyboard, the rows given as children, and the submit button under them.
+// keyboard, the rows given as children, and the submit button under them. The scroll view closes
+// the keyboard on a tap that no control takes (phones); on the web the browser does. No pressable
+// wraps the rows: it would take the taps on the fields too and blur them as they focus.
 import type { ReactNode } from 'react';
-import { Keyboard, Pressable, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { formStyles } from './FormRow';
 import { SubmitButton } from './SubmitButton';
@@ -26,7 +28,7 @@ export function FormScreen(props: Props) {
       automaticallyAdjustKeyboardInsets={props.adjustKeyboardInsets}
       testID={props.testID}
     >
-      <Pressable onPress={Keyboard.dismiss} accessible={false}>
+      <View>
         {props.children}
         <View style={formStyles.submit}>
           <SubmitButton
@@ -36,7 +38,7 @@ export function FormScreen(props: Props) {
             onPress={props.onSubmit}
           />
         </View>
-      </Pressable>
+      </View>
     </ScrollView>
   );
 }

@@ -3,7 +3,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -114,12 +114,14 @@ export function LoginScreen() {
   const disabled = mode === 1 ? accountLoginDisabled(account) : phoneLoginDisabled(phoneForm);
   return (
     <SafeAreaView style={styles.screen} testID="loginScreen">
+      {/* A tap that no control takes closes the keyboard: the scroll view does it on phones and
+          the browser on the web. A pressable wrapper would also take the taps on the fields. */}
       <ScrollView
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
         automaticallyAdjustKeyboardInsets
       >
-        <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.body}>
+        <View style={styles.body}>
           <View style={styles.logo}>
             <LoginLogo />
           </View>
@@ -158,7 +160,7 @@ export function LoginScreen() {
               <Text style={loginStyles.link}>还没有账号？</Text>
             </Pressable>
           </View>
-        </Pressable>
+        </View>
       </ScrollView>
       <AgreementDialog
         visible={dialogVisible && !policyVisible}
