@@ -11,9 +11,12 @@ import { send } from './helpers/send';
 
 export const COMMENTS_LIST = 'COMMENTS_LIST';
 
-export type ContributionCommentsState = PagedList<ContributionComment>;
+export type ContributionCommentsState = PagedList<ContributionComment> & {
+  /** The contribution whose comments `list` holds; empty before the first load. */
+  id: string;
+};
 
-const initialState: ContributionCommentsState = { list: [], keys: [], page: 1, limit: 10 };
+const initialState: ContributionCommentsState = { list: [], keys: [], page: 1, limit: 10, id: '' };
 
 type CommentsListAction = {
   type: typeof COMMENTS_LIST;
@@ -21,6 +24,7 @@ type CommentsListAction = {
   page?: number;
   limit?: number;
   fresh: boolean;
+  id?: string;
 };
 
 function reducer(
@@ -28,8 +32,10 @@ function reducer(
   action: UnknownAction,
 ): ContributionCommentsState {
   if (action.type !== COMMENTS_LIST) return state;
-  const { list, page, limit, fresh } = action as CommentsListAction;
-  return { ...state, ...mergePage(state, { list, page, limit, fresh }) };
+  const { list, page, limit, fresh, id = '' } = action as CommentsListAction;
+  // A further page belongs to the list it continues; one of another contribution is dropped.
+  if (!fresh && id !== state.id) return state;
+  return { ...state, ...mergePage(state, { list, page, limit, fresh }), id };
 }
 
 export const contributionCommentsSlice = { initialState, reducer };
@@ -42,6 +48,10 @@ export type CommentsListQuery = {
   fresh?: boolean;
 };
 
+// Only the newest first-page load counts: a page of a load started before it (another
+// contribution's, or the same one's) that arrives later would show comments out of place.
+let freshLoads = 0;
+
 export function listComments({
   id,
   page = 1,
@@ -49,13 +59,15 @@ export function listComments({
   fresh = false,
 }: CommentsListQuery): SliceThunk<SliceOutcome<PagePayload<ContributionComment>>> {
   return guarded(async (dispatch) => {
+    if (fresh) freshLoads += 1;
+    const ticket = freshLoads;
     const path = withQuery(`/patient-service/contributionComment/contribution/${pathValue(id)}`, {
       page,
       limit,
     });
     const fetched = await fetchPage<ContributionComment>({ path });
     if ('failure' in fetched) return fetched.failure;
-    dispatch(pageAction(COMMENTS_LIST, fetched.page, fresh));
+    if (ticket === freshLoads) dispatch({ ...pageAction(COMMENTS_LIST, fetched.page, fresh), id });
     return { result: fetched.page.payload };
   });
 }

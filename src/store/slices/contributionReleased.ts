@@ -33,6 +33,13 @@ type ReleasedListAction = {
   fresh: boolean;
 };
 
+type SelReleasedAction = {
+  type: typeof SEL_CONTRIBUTION_RELEASED;
+  selData: Partial<Contribution>;
+  /** Set when this is the server's full record rather than the patient's choice. */
+  arrived?: boolean;
+};
+
 function reducer(
   state: ContributionReleasedState = initialState,
   action: UnknownAction,
@@ -42,11 +49,15 @@ function reducer(
       const { list, page, limit, fresh } = action as ReleasedListAction;
       return { ...state, ...mergePage(state, { list, page, limit, fresh }) };
     }
-    case SEL_CONTRIBUTION_RELEASED:
-      return {
-        ...state,
-        selData: (action as { type: string; selData: Partial<Contribution> }).selData,
-      };
+    case SEL_CONTRIBUTION_RELEASED: {
+      const { selData, arrived } = action as SelReleasedAction;
+      // The chosen contribution is the one tapped last: a full record of another one that
+      // arrives late must not take its place, or a like would go to a share no longer shown.
+      if (arrived && state.selData._id !== undefined && selData._id !== state.selData._id) {
+        return state;
+      }
+      return { ...state, selData };
+    }
     default:
       return state;
   }
@@ -70,7 +81,15 @@ export function listContributionReleased({
   });
 }
 
-/** Reads the full record, `like` included, and makes it the opened contribution. */
+/** Makes the contribution the opened one at once, as its card shows it. */
+export function chooseContributionReleased(record: Partial<Contribution>) {
+  return { type: SEL_CONTRIBUTION_RELEASED, selData: record };
+}
+
+/**
+ * Reads the full record, `like` included, and makes it the opened contribution unless another
+ * one has been chosen since.
+ */
 export function selContributionReleased({
   _id,
 }: {
@@ -79,7 +98,7 @@ export function selContributionReleased({
   return guarded(async (dispatch) => {
     const outcome = await send<Contribution>(`/patient-service/contribution/${pathValue(_id)}`);
     if (outcome.result === undefined) return outcome;
-    dispatch({ type: SEL_CONTRIBUTION_RELEASED, selData: outcome.result });
+    dispatch({ type: SEL_CONTRIBUTION_RELEASED, selData: outcome.result, arrived: true });
     return { result: outcome.result };
   });
 }

@@ -257,7 +257,11 @@ const rows: Row[] = [
     thunk: selContributionReleased({ _id: 'c1' }),
     call: ['/patient-service/contribution/c1'],
     payload: { _id: 'c1', like: true, likeNum: 3 },
-    dispatched: { type: SEL_CONTRIBUTION_RELEASED, selData: { _id: 'c1', like: true, likeNum: 3 } },
+    dispatched: {
+      type: SEL_CONTRIBUTION_RELEASED,
+      selData: { _id: 'c1', like: true, likeNum: 3 },
+      arrived: true,
+    },
     yields: { result: { _id: 'c1', like: true, likeNum: 3 } },
   },
   {
@@ -276,7 +280,7 @@ const rows: Row[] = [
     thunk: listComments({ id: 'c1', fresh: true }),
     call: ['/patient-service/contributionComment/contribution/c1?page=1&limit=10'],
     payload: page,
-    dispatched: listed(COMMENTS_LIST, true),
+    dispatched: { ...listed(COMMENTS_LIST, true), id: 'c1' },
     yields: { result: page },
   },
   {

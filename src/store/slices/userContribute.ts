@@ -12,10 +12,26 @@ import { send } from './helpers/send';
 export const CONTRIBUTE_LIST = 'CONTRIBUTE_LIST';
 export const SEL_CONTRIBUTION = 'SEL_CONTRIBUTION';
 export const DELETE_CONTRIBUTION = 'DELETE_CONTRIBUTION';
+export const CONTRIBUTION_DRAFT = 'CONTRIBUTION_DRAFT';
+export const CONTRIBUTION_DRAFT_CLEAR = 'CONTRIBUTION_DRAFT_CLEAR';
 
-export type UserContributeState = PagedList<Contribution> & { selData: Partial<Contribution> };
+/** Where a draft is kept: the contribution's `_id`, or this for a share not yet saved. */
+export const NEW_SHARE_DRAFT = 'new';
 
-const initialState: UserContributeState = { list: [], keys: [], page: 1, limit: 10, selData: {} };
+export type UserContributeState = PagedList<Contribution> & {
+  selData: Partial<Contribution>;
+  /** Edits left without saving, by `_id` (or `NEW_SHARE_DRAFT`), until saved or discarded. */
+  drafts: Record<string, Partial<Contribution>>;
+};
+
+const initialState: UserContributeState = {
+  list: [],
+  keys: [],
+  page: 1,
+  limit: 10,
+  selData: {},
+  drafts: {},
+};
 
 type ContributeListAction = {
   type: typeof CONTRIBUTE_LIST;
@@ -43,6 +59,16 @@ function reducer(
       const { data } = action as { type: string; data: string };
       return { ...state, ...removeFromList(state, (item) => item._id === data) };
     }
+    case CONTRIBUTION_DRAFT: {
+      const { key, draft } = action as { type: string; key: string; draft: Partial<Contribution> };
+      return { ...state, drafts: { ...state.drafts, [key]: draft } };
+    }
+    case CONTRIBUTION_DRAFT_CLEAR: {
+      const { key } = action as { type: string; key: string };
+      if (!state.drafts || !(key in state.drafts)) return state;
+      const { [key]: _dropped, ...drafts } = state.drafts;
+      return { ...state, drafts };
+    }
     default:
       return state;
   }
@@ -68,6 +94,14 @@ export function listContribution({
 
 export function selContribution(selData: Partial<Contribution>) {
   return { type: SEL_CONTRIBUTION, selData };
+}
+
+export function saveContributionDraft(key: string, draft: Partial<Contribution>) {
+  return { type: CONTRIBUTION_DRAFT, key, draft };
+}
+
+export function clearContributionDraft(key: string) {
+  return { type: CONTRIBUTION_DRAFT_CLEAR, key };
 }
 
 export function contributionAdd(record: NewContribution): SliceThunk<SliceOutcome> {

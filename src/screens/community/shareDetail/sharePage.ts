@@ -1,0 +1,41 @@
+// The page of one case share as the detail screen shows it. Every text and address comes from a
+// patient's record, so each is written escaped: it shows as text and is never read as markup.
+import { theme } from '@/app/theme';
+import type { Contribution } from '@/store/types/community';
+import { escapeHtml } from '@/utils/html';
+import { videoStill } from '@/utils/mediaUrl';
+
+import { composedPage } from '../composedPage';
+
+const SHARE_STYLE = `
+.top { display: flex; justify-content: space-between; font-size: 12px; }
+.author { color: ${theme.colorLightDark9}; }
+.date { color: ${theme.colorPrimary2}; }
+.section { padding-bottom: 7px; border-bottom: 1px solid #d8d8d8; }
+.section p { margin-bottom: 0; }
+.media { display: flex; flex-direction: column; align-items: center; gap: 7px; margin-top: 7px; }
+`;
+
+const paragraph = (text?: string) => `<p>${escapeHtml(text)}</p>`;
+
+function picture(url: string): string {
+  return `<img src="${escapeHtml(url)}" />`;
+}
+
+function video(url: string): string {
+  return `<video controls preload="none" src="${escapeHtml(url)}" poster="${escapeHtml(videoStill(url))}"></video>`;
+}
+
+/** `date` is the creation date as the top line shows it. */
+export function sharePage(record: Partial<Contribution>, date: string): string {
+  const sections = (record.content ?? []).map(
+    (item) =>
+      `<div class="section">${paragraph(item.text)}` +
+      `<div class="media">${(item.photo ?? []).map(picture).join('')}</div>` +
+      `<div class="media">${(item.video ?? []).map(video).join('')}</div></div>`,
+  );
+  const top =
+    `<div class="top"><span class="author">${escapeHtml(record.name)}</span>` +
+    `<span class="date">${escapeHtml(date)}</span></div>`;
+  return composedPage(`${top}${paragraph(record.description)}${sections.join('')}`, SHARE_STYLE);
+}
