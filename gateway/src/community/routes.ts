@@ -74,7 +74,7 @@ export function registerCommunityRoutes(app: FastifyInstance, ctx: GatewayContex
     const texts = readTexts(body);
     if (typeof texts === 'string') return refuse(texts);
     const content = readContent(body.content);
-    if (!content) return refuse('分享内容格式不正确');
+    if (typeof content === 'string') return refuse(content);
     const row: ContributionRow = {
       _id: newId(),
       userId: patient.userId,
@@ -98,7 +98,7 @@ export function registerCommunityRoutes(app: FastifyInstance, ctx: GatewayContex
     const texts = readTexts(body);
     if (typeof texts === 'string') return refuse(texts);
     const content = readContent(body.content);
-    if (!content) return refuse('分享内容格式不正确');
+    if (typeof content === 'string') return refuse(content);
     const asked = body.status === undefined ? row.status : wholeNumber(body.status, 0, 9);
     let status: number;
     if ((row.status === STATUS.saved || row.status === STATUS.rejected) && asked === row.status) {

@@ -127,4 +127,40 @@ export function seedCommunity(db: Db, people: DemoPeople): void {
     );
   }
   comment.run(newId(), released[1], people.full._id, people.full.name, remarks[0], at(40));
+  // The newest of them, on the first page, carries comments too.
+  remarks.slice(0, 3).forEach((remark, i) => {
+    const author = i % 2 ? people.full : people.second;
+    comment.run(newId(), released[11], author._id, author.name, remark, at(41 + i));
+  });
+  seedMarkupShare(db, people, at);
+}
+
+/**
+ * A released share whose texts hold markup characters and quotes, as patients do write them:
+ * every place that shows it must show them as text.
+ */
+function seedMarkupShare(db: Db, people: DemoPeople, at: (day: number) => string): void {
+  const id = newId();
+  insertContribution(db, {
+    _id: id,
+    userId: people.second.userId,
+    name: people.second.name,
+    title: '训练<第1周> & "心得"',
+    description: '左腿肌力<3级 & 右腿正常，医生说"慢慢来"',
+    content: JSON.stringify([
+      {
+        text: '步速从<0.5米/秒提高到>0.8米/秒 & 更稳了',
+        photo: [demoFile('gait-chart.png')],
+        video: [],
+      },
+      { text: "<b>这不是粗体</b>，'单引号'也照样显示", photo: [], video: [] },
+    ]),
+    status: STATUS.released,
+    createdAt: at(24),
+    releasedAt: at(25),
+  });
+  db.prepare(
+    `INSERT INTO contribution_comments (_id, contributionId, userProfileId, userName, re, content, createdAt)
+     VALUES (?, ?, ?, ?, '', ?, ?)`,
+  ).run(newId(), id, people.full._id, people.full.name, '<i>加油</i> & "坚持"', at(45));
 }

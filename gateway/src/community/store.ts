@@ -57,18 +57,31 @@ export function contributionOut(request: FastifyRequest, row: ContributionRow) {
   return { ...rest, content };
 }
 
-/** The story sections as a bracketed form or JSON sends them, or null when malformed. */
-export function readContent(value: unknown): ContentItem[] | null {
+export const MALFORMED_CONTENT = '分享内容格式不正确';
+
+/** The refusal of a section with more pictures or videos than a section may hold. */
+export function tooManyMedia(kind: 'photo' | 'video'): string {
+  return kind === 'photo'
+    ? `每段描述最多${MAX_MEDIA}张图片，请删去多余的图片`
+    : `每段描述最多${MAX_MEDIA}个视频，请删去多余的视频`;
+}
+
+/** The story sections as a bracketed form or JSON sends them, or the refusal that says why not. */
+export function readContent(value: unknown): ContentItem[] | string {
   const list = listOf(value);
-  if (!list || list.length > MAX_SECTIONS) return null;
+  if (!list) return MALFORMED_CONTENT;
+  if (list.length > MAX_SECTIONS) return `分享最多${MAX_SECTIONS}段描述`;
   const items: ContentItem[] = [];
   for (const entry of list) {
-    if (!entry || typeof entry !== 'object' || Array.isArray(entry)) return null;
+    if (!entry || typeof entry !== 'object' || Array.isArray(entry)) return MALFORMED_CONTENT;
     const section = asRecord(entry);
+    for (const kind of ['photo', 'video'] as const) {
+      if ((listOf(section[kind])?.length ?? 0) > MAX_MEDIA) return tooManyMedia(kind);
+    }
     const text = section.text === undefined ? '' : textOf(section.text);
     const photo = mediaList(section.photo, MAX_MEDIA);
     const video = mediaList(section.video, MAX_MEDIA);
-    if (text === undefined || text.length > 5000 || !photo || !video) return null;
+    if (text === undefined || text.length > 5000 || !photo || !video) return MALFORMED_CONTENT;
     items.push({ text, photo, video });
   }
   return items;

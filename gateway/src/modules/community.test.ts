@@ -29,7 +29,7 @@ describe('case shares', () => {
       'GET',
       '/patient-service/contribution/released?page=2&limit=10',
     );
-    expect(page.data.pageInfo).toEqual({ currentPage: 2, pageSize: 10, total: 13 });
+    expect(page.data.pageInfo).toEqual({ currentPage: 2, pageSize: 10, total: 14 });
     expect(page.data.items.every((c: { status: number }) => c.status === STATUS.released)).toBe(
       true,
     );
@@ -52,6 +52,31 @@ describe('case shares', () => {
   });
 
   it.each([
+    ['photo', '每段描述最多30张图片，请删去多余的图片'],
+    ['video', '每段描述最多30个视频，请删去多余的视频'],
+  ])('names the limit when a section holds too many of kind %s', async (kind, refusal) => {
+    const media = Array.from({ length: 31 }, (_, i) => `${PHOTO}?${i}`);
+    const share = { title: 't', description: 'd', content: [{ text: 'x', [kind]: media }] };
+    const added = await t.send('second', 'POST', '/patient-service/contribution', share);
+    expect(added).toMatchObject({ code: 400, msg: refusal });
+    const saved = await ownWith(STATUS.saved);
+    const updated = await t.send('full', 'PUT', `/patient-service/contribution/${saved._id}`, {
+      ...share,
+      status: STATUS.saved,
+    });
+    expect(updated).toMatchObject({ code: 400, msg: refusal });
+  });
+
+  it('lists first a released share whose texts hold markup, and comments on the first page', async () => {
+    const first = (
+      await t.send('empty', 'GET', '/patient-service/contribution/released?page=1&limit=10')
+    ).data.items as { title: string; description: string; commentNum: number }[];
+    expect(first[0]).toMatchObject({ title: '训练<第1周> & "心得"', commentNum: 1 });
+    expect(first[0].description).toContain('<3级 &');
+    expect(first.filter((c) => c.commentNum > 0).length).toBeGreaterThanOrEqual(2);
+  });
+
+  it.each([
     ["another patient's id", { userId: 'u-full' }],
     ['a picture that is no web address', { content: [{ text: 'x', photo: ['data:x'] }] }],
     ['a section that is no record', { content: ['x'] }],
@@ -63,7 +88,7 @@ describe('case shares', () => {
       ...change,
     });
     expect(answer.code).not.toBe(200);
-    expect(await own('second')).toHaveLength(6);
+    expect(await own('second')).toHaveLength(7);
   });
 
   it.each([
