@@ -20,7 +20,11 @@ const requestMock = jest.mocked(request);
 
 describe('the opened released contribution', () => {
   const { reducer, initialState } = contributionReleasedSlice;
-  const arrived = (selData: object) => ({ type: SEL_CONTRIBUTION_RELEASED, selData, arrived: true });
+  const arrived = (selData: object) => ({
+    type: SEL_CONTRIBUTION_RELEASED,
+    selData,
+    arrived: true,
+  });
   const chosenB = reducer(initialState, chooseContributionReleased({ _id: 'b', title: 'B' }));
 
   it('takes a full record of the chosen contribution', () => {
