@@ -2,6 +2,7 @@ import type { ExpoConfig } from 'expo/config';
 
 import manifest from './app.manifest.json';
 
+import USAGE from './src/app/nativePermissions.json';
 import SETTING_VARIABLES from './src/app/settingVariables.json';
 
 type BuildSettings = Record<keyof typeof SETTING_VARIABLES, string>;
@@ -10,15 +11,62 @@ const settings = Object.fromEntries(
   Object.entries(SETTING_VARIABLES).map(([name, variable]) => [name, process.env[variable] ?? '']),
 ) as BuildSettings;
 
+const BRAND = '#53CEC2';
+
+/** Every Android permission the app asks for, with the platform levels they apply to. */
+const ANDROID_PERMISSIONS = [
+  'android.permission.CAMERA',
+  'android.permission.RECORD_AUDIO',
+  'android.permission.READ_MEDIA_IMAGES',
+  'android.permission.READ_MEDIA_VIDEO',
+  // Android 12+ asks for these two before a scan and a connection to the training device.
+  'android.permission.BLUETOOTH_SCAN',
+  'android.permission.BLUETOOTH_CONNECT',
+  // Android 11 and older find Bluetooth devices only with the location permission.
+  'android.permission.ACCESS_FINE_LOCATION',
+  // Handing the downloaded update package to the system installer.
+  'android.permission.REQUEST_INSTALL_PACKAGES',
+];
+
 const config: ExpoConfig = {
   name: manifest.displayName,
   slug: 'tavimo',
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
-  android: { package: 'com.tavimo.patient' },
-  ios: { bundleIdentifier: 'com.tavimo.patient' },
+  icon: './assets/icon.png',
+  android: {
+    package: 'com.tavimo.patient',
+    adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: BRAND },
+    permissions: ANDROID_PERMISSIONS,
+  },
+  ios: {
+    bundleIdentifier: 'com.tavimo.patient',
+    infoPlist: {
+      NSBluetoothAlwaysUsageDescription: USAGE.bluetooth,
+      NSBluetoothPeripheralUsageDescription: USAGE.bluetooth,
+    },
+  },
   web: { bundler: 'metro', output: 'single', name: manifest.displayName },
+  plugins: [
+    [
+      'expo-splash-screen',
+      { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: '#ffffff' },
+    ],
+    [
+      'expo-image-picker',
+      {
+        photosPermission: USAGE.photos,
+        cameraPermission: USAGE.camera,
+        microphonePermission: USAGE.microphone,
+      },
+    ],
+    ['expo-audio', { microphonePermission: USAGE.microphone }],
+    'expo-video',
+    'expo-screen-orientation',
+    // The key is kept without biometric unlock, so the app asks for no Face ID.
+    ['expo-secure-store', { faceIDPermission: false }],
+  ],
   extra: { settings, devGallery: process.env.TAVIMO_DEV_GALLERY === '1' },
 };
 

@@ -51,6 +51,19 @@ if (existsSync(jestReport)) {
   totals.failed += 1;
 }
 
+const nativeReport = path.join(reports, 'native.json');
+run('native configuration (expo prebuild, Android and iOS)', 'node', [
+  'scripts/native/checkNativeConfig.mjs',
+  nativeReport,
+]);
+if (existsSync(nativeReport)) {
+  const r = JSON.parse(readFileSync(nativeReport, 'utf8'));
+  totals.passed += r.passed;
+  totals.failed += r.failed;
+} else {
+  totals.failed += 1;
+}
+
 const chromium = findChromium();
 if (!existsSync(path.join(root, 'e2e', 'playwright.config.ts'))) {
   console.log('\nBrowser tests: none written yet.');

@@ -1,10 +1,11 @@
 // Draws the app's picture assets into assets/: the foot-region pressure pictures, the voice
-// message frames, the diary avatar and the video slider thumb.
+// message frames, the diary avatar, the video slider thumb and the app icons and splash.
 // Run: node scripts/assets/drawAssets.mjs
 import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { drawAppIcons } from './drawAppIcons.mjs';
 import {
   arc,
   band,
@@ -122,5 +123,7 @@ play.fill(
   hex('#ffffff'),
 );
 written.push(save(play, 'video', 'play.png'));
+
+written.push(...drawAppIcons(save));
 
 console.log(`drew ${written.length} pictures under ${root}`);
