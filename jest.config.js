@@ -8,6 +8,9 @@ const appTransformIgnore = [
   '/node_modules/@react-native/babel-preset/',
 ];
 
+// Every test reads dates in one pinned zone, whatever the machine's own; workers inherit it.
+process.env.TZ = 'Asia/Shanghai';
+
 module.exports = {
   testTimeout: 30000,
   projects: [

@@ -1,0 +1,57 @@
+// A sheet that slides up from the bottom over a half-dark mask. The mask above it and the back
+// key close it; on the web, where there is no back key, the uncovered mask is the way out, so
+// the sheet never covers the whole window.
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { theme } from '@/app/theme';
+
+export type BottomSheetProps = {
+  visible: boolean;
+  /** Called by a tap on the mask and by the back key (Escape on the web). */
+  onClose: () => void;
+  children: ReactNode;
+  /** Laid over the sheet's own look (a fixed height, say). */
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+export function BottomSheet({
+  visible,
+  onClose,
+  children,
+  style,
+  testID = 'bottomSheet',
+}: BottomSheetProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose}>
+      <View style={styles.layer}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="关闭"
+          testID={`${testID}-mask`}
+          style={styles.mask}
+          onPress={onClose}
+        />
+        <View testID={testID} style={[styles.sheet, { paddingBottom: insets.bottom }, style]}>
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, backgroundColor: theme.colorBlackOpacity1 },
+  // Always at least a band of mask: the way out on the web.
+  mask: { flexGrow: 1, minHeight: 80 },
+  sheet: {
+    maxHeight: '88%',
+    backgroundColor: theme.colorWhite,
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+    overflow: 'hidden',
+  },
+});

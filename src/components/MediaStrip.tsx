@@ -1,0 +1,97 @@
+// A horizontal strip of attached pictures or videos, each removable with its "×"; the upload
+// tile, when given, comes first.
+import type { ReactNode } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { theme } from '@/app/theme';
+
+import { VideoThumb } from './VideoThumb';
+
+export type MediaStripProps = {
+  /** URLs of the pictures, or of the videos (shown as their stills). */
+  items: string[];
+  kind: 'image' | 'video';
+  /** Called with the position of the item whose "×" was pressed. */
+  onRemove: (index: number) => void;
+  /** Called with the position of the tapped item (open the viewer or the player). */
+  onPressItem?: (index: number) => void;
+  /** Drawn before the items, usually an `UploadBtn`. */
+  leading?: ReactNode;
+  width?: number;
+  height?: number;
+  testID?: string;
+};
+
+export function MediaStrip({
+  items,
+  kind,
+  onRemove,
+  onPressItem,
+  leading,
+  width = 90,
+  height = 120,
+  testID = 'mediaStrip',
+}: MediaStripProps) {
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.strip}
+      keyboardShouldPersistTaps="handled"
+      testID={testID}
+    >
+      {leading}
+      {items.map((url, index) => (
+        // Positions, not URLs: the same file may be attached twice.
+        <View key={`${index}-${url}`} style={[styles.tile, { width, height }]}>
+          {kind === 'video' ? (
+            <VideoThumb
+              url={url}
+              width={width}
+              height={height}
+              iconSize={32}
+              onPress={onPressItem ? () => onPressItem(index) : undefined}
+              testID={`${testID}-item-${index}`}
+            />
+          ) : (
+            <Pressable
+              accessibilityRole="imagebutton"
+              disabled={!onPressItem}
+              onPress={() => onPressItem?.(index)}
+              testID={`${testID}-item-${index}`}
+            >
+              <Image source={{ uri: url }} style={{ width, height }} resizeMode="cover" />
+            </Pressable>
+          )}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="删除"
+            hitSlop={8}
+            onPress={() => onRemove(index)}
+            style={styles.remove}
+            testID={`${testID}-remove-${index}`}
+          >
+            <Text style={styles.removeMark}>×</Text>
+          </Pressable>
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 6 },
+  tile: { borderRadius: 8, overflow: 'hidden', backgroundColor: theme.colorLightDark5 },
+  remove: {
+    position: 'absolute',
+    top: 4,
+    right: 4,
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    backgroundColor: theme.colorBlackOpacity1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  removeMark: { color: theme.colorWhite, fontSize: 14, lineHeight: 16 },
+});

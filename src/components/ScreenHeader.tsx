@@ -1,0 +1,121 @@
+// The title row of every screen that hides the stack's header: back button, centred title and
+// an optional text button on the right, below the status bar's safe area.
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { theme } from '@/app/theme';
+
+import { BackIcon } from './icons';
+
+export type ScreenHeaderProps = {
+  title: string;
+  /** Shows the back button, which calls it. */
+  onBack?: () => void;
+  /** Text of the button on the right; shown only with `onPressRight`. */
+  rightText?: string;
+  onPressRight?: () => void;
+  rightDisabled?: boolean;
+  /** Drawn instead of the right text button (a status name, several controls). */
+  right?: ReactNode;
+  /** Drawn after the back button (a list button). */
+  left?: ReactNode;
+  /** "light": dark content on white; "dark": white content on a clear band over a picture. */
+  tone?: 'light' | 'dark';
+  /** Pad for the status bar; off where the screen's own container already does. */
+  safeTop?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+export const HEADER_HEIGHT = 44;
+
+export function ScreenHeader({
+  title,
+  onBack,
+  rightText,
+  onPressRight,
+  rightDisabled = false,
+  right,
+  left,
+  tone = 'light',
+  safeTop = true,
+  style,
+  testID = 'screenHeader',
+}: ScreenHeaderProps) {
+  const insets = useSafeAreaInsets();
+  const dark = tone === 'dark';
+  const content = dark ? theme.colorWhite : theme.colorDark1;
+  const rightButton =
+    right ??
+    (rightText && onPressRight ? (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ disabled: rightDisabled }}
+        disabled={rightDisabled}
+        onPress={onPressRight}
+        hitSlop={8}
+        testID={`${testID}-right`}
+      >
+        <Text style={[styles.rightText, { color: dark ? theme.colorWhite : theme.color }]}>
+          {rightText}
+        </Text>
+      </Pressable>
+    ) : null);
+  return (
+    <View
+      testID={testID}
+      style={[
+        styles.band,
+        dark ? styles.darkBand : styles.lightBand,
+        { paddingTop: safeTop ? insets.top : 0 },
+        style,
+      ]}
+    >
+      <View style={styles.row}>
+        <View style={[styles.side, styles.leftSide]}>
+          {onBack ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="返回"
+              hitSlop={12}
+              onPress={onBack}
+              style={styles.back}
+              testID={`${testID}-back`}
+            >
+              <BackIcon color={content} />
+            </Pressable>
+          ) : null}
+          {left}
+        </View>
+        <Text
+          accessibilityRole="header"
+          numberOfLines={1}
+          style={[styles.title, { color: content }]}
+          testID={`${testID}-title`}
+        >
+          {title}
+        </Text>
+        <View style={[styles.side, styles.rightSide]}>{rightButton}</View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { width: '100%' },
+  lightBand: {
+    backgroundColor: theme.colorWhite,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: theme.colorLightDark3,
+  },
+  darkBand: { backgroundColor: 'transparent' },
+  row: { height: HEADER_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  // Equal sides keep the title centred whatever each side holds.
+  side: { width: 96, height: HEADER_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  leftSide: { justifyContent: 'flex-start' },
+  rightSide: { justifyContent: 'flex-end', paddingRight: 14 },
+  back: { width: 44, height: HEADER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, textAlign: 'center', fontSize: 17 },
+  rightText: { fontSize: 15 },
+});

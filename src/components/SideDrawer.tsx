@@ -1,0 +1,126 @@
+// A drawer over the left of the screen listing records by date, paged like every list, with a
+// dark mask on the right that closes it. Its list exists only while it is open, and it is
+// virtualised with fixed rows, since it may hold thousands of records.
+import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { theme } from '@/app/theme';
+import { formatDate, type DateInput, type DatePattern } from '@/utils/date';
+
+import { usePagedList, type PageLoader } from './usePagedList';
+
+export type DatedRecord = { _id: string };
+
+export type SideDrawerProps<R extends DatedRecord> = {
+  visible: boolean;
+  /** Called by a tap on the mask and by the back key; a picked row closes it too. */
+  onClose: () => void;
+  title: string;
+  records: R[];
+  /** The date a row shows. */
+  dateOf: (record: R) => DateInput;
+  pattern: DatePattern;
+  selectedId?: string;
+  /** Called with the tapped record; the drawer then closes. */
+  onSelect: (record: R) => void;
+  /** Loads one page of the slice; on opening page 1 is loaded with `fresh`. */
+  load: PageLoader;
+  /** The slice's page size. */
+  limit: number;
+  /** The panel's share of the window width. */
+  panelShare?: number;
+  testID?: string;
+};
+
+export const DRAWER_ROW_HEIGHT = 48;
+
+export function SideDrawer<R extends DatedRecord>(props: SideDrawerProps<R>) {
+  const { visible, onClose, panelShare = 4 / 9, testID = 'sideDrawer' } = props;
+  const insets = useSafeAreaInsets();
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+      <View style={styles.layer}>
+        <View testID={testID} style={[styles.panel, { flex: panelShare, paddingTop: insets.top }]}>
+          <Text style={styles.title} accessibilityRole="header">
+            {props.title}
+          </Text>
+          {visible ? <DrawerList {...props} /> : null}
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="关闭"
+          testID={`${testID}-mask`}
+          style={[styles.mask, { flex: 1 - panelShare }]}
+          onPress={onClose}
+        />
+      </View>
+    </Modal>
+  );
+}
+
+function DrawerList<R extends DatedRecord>({
+  records,
+  dateOf,
+  pattern,
+  selectedId,
+  onSelect,
+  onClose,
+  load,
+  limit,
+  testID = 'sideDrawer',
+}: SideDrawerProps<R>) {
+  const paging = usePagedList({ load, count: records.length, limit });
+  return (
+    <FlatList
+      testID={`${testID}-list`}
+      data={records}
+      keyExtractor={(record) => record._id}
+      getItemLayout={(_data, index) => ({
+        length: DRAWER_ROW_HEIGHT,
+        offset: DRAWER_ROW_HEIGHT * index,
+        index,
+      })}
+      initialNumToRender={20}
+      maxToRenderPerBatch={20}
+      windowSize={5}
+      renderItem={({ item }) => {
+        const selected = item._id === selectedId;
+        return (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ selected }}
+            onPress={() => {
+              onSelect(item);
+              onClose();
+            }}
+            style={[styles.row, selected && styles.selectedRow]}
+          >
+            <Text style={[styles.rowText, selected && styles.selectedText]}>
+              {formatDate(dateOf(item), pattern)}
+            </Text>
+          </Pressable>
+        );
+      }}
+      {...paging.listProps}
+      contentContainerStyle={records.length === 0 ? styles.empty : undefined}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, flexDirection: 'row' },
+  panel: { backgroundColor: theme.colorWhite },
+  mask: { backgroundColor: theme.colorBlackOpacity1 },
+  title: {
+    height: 44,
+    lineHeight: 44,
+    textAlign: 'center',
+    fontSize: 16,
+    color: theme.colorDark1,
+  },
+  row: { height: DRAWER_ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 12 },
+  selectedRow: { backgroundColor: theme.color },
+  rowText: { fontSize: 14, color: theme.colorLightDark2 },
+  selectedText: { color: theme.colorWhite },
+  empty: { flexGrow: 1 },
+});
