@@ -123,8 +123,38 @@ export function pageOf<T>(items: T[], currentPage: number, pageSize: number, tot
 }
 
 /**
- * Reads `page` and `limit` from a query, with the defaults and bounds every list uses. Lists the
- * app reads whole in one page (plantar pressure) raise `maxLimit`.
+ * A refusal thrown from deep inside a route (a reader of outside input): the gateway answers it
+ * in the envelope as `refuse(message, code)` would.
+ */
+export class Refusal extends Error {
+  constructor(
+    message: string,
+    readonly code = 400,
+  ) {
+    super(message);
+  }
+}
+
+/** Highest page number a list takes: offsets stay far inside SQLite's integers. */
+export const MAX_PAGE = 1_000_000;
+
+/**
+ * A paging number as sent: absent or empty text reads as `fallback`; anything but the digits of
+ * a whole number from 1 to `max` is refused.
+ */
+function pagingNumber(value: unknown, fallback: number, max: number, refusal: string): number {
+  if (value === undefined || value === '') return fallback;
+  const digits = typeof value === 'number' ? String(value) : value;
+  if (typeof digits !== 'string' || !/^\d{1,16}$/.test(digits.trim())) throw new Refusal(refusal);
+  const number = Number(digits);
+  if (!Number.isSafeInteger(number) || number < 1 || number > max) throw new Refusal(refusal);
+  return number;
+}
+
+/**
+ * Reads `page` and `limit` from a query, with the defaults and bounds every list uses; a page
+ * number or size that is not a whole number in range is refused. A size above `maxLimit` is read
+ * as `maxLimit`. Lists the app reads whole in one page (plantar pressure) raise `maxLimit`.
  */
 export function paging(
   query: unknown,
@@ -132,7 +162,8 @@ export function paging(
   maxLimit = 100,
 ): { page: number; limit: number; offset: number } {
   const q = (query ?? {}) as Record<string, unknown>;
-  const page = Math.max(1, Math.floor(Number(q.page) || 1));
-  const limit = Math.min(maxLimit, Math.max(1, Math.floor(Number(q.limit) || defaultLimit)));
+  const page = pagingNumber(q.page, 1, MAX_PAGE, `页码须为1到${MAX_PAGE}的整数`);
+  const asked = pagingNumber(q.limit, defaultLimit, Number.MAX_SAFE_INTEGER, '每页条数须为正整数');
+  const limit = Math.min(maxLimit, asked);
   return { page, limit, offset: (page - 1) * limit };
 }

@@ -7,7 +7,7 @@ import type { DemoPeople, GatewayContext, GatewayModule, StaffOperation } from '
 import { makeGuards } from './auth/guards';
 import { registerOauthRoute } from './auth/oauthRoute';
 import { openDatabase, readMeta, writeMeta } from './core/db';
-import { installErrorHandlers } from './core/errors';
+import { answerBadUrl, installErrorHandlers } from './core/errors';
 import { installBodyParsers } from './core/formBody';
 import { installMediaAddresses } from './core/mediaAddresses';
 import type { CoreSettings } from './core/settings';
@@ -67,7 +67,11 @@ export async function buildGateway(options: GatewayOptions): Promise<Gateway> {
   const db = openDatabase(options.database);
   for (const module of modules) if (module.schema) db.exec(module.schema);
 
-  const app = Fastify({ logger: false, bodyLimit: 2 * 1024 * 1024 });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 2 * 1024 * 1024,
+    frameworkErrors: answerBadUrl,
+  });
   installBodyParsers(app);
   installErrorHandlers(app, log);
   installMediaAddresses(app);

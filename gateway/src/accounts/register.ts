@@ -6,6 +6,9 @@ import { patientById, type PatientRow } from '../core/people';
 
 export class RegistrationRefusal extends Error {}
 
+/** An identity card number belongs to one account: what it files (measurements) is that account's. */
+export const CERTIFICATE_TAKEN = '该身份证号已被其他账号使用';
+
 export type NewPatient = {
   username: string;
   password: string;

@@ -10,6 +10,8 @@ export type PatientRow = Patient & {
 
 export type StaffRow = StaffMember & { phone: string };
 
+export const PATIENT_ROLE = 'PATIENT';
+
 /** Someone who takes part in messaging: a patient or a staff member. */
 export type Participant = {
   userId: string;
@@ -31,6 +33,18 @@ export function patientByPhone(db: Db, phone: string): PatientRow | undefined {
   return db.prepare('SELECT * FROM patients WHERE phone = ?').get(phone) as PatientRow | undefined;
 }
 
+/**
+ * The account that holds an identity card number; the letter X at its end counts in either case.
+ * An identity number belongs to one account only: the measurements filed under it are that
+ * account's.
+ */
+export function patientByCertificate(db: Db, certificateNo: string): PatientRow | undefined {
+  if (!certificateNo) return undefined;
+  return db
+    .prepare("SELECT * FROM patients WHERE certificateNo <> '' AND upper(certificateNo) = upper(?)")
+    .get(certificateNo) as PatientRow | undefined;
+}
+
 export function staffById(db: Db, id: string): StaffRow | undefined {
   return db.prepare('SELECT * FROM staff WHERE _id = ?').get(id) as StaffRow | undefined;
 }
@@ -39,7 +53,7 @@ export function participantOf(db: Db, userId: string): Participant | undefined {
   const patient = db
     .prepare('SELECT userId, name, phone FROM patients WHERE userId = ?')
     .get(userId) as Omit<Participant, 'aclRole'> | undefined;
-  if (patient) return { ...patient, aclRole: 'PATIENT' };
+  if (patient) return { ...patient, aclRole: PATIENT_ROLE };
   const staff = db
     .prepare('SELECT userId, name, phone, role AS aclRole FROM staff WHERE userId = ?')
     .get(userId) as Participant | undefined;

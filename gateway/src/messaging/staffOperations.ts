@@ -26,7 +26,7 @@ type StaffRef = { userId: string; role: string };
 export function staffMember(db: Db, ref: string | undefined): StaffRef {
   if (!ref)
     throw new StaffRefusal('from is required (a staff userId or advisor, doctor, service, system)');
-  const role = ROLE_ALIASES[ref];
+  const role = Object.hasOwn(ROLE_ALIASES, ref) ? ROLE_ALIASES[ref] : undefined;
   const row = (
     role
       ? db.prepare('SELECT userId, role FROM staff WHERE role = ? ORDER BY rowid LIMIT 1').get(role)

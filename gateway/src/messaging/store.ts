@@ -2,7 +2,7 @@
 // Unread counts are worked out from the messages (not read, not withdrawn, sent to the reader).
 import type { Db } from '../module';
 import { newId } from '../core/ids';
-import { participantOf } from '../core/people';
+import { PATIENT_ROLE, participantOf } from '../core/people';
 
 export const CONTENT_TYPES = ['text', 'image', 'video', 'sound', 'feedback'] as const;
 export type ContentType = (typeof CONTENT_TYPES)[number];
@@ -150,7 +150,12 @@ export function boxRecord(db: Db, box: BoxRow, readerId: string) {
     participants[userId] = person
       ? {
           user: { aclRole: person.aclRole },
-          userProfile: { userId: person.userId, name: person.name, phone: person.phone },
+          userProfile: {
+            userId: person.userId,
+            name: person.name,
+            // Staff numbers are there to be dialled; a patient's own reaches nobody else.
+            phone: person.aclRole !== PATIENT_ROLE || userId === readerId ? person.phone : '',
+          },
         }
       : { user: {}, userProfile: {} };
   }

@@ -17,12 +17,18 @@ import {
   proposedAdvisor,
   sellerRecord,
 } from '../accounts/advisor';
-import { createPatient, RegistrationRefusal } from '../accounts/register';
+import { CERTIFICATE_TAKEN, createPatient, RegistrationRefusal } from '../accounts/register';
 import { hashPassword, verifyPassword } from '../auth/passwords';
 import { createSmsCode, isMobileNumber, spendSmsCode } from '../auth/sms';
 import { issueTokens, revokePatientTokens } from '../auth/tokens';
 import { missing, rawText, text } from '../core/textFields';
-import { accountRecord, patientById, patientByPhone, patientByUsername } from '../core/people';
+import {
+  accountRecord,
+  patientByCertificate,
+  patientById,
+  patientByPhone,
+  patientByUsername,
+} from '../core/people';
 import { modules } from './index';
 
 const NOT_YOURS = '无权查看他人的信息';
@@ -80,6 +86,7 @@ function register(app: Parameters<GatewayModule['register']>[0], ctx: GatewayCon
     if (!isMobileNumber(phone)) return refuse('请输入正确的手机号');
     if (patientByUsername(db, text(body, 'username'))) return refuse('该账号已被注册');
     if (patientByPhone(db, phone)) return refuse('该手机号已注册');
+    if (patientByCertificate(db, text(body, 'certificateNo'))) return refuse(CERTIFICATE_TAKEN);
     if (!spendSmsCode(db, phone, text(body, 'code'))) return refuse(BAD_CODE);
     try {
       const row = createPatient(db, {

@@ -4,6 +4,7 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 
+import { refuseNonText } from '../core/textFields';
 import type { Db } from '../module';
 import { DEMO_PREFIX } from '../objects/demoObjects';
 
@@ -36,8 +37,17 @@ export function asRecord(value: unknown): Fields {
   return value && typeof value === 'object' && !Array.isArray(value) ? (value as Fields) : {};
 }
 
-/** A text field: texts as they are, numbers as their digits; anything else is absent. */
+/**
+ * A text field of the request: texts as they are, numbers as their digits; a list or a record is
+ * refused; anything else is absent.
+ */
 export function textOf(value: unknown): string | undefined {
+  refuseNonText(value);
+  return storedText(value);
+}
+
+/** A text read back from stored data: as `textOf`, but anything else is absent. */
+export function storedText(value: unknown): string | undefined {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return undefined;
@@ -117,7 +127,7 @@ export function countOf(db: Db, sql: string, ...params: unknown[]): number {
  * is only known per request; answers carry them as full URLs of the address asked.
  */
 export function mediaOut(request: FastifyRequest, value: unknown): string {
-  if (typeof value !== 'string' || !/^\/(?!\/)/.test(value)) return textOf(value) ?? '';
+  if (typeof value !== 'string' || !/^\/(?!\/)/.test(value)) return storedText(value) ?? '';
   return `${originOf(request)}${value}`;
 }
 

@@ -11,7 +11,7 @@ import {
   type StaffOperation,
 } from '../module';
 import { text } from '../core/textFields';
-import { participantOf } from '../core/people';
+import { PATIENT_ROLE, participantOf } from '../core/people';
 import { MESSAGING_SCHEMA } from '../messaging/schema';
 import { seedMessaging } from '../messaging/seed';
 import {
@@ -27,6 +27,7 @@ import {
 import { messagingStaffOperations } from '../messaging/staffOperations';
 
 const NOT_YOURS = '无权查看他人的会话';
+export const ONLY_STAFF = '只能与顾问、医生或客服创建会话';
 
 /** Why a patient may not reach the box of a `…/:boxId/user/:userId` route; nothing when they may. */
 function boxRefusal(db: Db, me: string, params: { boxId: string; userId: string }) {
@@ -81,6 +82,8 @@ function register(app: Parameters<GatewayModule['register']>[0], ctx: GatewayCon
     const other = participantOf(db, to);
     if (!other) return refuse('对方不存在', 404);
     if (other.aclRole === 'SYSTEM') return refuse('不能与系统创建会话');
+    // A box joins a patient with staff: another patient's name and number are not handed out.
+    if (other.aclRole === PATIENT_ROLE) return refuse(ONLY_STAFF, 403);
     const box = ensureBox(db, from, to);
     return ok({ messageBox: boxRecord(db, box, me.userId) });
   });

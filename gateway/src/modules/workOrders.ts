@@ -15,6 +15,7 @@ import {
   paramOf,
   parseJson,
   queryOf,
+  storedText,
   textOf,
   demoFile,
 } from './inputFields';
@@ -70,9 +71,9 @@ function deviceOf(value: unknown): Device | undefined {
   if (typeof d._id !== 'string') return undefined;
   return {
     _id: d._id,
-    type: textOf(d.type) ?? '',
-    version: textOf(d.version) ?? '',
-    SN: textOf(d.SN) ?? '',
+    type: storedText(d.type) ?? '',
+    version: storedText(d.version) ?? '',
+    SN: storedText(d.SN) ?? '',
   };
 }
 

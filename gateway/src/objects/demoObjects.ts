@@ -79,7 +79,9 @@ export const DEMO_VIDEO_KEY = `${DEMO_PREFIX}training-intro.mp4`;
 const drawn = new Map<string, StoredObject | undefined>();
 
 export function demoObject(key: string): StoredObject | undefined {
-  const draw = key === DEMO_VIDEO_KEY ? demoVideo : DRAWINGS[key];
+  // Own keys only: an inherited name (`__proto__`, `constructor`) is no drawing.
+  const draw =
+    key === DEMO_VIDEO_KEY ? demoVideo : Object.hasOwn(DRAWINGS, key) ? DRAWINGS[key] : undefined;
   if (!draw) return undefined;
   if (!drawn.has(key)) drawn.set(key, draw());
   return drawn.get(key);

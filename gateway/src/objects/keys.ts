@@ -32,5 +32,5 @@ const TYPES: Record<string, string> = {
 
 export function contentTypeOf(key: string, fallback = 'application/octet-stream'): string {
   const extension = key.slice(key.lastIndexOf('.') + 1).toLowerCase();
-  return TYPES[extension] ?? fallback;
+  return Object.hasOwn(TYPES, extension) ? TYPES[extension] : fallback;
 }

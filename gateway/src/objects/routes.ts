@@ -65,6 +65,9 @@ export async function registerUploadForm(app: FastifyInstance, options: UploadOp
         return fail(reply, 401, 'token is invalid or expired for this key');
       }
       if (options.store.has(fields.key)) return fail(reply, 409, 'an object with this key exists');
+      if (options.store.collides(fields.key)) {
+        return fail(reply, 409, 'the key lies under an object, or objects lie under it');
+      }
       const contentType = storedType(fields.key, file.type);
       options.store.put(fields.key, file.data, contentType);
       return { key: fields.key, fsize: file.data.length, mimeType: contentType };

@@ -9,6 +9,8 @@ export type StoredObject = { data: Buffer; contentType: string; file?: string };
 
 export type ObjectStore = {
   has(key: string): boolean;
+  /** The key cannot be stored beside the others: it lies under an object, or objects lie under it. */
+  collides(key: string): boolean;
   put(key: string, data: Buffer, contentType: string): void;
   get(key: string): StoredObject | undefined;
 };
@@ -17,6 +19,8 @@ export function memoryObjectStore(): ObjectStore {
   const objects = new Map<string, StoredObject>();
   return {
     has: (key) => objects.has(key),
+    collides: (key) =>
+      [...objects.keys()].some((k) => key.startsWith(`${k}/`) || k.startsWith(`${key}/`)),
     put: (key, data, contentType) => void objects.set(key, { data, contentType }),
     get: (key) => objects.get(key),
   };
@@ -32,6 +36,14 @@ export function fileObjectStore(folder: string): ObjectStore {
   };
   return {
     has: (key) => existsSync(fileOf(key)),
+    collides(key) {
+      const file = fileOf(key);
+      if (existsSync(file) && !statSync(file).isFile()) return true;
+      for (let folder = path.dirname(file); folder !== root; folder = path.dirname(folder)) {
+        if (existsSync(folder)) return !statSync(folder).isDirectory();
+      }
+      return false;
+    },
     put(key, data, contentType) {
       const file = fileOf(key);
       mkdirSync(path.dirname(file), { recursive: true });

@@ -5,9 +5,10 @@ import type { FastifyInstance } from 'fastify';
 
 import type { GatewayContext } from '../module';
 import { ADVISOR_ROLE, bindAdvisor } from '../accounts/advisor';
+import { CERTIFICATE_TAKEN } from '../accounts/register';
 import { createSmsCode, isMobileNumber, spendSmsCode } from '../auth/sms';
 import { text } from '../core/textFields';
-import { patientByPhone, staffById } from '../core/people';
+import { patientByCertificate, patientByPhone, staffById } from '../core/people';
 import { ensureBox } from '../messaging/store';
 import { escapeHtml, page } from './html';
 
@@ -94,6 +95,10 @@ export function registerBindAdvisorPage(app: FastifyInstance, ctx: GatewayContex
     if (!patient) return formPage(values, advisor.name, '该手机号尚未注册，请先在Tavimo中注册');
     if (patient.certificateNo && values.certificateNo !== patient.certificateNo) {
       return formPage(values, advisor.name, '身份证号与账号信息不符');
+    }
+    const holder = patientByCertificate(ctx.db, values.certificateNo);
+    if (!patient.certificateNo && holder && holder._id !== patient._id) {
+      return formPage(values, advisor.name, CERTIFICATE_TAKEN);
     }
     ctx.db.transaction(() => {
       if (!patient.certificateNo && values.certificateNo) {

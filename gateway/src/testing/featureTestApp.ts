@@ -7,6 +7,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { ACCOUNTS_SCHEMA } from '../accounts/schema';
 import { CORE_SCHEMA } from '../core/db';
+import { answerBadUrl, installErrorHandlers } from '../core/errors';
 import { installBodyParsers } from '../core/formBody';
 
 import { attachPatient } from '../module';
@@ -103,8 +104,9 @@ export async function buildFeatureApp(modules: GatewayModule[]): Promise<Feature
   for (const module of modules) db.exec(module.schema);
   for (const module of modules) module.seed?.(db, testPeople);
 
-  const app = Fastify();
+  const app = Fastify({ frameworkErrors: answerBadUrl });
   installBodyParsers(app);
+  installErrorHandlers(app, () => undefined);
   const byKey: Record<string, Patient> = {
     full: testPeople.full,
     second: testPeople.second,

@@ -41,7 +41,8 @@ function staffPatient(db: Db, username: unknown) {
 /** Staff: move an order's pay status (`action`: pay, cancel, requestRefund, refund, declineRefund). */
 export function changeOrderPayStatus(db: Db, input: Record<string, unknown>) {
   const order = staffOrder(db, input);
-  const move = PAY_MOVES[textOf(input.action) ?? ''];
+  const action = textOf(input.action) ?? '';
+  const move = Object.hasOwn(PAY_MOVES, action) ? PAY_MOVES[action] : undefined;
   if (!move) throw new StaffRefusal('未知的操作，可用：' + Object.keys(PAY_MOVES).join('、'));
   if (!move.from.includes(order.payStatus)) throw new StaffRefusal('该订单当前状态不可进行此操作');
   const now = nowIso();
