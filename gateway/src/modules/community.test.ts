@@ -1,9 +1,11 @@
 import { StaffRefusal } from '../module';
 import { communityModule, STATUS } from './community';
-import { buildFeatureApp, runStaff } from '../testing/featureTestApp';
-import type { FeatureTestApp, Who } from '../testing/featureTestApp';
+import { buildFeatureApp, expectRefusal, runStaff } from '../testing/featureTestApp';
+import type { FeatureTestApp, Refused, Who } from '../testing/featureTestApp';
 
 const PHOTO = 'http://localhost/files/s.jpg';
+const NOT_FOUND: Refused = [404, '未找到该分享'];
+const NOT_CHANGEABLE: Refused = [400, '该分享当前状态不可修改'];
 
 describe('case shares', () => {
   let t: FeatureTestApp;
@@ -77,49 +79,56 @@ describe('case shares', () => {
   });
 
   it.each([
-    ["another patient's id", { userId: 'u-full' }],
-    ['a picture that is no web address', { content: [{ text: 'x', photo: ['data:x'] }] }],
-    ['a section that is no record', { content: ['x'] }],
-  ])('refuses a share with %s', async (_case, change) => {
+    ["another patient's id", { userId: 'u-full' }, [403, '无权以其他患者的身份投稿']],
+    [
+      'a picture that is no web address',
+      { content: [{ text: 'x', photo: ['data:x'] }] },
+      [400, '分享内容格式不正确'],
+    ],
+    ['a section that is no record', { content: ['x'] }, [400, '分享内容格式不正确']],
+  ] as const)('refuses a share with %s', async (_case, change, refusal) => {
     const answer = await t.send('second', 'POST', '/patient-service/contribution', {
       title: 't',
       description: 'd',
       userId: 'u-second',
       ...change,
     });
-    expect(answer.code).not.toBe(200);
+    expectRefusal(answer, refusal);
     expect(await own('second')).toHaveLength(7);
   });
 
   it.each([
     ['submit', STATUS.saved, {}, STATUS.inReview],
-    ['submit', STATUS.rejected, {}, null],
+    ['submit', STATUS.rejected, {}, [400, '只有未送审的分享可以送审']],
     ['release', STATUS.approved, {}, STATUS.released],
-    ['release', STATUS.inReview, {}, null],
+    ['release', STATUS.inReview, {}, [400, '只有审核通过的分享可以发布']],
     ['withdraw', STATUS.released, {}, STATUS.approved],
-    ['withdraw', STATUS.approved, {}, null],
+    ['withdraw', STATUS.approved, {}, [400, '只有已发布的分享可以撤销发布']],
     ['update', STATUS.saved, { status: STATUS.saved }, STATUS.saved],
     ['update', STATUS.rejected, { status: STATUS.rejected }, STATUS.saved],
     ['update', STATUS.approved, { status: STATUS.inReview }, STATUS.inReview],
-    ['update', STATUS.approved, { status: STATUS.approved }, null],
-    ['update', STATUS.saved, { status: STATUS.released }, null],
-    ['update', STATUS.released, { status: STATUS.released }, null],
-    ['update', STATUS.inReview, { status: STATUS.inReview }, null],
-  ])('%s from status %i gives %p', async (action, from, body, expected) => {
-    const share = await ownWith(from);
-    const path =
-      action === 'update'
-        ? `/patient-service/contribution/${share._id}`
-        : `/patient-service/contribution/${action}/${share._id}`;
-    const answer = await t.send('full', 'PUT', path, { ...share, title: '改过的标题', ...body });
-    if (expected === null) {
-      expect(answer.code).not.toBe(200);
-      expect(await statusOf(share._id)).toBe(from);
-    } else {
-      expect(answer.code).toBe(200);
-      expect(await statusOf(share._id)).toBe(expected);
-    }
-  });
+    ['update', STATUS.approved, { status: STATUS.approved }, NOT_CHANGEABLE],
+    ['update', STATUS.saved, { status: STATUS.released }, NOT_CHANGEABLE],
+    ['update', STATUS.released, { status: STATUS.released }, NOT_CHANGEABLE],
+    ['update', STATUS.inReview, { status: STATUS.inReview }, NOT_CHANGEABLE],
+  ] as [string, number, object, number | Refused][])(
+    '%s from status %i gives %p',
+    async (action, from, body, expected) => {
+      const share = await ownWith(from);
+      const path =
+        action === 'update'
+          ? `/patient-service/contribution/${share._id}`
+          : `/patient-service/contribution/${action}/${share._id}`;
+      const answer = await t.send('full', 'PUT', path, { ...share, title: '改过的标题', ...body });
+      if (typeof expected !== 'number') {
+        expectRefusal(answer, expected);
+        expect(await statusOf(share._id)).toBe(from);
+      } else {
+        expect(answer.code).toBe(200);
+        expect(await statusOf(share._id)).toBe(expected);
+      }
+    },
+  );
 
   it("changes, submits and deletes nothing of another patient's", async () => {
     const share = await ownWith(STATUS.saved);
@@ -129,7 +138,7 @@ describe('case shares', () => {
       ['DELETE', `/patient-service/contribution/${share._id}`],
       ['GET', `/patient-service/contribution/${share._id}`],
     ] as const) {
-      expect((await t.send('second', method, path, { ...share, status: 1 })).code).not.toBe(200);
+      expectRefusal(await t.send('second', method, path, { ...share, status: 1 }), NOT_FOUND);
     }
     expect(await statusOf(share._id)).toBe(STATUS.saved);
     expect(
@@ -173,9 +182,9 @@ describe('case shares', () => {
   });
 
   it.each([
-    ['an unreleased share', STATUS.saved, 'p-second'],
-    ["another patient's profile", STATUS.released, 'p-full'],
-  ])('refuses a like of %s', async (_case, status, userProfileId) => {
+    ['an unreleased share', STATUS.saved, 'p-second', NOT_FOUND],
+    ["another patient's profile", STATUS.released, 'p-full', [403, '无权以其他患者的身份点赞']],
+  ] as const)('refuses a like of %s', async (_case, status, userProfileId, refusal) => {
     const share = await ownWith(status);
     const answer = await t.send(
       'second',
@@ -186,7 +195,7 @@ describe('case shares', () => {
         userProfileId,
       },
     );
-    expect(answer.code).not.toBe(200);
+    expectRefusal(answer, refusal);
   });
 
   it('pages comments newest first and adds one under the account name', async () => {
@@ -215,10 +224,10 @@ describe('case shares', () => {
   });
 
   it.each([
-    ['no text', { content: '   ' }],
-    ['an unknown share', { contribution: 'nope' }],
-    ["another patient's profile", { userProfile: 'p-full' }],
-  ])('refuses a comment with %s', async (_case, change) => {
+    ['no text', { content: '   ' }, [400, '请填写评论内容（500字以内）']],
+    ['an unknown share', { contribution: 'nope' }, NOT_FOUND],
+    ["another patient's profile", { userProfile: 'p-full' }, [403, '无权以其他患者的身份评论']],
+  ] as const)('refuses a comment with %s', async (_case, change, refusal) => {
     const share = await ownWith(STATUS.released);
     const answer = await t.send('second', 'POST', '/patient-service/contributionComment', {
       contribution: share._id,
@@ -227,6 +236,6 @@ describe('case shares', () => {
       content: '好',
       ...change,
     });
-    expect(answer.code).not.toBe(200);
+    expectRefusal(answer, refusal);
   });
 });

@@ -1,5 +1,5 @@
 import { diaryModule } from './diary';
-import { buildFeatureApp } from '../testing/featureTestApp';
+import { buildFeatureApp, expectRefusal } from '../testing/featureTestApp';
 import type { FeatureTestApp, Who } from '../testing/featureTestApp';
 
 const PICTURE = 'http://localhost/files/p.jpg';
@@ -26,7 +26,7 @@ describe('rehabilitation diary', () => {
 
   it("gives nothing of another patient's diary", async () => {
     const answer = await list('second', 'u-full');
-    expect(answer.code).not.toBe(200);
+    expectRefusal(answer, [403, '无权查看该日记']);
     expect(answer.data).toBeUndefined();
   });
 
@@ -45,18 +45,26 @@ describe('rehabilitation diary', () => {
   });
 
   it.each([
-    ['no title', { title: '' }],
-    ['no description', { description: undefined }],
-    ['ten pictures', { images: Array(10).fill(PICTURE) }],
-    ['a picture that is no web address', { images: ['file:///etc/passwd'] }],
-    ["another patient's id", { userId: 'u-full' }],
-  ])('refuses an entry with %s and stores nothing', async (_case, change) => {
+    ['no title', { title: '' }, [400, '请填写日记标题（100字以内）']],
+    ['no description', { description: undefined }, [400, '请填写日记描述（5000字以内）']],
+    [
+      'ten pictures',
+      { images: Array(10).fill(PICTURE) },
+      [400, '图片最多9张，且须为已上传的图片地址'],
+    ],
+    [
+      'a picture that is no web address',
+      { images: ['file:///etc/passwd'] },
+      [400, '图片最多9张，且须为已上传的图片地址'],
+    ],
+    ["another patient's id", { userId: 'u-full' }, [403, '无权为其他患者写日记']],
+  ] as const)('refuses an entry with %s and stores nothing', async (_case, change, refusal) => {
     const answer = await t.send('second', 'POST', '/patient-service/rehabilitationDiary', {
       ...entry,
       userId: 'u-second',
       ...change,
     });
-    expect(answer.code).not.toBe(200);
+    expectRefusal(answer, refusal);
     expect((await list('second', 'u-second')).data.pageInfo.total).toBe(1);
   });
 
@@ -64,9 +72,10 @@ describe('rehabilitation diary', () => {
     const [own] = (await list('second', 'u-second')).data.items;
     const [others] = (await list('full', 'u-full')).data.items;
     for (const id of [others._id, 'unknown']) {
-      expect(
-        (await t.send('second', 'DELETE', `/patient-service/rehabilitationDiary/${id}`)).code,
-      ).not.toBe(200);
+      expectRefusal(
+        await t.send('second', 'DELETE', `/patient-service/rehabilitationDiary/${id}`),
+        [404, '未找到该日记'],
+      );
     }
     expect((await list('full', 'u-full')).data.pageInfo.total).toBe(12);
     expect(

@@ -1,4 +1,4 @@
-import { buildFeatureApp, testCertificates } from '../testing/featureTestApp';
+import { buildFeatureApp, expectRefusal, testCertificates } from '../testing/featureTestApp';
 import type { FeatureTestApp } from '../testing/featureTestApp';
 import { pressureModule } from './pressure';
 
@@ -30,11 +30,9 @@ describe('plantar pressure data', () => {
   });
 
   it.each([
-    ["another patient's number", 'second', testCertificates.full],
-    ['no number', 'empty', ''],
-  ] as const)('refuses %s', async (_case, who, certificateNo) => {
-    const answer = await list(who, certificateNo);
-    expect(answer.code).not.toBe(200);
-    expect(answer.data).toBeUndefined();
+    ["another patient's number", 'second', testCertificates.full, [403, '无权查看该足底压力数据']],
+    ['no number', 'empty', '', [400, '缺少身份证号']],
+  ] as const)('refuses %s', async (_case, who, certificateNo, refusal) => {
+    expectRefusal(await list(who, certificateNo), refusal);
   });
 });

@@ -1,5 +1,5 @@
 import { StaffRefusal } from '../module';
-import { buildFeatureApp, runStaff } from '../testing/featureTestApp';
+import { buildFeatureApp, expectRefusal, runStaff } from '../testing/featureTestApp';
 import type { FeatureTestApp } from '../testing/featureTestApp';
 import { trainingModule } from './training';
 
@@ -46,9 +46,7 @@ describe('training records', () => {
     ["another patient's id", 'u-full'],
     ['no id', ''],
   ])('refuses a list with %s', async (_case, patientId) => {
-    const answer = await list(t, 'second', patientId);
-    expect(answer.code).not.toBe(200);
-    expect(answer.data).toBeUndefined();
+    expectRefusal(await list(t, 'second', patientId), [403, '无权查看该训练记录']);
   });
 
   it('stores an upload and lists it first', async () => {
@@ -67,21 +65,28 @@ describe('training records', () => {
   });
 
   it.each([
-    ['a day that does not exist', { trainingTime: '2025/02/30' }],
-    ['a day in another notation', { trainingTime: '2025-01-02' }],
-    ['no duration', { trainingDuration: '' }],
-    ['a duration that is not a number', { trainingDuration: '半小时' }],
-    ['no pace', { trainingSpeed: undefined }],
-    ['a video that is not a web address', { forwardVideo: 'javascript:alert(1)' }],
-    ["another patient's id", { patientId: 'u-second' }],
-  ])('refuses an upload with %s and stores nothing', async (_case, change) => {
+    ['a day that does not exist', { trainingTime: '2025/02/30' }, [400, '训练时间格式不正确']],
+    ['a day in another notation', { trainingTime: '2025-01-02' }, [400, '训练时间格式不正确']],
+    ['no duration', { trainingDuration: '' }, [400, '请填写训练时长（分钟）']],
+    [
+      'a duration that is not a number',
+      { trainingDuration: '半小时' },
+      [400, '请填写训练时长（分钟）'],
+    ],
+    ['no pace', { trainingSpeed: undefined }, [400, '请填写训练步速（步/分钟）']],
+    [
+      'a video that is not a web address',
+      { forwardVideo: 'javascript:alert(1)' },
+      [400, '视频地址不正确'],
+    ],
+    ["another patient's id", { patientId: 'u-second' }, [403, '无权为其他患者上传训练记录']],
+  ] as const)('refuses an upload with %s and stores nothing', async (_case, change, refusal) => {
     const answer = await t.send('full', 'POST', '/patient-service/personalTrainingRecord/add', {
       ...upload,
       patientId: t.people.full.userId,
       ...change,
     });
-    expect(answer.code).not.toBe(200);
-    expect(answer.msg).toMatch(/[\u4e00-\u9fa5]/);
+    expectRefusal(answer, refusal);
     expect((await list(t, 'full', t.people.full.userId)).data.pageInfo.total).toBe(12);
   });
 

@@ -1,5 +1,5 @@
 import { StaffRefusal } from '../module';
-import { buildFeatureApp, runStaff } from '../testing/featureTestApp';
+import { buildFeatureApp, expectRefusal, runStaff } from '../testing/featureTestApp';
 import type { FeatureTestApp, Who } from '../testing/featureTestApp';
 import { PAY, trainingCardsModule, USE } from './trainingCards';
 
@@ -50,13 +50,11 @@ describe('training cards', () => {
   });
 
   it.each([
-    ["another patient's orders", 'second', 'p-full', ''],
-    ['a pay status that is no number', 'full', 'p-full', 'x'],
-    ['a pay status out of range', 'full', 'p-full', '9'],
-  ] as const)('refuses a list of %s', async (_case, who, patientId, payStatus) => {
-    const answer = await orders(who, patientId, payStatus);
-    expect(answer.code).not.toBe(200);
-    expect(answer.data).toBeUndefined();
+    ["another patient's orders", 'second', 'p-full', '', [403, '无权查看该患者的订单']],
+    ['a pay status that is no number', 'full', 'p-full', 'x', [400, '订单状态不正确']],
+    ['a pay status out of range', 'full', 'p-full', '9', [400, '订单状态不正确']],
+  ] as const)('refuses a list of %s', async (_case, who, patientId, payStatus, refusal) => {
+    expectRefusal(await orders(who, patientId, payStatus), refusal);
   });
 
   it("answers the own order in full and nothing of another patient's", async () => {
@@ -68,25 +66,20 @@ describe('training cards', () => {
     });
     expect(own.data.patientTrainingCard).toMatchObject({ name: '张三', gender: 1 });
     const other = await t.send('second', 'GET', `/patient-service/order/${order._id}`);
-    expect(other.code).not.toBe(200);
-    expect(other.data).toBeUndefined();
+    expectRefusal(other, [404, '未找到该订单']);
   });
 
   it('cancels a waiting order once, and nothing else', async () => {
     const waiting = await withStatus(PAY.waiting);
     const paid = await withStatus(PAY.paid);
-    expect(
-      (await t.send('second', 'POST', `/patient-service/order/cancel/${waiting._id}`)).code,
-    ).not.toBe(200);
+    const cancel = (who: Who, id: string) =>
+      t.send(who, 'POST', `/patient-service/order/cancel/${id}`);
+    expectRefusal(await cancel('second', waiting._id), [404, '未找到该订单']);
     expect(
       (await t.send('full', 'POST', `/patient-service/order/cancel/${waiting._id}`)).data.payStatus,
     ).toBe(PAY.cancelled);
-    expect(
-      (await t.send('full', 'POST', `/patient-service/order/cancel/${waiting._id}`)).code,
-    ).not.toBe(200);
-    expect(
-      (await t.send('full', 'POST', `/patient-service/order/cancel/${paid._id}`)).code,
-    ).not.toBe(200);
+    expectRefusal(await cancel('full', waiting._id), [400, '只有待支付的订单可以取消']);
+    expectRefusal(await cancel('full', paid._id), [400, '只有待支付的订单可以取消']);
   });
 
   it("lists a card's training records, all the patient's, and none of another's card", async () => {
@@ -99,8 +92,8 @@ describe('training cards', () => {
       type: expect.any(String),
       gait: expect.any(String),
     });
-    expect((await records('second', 'p-second', inUse[0]._id)).code).not.toBe(200);
-    expect((await records('second', 'p-full')).code).not.toBe(200);
+    expectRefusal(await records('second', 'p-second', inUse[0]._id), [404, '未找到该训练卡']);
+    expectRefusal(await records('second', 'p-full'), [403, '无权查看该患者的训练记录']);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { buildFeatureApp } from '../testing/featureTestApp';
+import { buildFeatureApp, expectRefusal } from '../testing/featureTestApp';
 import type { FeatureTestApp } from '../testing/featureTestApp';
 import { PAY, trainingCardsModule, USE } from './trainingCards';
 import { SANDBOX_PAGE, weChatPayModule } from './weChatPay';
@@ -48,13 +48,11 @@ describe('WeChat Pay sandbox', () => {
   });
 
   it.each([
-    ["another patient's order", 'second', PAY.waiting],
-    ['a paid order', 'full', PAY.paid],
-    ['a cancelled order', 'full', PAY.cancelled],
-  ] as const)('refuses a pay request for %s', async (_case, who, payStatus) => {
-    const answer = await payRequest(who, (await firstWith(payStatus))._id);
-    expect(answer.code).not.toBe(200);
-    expect(answer.data).toBeUndefined();
+    ["another patient's order", 'second', PAY.waiting, [404, '未找到该订单']],
+    ['a paid order', 'full', PAY.paid, [400, '该订单不是待支付状态']],
+    ['a cancelled order', 'full', PAY.cancelled, [400, '该订单不是待支付状态']],
+  ] as const)('refuses a pay request for %s', async (_case, who, payStatus, refusal) => {
+    expectRefusal(await payRequest(who, (await firstWith(payStatus))._id), refusal);
   });
 
   it('shows the order on the sandbox page, escaped, and pays it once', async () => {

@@ -1,5 +1,5 @@
 import { StaffRefusal } from '../module';
-import { buildFeatureApp, runStaff, testDevices } from '../testing/featureTestApp';
+import { buildFeatureApp, expectRefusal, runStaff, testDevices } from '../testing/featureTestApp';
 import type { FeatureTestApp, Who } from '../testing/featureTestApp';
 import { workOrdersModule } from './workOrders';
 
@@ -38,9 +38,7 @@ describe('work orders', () => {
     );
     expect((await list('full', 'p-full', 2)).data.items).toHaveLength(2);
     expect((await list('empty', 'p-empty')).data.items).toEqual([]);
-    const other = await list('second', 'p-full');
-    expect(other.code).not.toBe(200);
-    expect(other.data).toBeUndefined();
+    expectRefusal(await list('second', 'p-full'), [403, '无权查看该工单']);
   });
 
   it('creates a work order about a rented device', async () => {
@@ -56,19 +54,23 @@ describe('work orders', () => {
   });
 
   it.each([
-    ['no device', { equipment: undefined }],
-    ["another patient's device", { equipment: testDevices.second._id }],
-    ['an unknown service type', { problemType: '上门按摩' }],
-    ['no description', { problemDesc: '' }],
-    ['ten pictures', { pictures: Array(10).fill(PICTURE) }],
-    ['another subject', { subject: 'p-second' }],
-    ['an institution as subject', { subjectType: 'institution' }],
-  ])('refuses a work order with %s and stores nothing', async (_case, change) => {
+    ['no device', { equipment: undefined }, [400, '请选择设备']],
+    ["another patient's device", { equipment: testDevices.second._id }, [400, '未找到该设备']],
+    ['an unknown service type', { problemType: '上门按摩' }, [400, '工单类型不正确']],
+    ['no description', { problemDesc: '' }, [400, '请描述具体问题（2000字以内）']],
+    [
+      'ten pictures',
+      { pictures: Array(10).fill(PICTURE) },
+      [400, '图片最多9张，且须为已上传的图片地址'],
+    ],
+    ['another subject', { subject: 'p-second' }, [403, '无权为其他患者创建工单']],
+    ['an institution as subject', { subjectType: 'institution' }, [400, '工单主体类型不正确']],
+  ] as const)('refuses a work order with %s and stores nothing', async (_case, change, refusal) => {
     const answer = await t.send('full', 'POST', '/patient-service/aftersaleOrder', {
       ...order,
       ...change,
     });
-    expect(answer.code).not.toBe(200);
+    expectRefusal(answer, refusal);
     expect((await list('full', 'p-full')).data.pageInfo.total).toBe(12);
   });
 

@@ -37,6 +37,14 @@ type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 // The tests read whatever the route put into `data`; each test knows the shape it asked for.
 export type Answer = { code: number; msg: string; data?: any };
 
+/** A refusal's code and reason. */
+export type Refused = readonly [code: number, msg: string];
+
+/** The answer is exactly this refusal: its code, its reason, and no data. */
+export function expectRefusal(answer: Answer, [code, msg]: Refused): void {
+  expect(answer).toEqual({ code, msg });
+}
+
 function patient(key: string, name: string): Patient {
   return { _id: `p-${key}`, userId: `u-${key}`, username: key, name };
 }
