@@ -41,5 +41,26 @@ describe('update dialog', () => {
 
     expect(screen.queryByText('正在下载安装包')).toBeNull();
     expect(appVersionFake.listeners.size).toBe(0);
+    // The finished package goes on to the installer.
+    expect(appVersionFake.cancels).toBe(0);
+  });
+
+  test('"取消" during a download stops it and shows no further progress', () => {
+    render(<OfferedUpdate />);
+    fireEvent.press(screen.getByText('确定'));
+    act(() => appVersionFake.progress(40));
+    fireEvent.press(screen.getByText('取消'));
+    act(() => appVersionFake.progress(70));
+
+    expect(appVersionFake.cancels).toBe(1);
+    expect(appVersionFake.listeners.size).toBe(0);
+    expect(screen.queryByText('正在下载安装包')).toBeNull();
+    expect(screen.queryByText('70%')).toBeNull();
+  });
+
+  test('"取消" before any download cancels nothing', () => {
+    render(<OfferedUpdate />);
+    fireEvent.press(screen.getByText('取消'));
+    expect(appVersionFake.cancels).toBe(0);
   });
 });

@@ -22,14 +22,19 @@ export function useUpdateDialog(): UpdateDialog {
   // Set from the first "确定" until the dialog closes, so further presses start nothing.
   const downloading = useRef(false);
 
-  // A download that was started goes on in the downloader; only its display ends here.
-  const cancel = useCallback(() => {
+  const close = useCallback(() => {
     downloading.current = false;
     setVisible(false);
     setProgress(0);
     setMessage('');
     appVersion.removeAllProgressListeners();
   }, []);
+
+  // "取消" and the back key also stop a download under way, so that nothing half-loaded is kept.
+  const cancel = useCallback(() => {
+    if (downloading.current) appVersion.cancelUpgrade();
+    close();
+  }, [close]);
 
   useEffect(() => cancel, [cancel]);
 
@@ -45,10 +50,11 @@ export function useUpdateDialog(): UpdateDialog {
     setMessage('正在下载安装包');
     appVersion.addProgressListener((percent) => {
       setProgress(percent);
-      if (percent === 100) cancel();
+      // A complete package goes on to the installer: only the dialog closes.
+      if (percent === 100) close();
     });
     void appVersion.startUpgrade(record.current.url ?? '');
-  }, [cancel]);
+  }, [close]);
 
   return { visible, message, progress, offer, confirm, cancel };
 }

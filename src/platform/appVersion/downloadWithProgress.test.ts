@@ -47,3 +47,19 @@ test('a refused download rejects', async () => {
     '404',
   );
 });
+
+test('an abort mid-download rejects and reports nothing more', async () => {
+  respondWith([25, 25, 25, 25], 100);
+  const controller = new AbortController();
+  const percents: number[] = [];
+  const download = downloadWithProgress(
+    'http://gateway.invalid/app.apk',
+    (p) => {
+      percents.push(p);
+      if (p === 25) controller.abort();
+    },
+    controller.signal,
+  );
+  await expect(download).rejects.toThrow('download cancelled');
+  expect(percents).toEqual([25]);
+});

@@ -1,9 +1,13 @@
-/** Fetches a file, reporting whole percentages as its bytes arrive (100 once complete). */
+/**
+ * Fetches a file, reporting whole percentages as its bytes arrive (100 once complete). An abort
+ * through `signal` rejects and reports nothing more.
+ */
 export async function downloadWithProgress(
   url: string,
   onPercent: (percent: number) => void,
+  signal?: AbortSignal,
 ): Promise<Blob> {
-  const response = await fetch(url);
+  const response = await fetch(url, { signal });
   if (!response.ok) throw new Error(`download failed: ${response.status}`);
   const total = Number(response.headers.get('content-length')) || 0;
   const reader = response.body?.getReader();
@@ -17,6 +21,7 @@ export async function downloadWithProgress(
   let reported = -1;
   for (;;) {
     const { done, value } = await reader.read();
+    if (signal?.aborted) throw new Error('download cancelled');
     if (done) break;
     chunks.push(value);
     loaded += value.byteLength;

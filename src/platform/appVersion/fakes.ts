@@ -4,6 +4,7 @@ import { LOAD_PROGRESS, type AppVersion } from './types';
 export const appVersionFake = {
   versionName: '1.0.0',
   upgrades: [] as string[],
+  cancels: 0,
   listeners: new Set<(percent: number) => void>(),
   /** Reports a download percentage through `LOAD_PROGRESS`. */
   progress(percent: number) {
@@ -12,6 +13,7 @@ export const appVersionFake = {
   reset() {
     this.versionName = '1.0.0';
     this.upgrades = [];
+    this.cancels = 0;
     this.listeners.clear();
   },
 };
@@ -22,6 +24,9 @@ export const appVersion: AppVersion = {
   },
   async startUpgrade(url) {
     appVersionFake.upgrades.push(url);
+  },
+  cancelUpgrade() {
+    appVersionFake.cancels += 1;
   },
   addProgressListener(listener) {
     appVersionFake.listeners.add(listener);

@@ -1,16 +1,17 @@
-import { DeviceEventEmitter } from 'react-native';
+import * as Application from 'expo-application';
+import { Directory, DownloadTask, File, Paths } from 'expo-file-system';
+import * as IntentLauncher from 'expo-intent-launcher';
+import { DeviceEventEmitter, Linking, Platform } from 'react-native';
 
-import { hasNativeModule, nativeModule } from '../nativeModule';
+import { packageUpgrader } from './packageUpgrade';
 import { LOAD_PROGRESS, type AppVersion } from './types';
 
 export { LOAD_PROGRESS } from './types';
 export type { AppVersion, ProgressSubscription } from './types';
 
-type BridgeManager = { getAppVersion(callback: (versionName: string) => void): void };
-/** The host's upgrade downloader; it emits `LOAD_PROGRESS` with a percentage. */
-type AppUpgrader = { download(url: string): void };
-
-const BRIDGE_MANAGER = 'BridgeManager';
+// Grants the installer read access to the package's content address.
+const FLAG_GRANT_READ_URI_PERMISSION = 1;
+const PACKAGE_MIME_TYPE = 'application/vnd.android.package-archive';
 
 function percentOf(event: unknown): number {
   const value =
@@ -20,22 +21,65 @@ function percentOf(event: unknown): number {
   return Number(value);
 }
 
+function packageFile(): File {
+  const folder = new Directory(Paths.cache, 'upgrade');
+  if (!folder.exists) folder.create({ intermediates: true });
+  const file = new File(folder, 'tavimo.apk');
+  if (file.exists) file.delete();
+  return file;
+}
+
+const upgrader = packageUpgrader(
+  {
+    download(url, onBytes) {
+      const target = packageFile();
+      const task = new DownloadTask(url, target, {
+        onProgress: ({ bytesWritten, totalBytes }) => onBytes(bytesWritten, totalBytes),
+      });
+      return {
+        async start() {
+          const file = await task.downloadAsync();
+          return file ? { uri: file.uri } : null;
+        },
+        cancel() {
+          task.cancel();
+          if (target.exists) target.delete();
+        },
+      };
+    },
+    async install(file) {
+      await IntentLauncher.startActivityAsync('android.intent.action.VIEW', {
+        data: new File(file.uri).contentUri,
+        type: PACKAGE_MIME_TYPE,
+        flags: FLAG_GRANT_READ_URI_PERMISSION,
+      });
+    },
+    discard(file) {
+      const stale = new File(file.uri);
+      if (stale.exists) stale.delete();
+    },
+  },
+  (percent) => DeviceEventEmitter.emit(LOAD_PROGRESS, percent),
+);
+
 export const appVersion: AppVersion = {
   getAppVersion(callback) {
-    if (!hasNativeModule(BRIDGE_MANAGER)) {
-      // An unknown version skips the update check, which is all a build without the host can do.
-      console.warn(`The native module ${BRIDGE_MANAGER} is not part of this build.`);
-      callback('');
-      return;
-    }
-    nativeModule<BridgeManager>(BRIDGE_MANAGER).getAppVersion((name) => callback(name ?? ''));
+    callback(Application.nativeApplicationVersion ?? '');
   },
   async startUpgrade(url) {
-    try {
-      nativeModule<AppUpgrader>('AppUpgrader').download(url);
-    } catch (error) {
-      console.warn(error instanceof Error ? error.message : String(error));
+    if (Platform.OS === 'android') {
+      await upgrader.start(url);
+      return;
     }
+    // iOS installs only from the store: the version record's address leads there.
+    try {
+      await Linking.openURL(url);
+    } catch {
+      // An address the phone cannot open leaves the dialog as it is.
+    }
+  },
+  cancelUpgrade() {
+    upgrader.cancel();
   },
   addProgressListener(listener) {
     const subscription = DeviceEventEmitter.addListener(LOAD_PROGRESS, (event: unknown) =>
