@@ -1,10 +1,10 @@
 // The phone side of the version check: the installed name comes from the app's own package.
 import { DeviceEventEmitter } from 'react-native';
 
+import type * as NativeAppVersion from './index.native';
+
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '2.3.1' }));
 jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn(async () => ({})) }));
-
-import type * as NativeAppVersion from './index.native';
 
 // The test set-up puts the fake in this module's place; this test is about the real one.
 const { appVersion, LOAD_PROGRESS } = jest.requireActual<typeof NativeAppVersion>('./index.native');
