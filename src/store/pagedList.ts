@@ -1,5 +1,8 @@
 // The one merge of a page into a paged list slice, and the helpers that keep `keys` equal to the
-// `_id`s of `list`.
+// `_id`s of `list`, and the one update function every paged slice is built on.
+import type { UnknownAction } from 'redux';
+
+import { slice, type SliceCase } from './slices/helpers/slice';
 
 export type PagedList<T extends { _id: string }> = {
   list: T[];
@@ -7,6 +10,19 @@ export type PagedList<T extends { _id: string }> = {
   page: number;
   limit: number;
 };
+
+/** An empty list at page 1, `limit` records a page. */
+export function emptyPagedList(limit = 10): {
+  list: never[];
+  keys: string[];
+  page: number;
+  limit: number;
+} {
+  return { list: [], keys: [], page: 1, limit };
+}
+
+/** The paging inputs every list operation takes: the page, its size, and `fresh`. */
+export type PageQuery = { page?: number; limit?: number; fresh?: boolean };
 
 export type PageUpdate<T> = {
   list?: T[];
@@ -70,4 +86,55 @@ export function readPage(
   const info = record[pageField];
   const pageInfo = info !== null && typeof info === 'object' ? (info as PageInfo) : {};
   return { items, pageInfo };
+}
+
+/** The list action of a paged slice: a copy of one page's records, its number, size and `fresh`. */
+export type PageListAction<T> = {
+  type: string;
+  list: T[];
+  page?: number;
+  limit?: number;
+  fresh: boolean;
+  [field: string]: unknown;
+};
+
+export type PagedSliceShape<S> = {
+  /** The action type whose page is laid over the list. */
+  listType: string;
+  initialState: S;
+  /** Fields of the slice that the list action carries beside its page and replaces. */
+  listFields?: readonly (keyof S & string)[];
+  /** Whether a list action belongs to the list; one it refuses leaves the record alone. */
+  accepts?: (state: S, action: PageListAction<unknown>) => boolean;
+  /** The slice's other action types. */
+  cases?: Record<string, SliceCase<S>>;
+};
+
+/** A paged slice: its initial record and its one update function. */
+export function pagedSlice<T extends { _id: string }, S extends PagedList<T>>({
+  listType,
+  initialState,
+  listFields = [],
+  accepts,
+  cases = {},
+}: PagedSliceShape<S>) {
+  const others = slice(initialState, cases).reducer;
+  function reducer(state: S = initialState, action: UnknownAction): S {
+    if (action.type !== listType) return others(state, action);
+    if (accepts && !accepts(state, action as PageListAction<unknown>)) return state;
+    const { list, page, limit, fresh } = action as PageListAction<T>;
+    const merged = mergePage<T, S>(state, { list, page, limit, fresh });
+    for (const field of listFields) merged[field] = action[field] as S[typeof field];
+    return merged;
+  }
+  return { initialState, reducer };
+}
+
+/** The case of a delete action: the record whose `_id` the action's `data` names leaves the list. */
+export function removeNamedRecord<T extends { _id: string }, S extends PagedList<T>>(
+  state: S,
+  action: UnknownAction,
+): S {
+  const { data } = action as { type: string; data: string };
+  return removeFromList<T, S>(state, (record) => record._id === data);
 }

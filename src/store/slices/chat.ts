@@ -1,10 +1,10 @@
 // The messages of the open conversation, newest first, and the live messages added to them.
 import type { UnknownAction } from 'redux';
 
-import { mergePage, type PagedList } from '@/store/pagedList';
+import { pagedSlice, type PagedList, emptyPagedList, type PageQuery } from '@/store/pagedList';
 import type { ChatMessage, LiveMessage, MessageBox } from '@/store/types/messaging';
 
-import { fetchPage, pageAction, type PagePayload } from './helpers/fetchPage';
+import { loadPage } from './helpers/loadPage';
 import { guarded, type SliceOutcome, type SliceThunk } from './helpers/outcome';
 import { pathValue, withQuery } from './helpers/paths';
 import { send } from './helpers/send';
@@ -14,18 +14,11 @@ export const ADD_NEW_MESSAGE = 'ADD_NEW_MESSAGE';
 
 export type ChatState = PagedList<ChatMessage>;
 
-const initialState: ChatState = { list: [], keys: [], page: 1, limit: 20 };
-
-type ChatListAction = {
-  type: typeof CHAT_LIST;
-  list: ChatMessage[];
-  page?: number;
-  limit?: number;
-  fresh: boolean;
-};
+const initialState: ChatState = emptyPagedList(20);
 
 /** A withdrawal notice marks the loaded message it names; a new message goes to the front. */
-function addLiveMessage(state: ChatState, message: LiveMessage): ChatState {
+function addLiveMessage(state: ChatState, action: UnknownAction): ChatState {
+  const message = (action as { type: string; newMessage: LiveMessage }).newMessage;
   if (message.withdraw) {
     const withdrawnId = message.withdraw;
     if (!state.list.some((item) => item._id === withdrawnId)) return state;
@@ -41,32 +34,17 @@ function addLiveMessage(state: ChatState, message: LiveMessage): ChatState {
   return { ...state, list: [message as ChatMessage, ...state.list], keys: [...state.keys, _id] };
 }
 
-function reducer(state: ChatState = initialState, action: UnknownAction): ChatState {
-  switch (action.type) {
-    case CHAT_LIST: {
-      const { list, page, limit, fresh } = action as ChatListAction;
-      return { ...state, ...mergePage(state, { list, page, limit, fresh }) };
-    }
-    case ADD_NEW_MESSAGE:
-      return addLiveMessage(
-        state,
-        (action as { type: string; newMessage: LiveMessage }).newMessage,
-      );
-    default:
-      return state;
-  }
-}
-
-export const chatSlice = { initialState, reducer };
+export const chatSlice = pagedSlice<ChatMessage, ChatState>({
+  listType: CHAT_LIST,
+  initialState,
+  cases: { [ADD_NEW_MESSAGE]: addLiveMessage },
+});
 
 export type ChatListQuery = {
   /** The patient's messaging id. */
   userId: string;
   messageBoxId: string;
-  page?: number;
-  limit?: number;
-  fresh?: boolean;
-};
+} & PageQuery;
 
 export function chatList({
   userId,
@@ -74,16 +52,14 @@ export function chatList({
   page = 1,
   limit = 6,
   fresh = false,
-}: ChatListQuery): SliceThunk<SliceOutcome<PagePayload<ChatMessage>>> {
-  return guarded(async (dispatch) => {
-    const path = withQuery(
+}: ChatListQuery) {
+  return loadPage<ChatMessage>({
+    listType: CHAT_LIST,
+    path: withQuery(
       `/gateway/message/messageBox/${pathValue(messageBoxId)}/user/${pathValue(userId)}`,
       { page, limit },
-    );
-    const fetched = await fetchPage<ChatMessage>({ path });
-    if ('failure' in fetched) return fetched.failure;
-    dispatch(pageAction(CHAT_LIST, fetched.page, fresh));
-    return { result: fetched.page.payload };
+    ),
+    fresh,
   });
 }
 

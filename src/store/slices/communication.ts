@@ -1,12 +1,17 @@
 // The patient's conversations: paged message boxes, the server's unread total and the chosen box.
-import type { UnknownAction } from 'redux';
-
-import { mergePage, removeFromList, type PagedList } from '@/store/pagedList';
+import {
+  pagedSlice,
+  removeNamedRecord,
+  type PagedList,
+  emptyPagedList,
+  type PageQuery,
+} from '@/store/pagedList';
 import type { MessageBox } from '@/store/types/messaging';
 
-import { fetchPage, pageAction, type PagePayload } from './helpers/fetchPage';
+import { loadPage, type PagePayload } from './helpers/loadPage';
 import { guarded, type SliceOutcome, type SliceThunk } from './helpers/outcome';
 import { pathValue, withQuery } from './helpers/paths';
+import { replaceField } from './helpers/replaceField';
 import { send } from './helpers/send';
 
 export const COMMUNICATION_LIST = 'COMMUNICATION_LIST';
@@ -20,56 +25,26 @@ export type CommunicationState = PagedList<MessageBox> & {
 };
 
 const initialState: CommunicationState = {
-  list: [],
-  keys: [],
-  page: 1,
-  limit: 10,
+  ...emptyPagedList(),
   badgeCount: 0,
   selData: {},
 };
 
-type CommunicationListAction = {
-  type: typeof COMMUNICATION_LIST;
-  list: MessageBox[];
-  page?: number;
-  limit?: number;
-  badgeCount: number;
-  fresh: boolean;
-};
-
-function reducer(
-  state: CommunicationState = initialState,
-  action: UnknownAction,
-): CommunicationState {
-  switch (action.type) {
-    case COMMUNICATION_LIST: {
-      const { list, page, limit, fresh, badgeCount } = action as CommunicationListAction;
-      return { ...state, ...mergePage(state, { list, page, limit, fresh }), badgeCount };
-    }
-    case SEL_COMMUNICATION:
-      return {
-        ...state,
-        selData: (action as { type: string; selData: Partial<MessageBox> }).selData,
-      };
-    case DELETE_COMMUNICATION: {
-      const { data } = action as { type: string; data: string };
-      return { ...state, ...removeFromList(state, (box) => box._id === data) };
-    }
-    default:
-      return state;
-  }
-}
-
-export const communicationSlice = { initialState, reducer };
+export const communicationSlice = pagedSlice<MessageBox, CommunicationState>({
+  listType: COMMUNICATION_LIST,
+  initialState,
+  listFields: ['badgeCount'],
+  cases: {
+    [SEL_COMMUNICATION]: replaceField('selData'),
+    [DELETE_COMMUNICATION]: removeNamedRecord,
+  },
+});
 
 export type CommunicationListQuery = {
   /** The patient's messaging id. */
   userId: string;
-  page?: number;
-  limit?: number;
   keyword?: string;
-  fresh?: boolean;
-};
+} & PageQuery;
 
 /** The server's unread total; absent reads as 0. */
 function unreadAllOf(payload: PagePayload<MessageBox>): number {
@@ -83,17 +58,12 @@ export function communicationList({
   limit = 6,
   keyword,
   fresh = false,
-}: CommunicationListQuery): SliceThunk<SliceOutcome<PagePayload<MessageBox>>> {
-  return guarded(async (dispatch) => {
-    const path = withQuery(`/gateway/messageBox/${pathValue(userId)}`, { page, limit, keyword });
-    const fetched = await fetchPage<MessageBox>({ path });
-    if ('failure' in fetched) return fetched.failure;
-    const { page: loaded } = fetched;
-    dispatch({
-      ...pageAction(COMMUNICATION_LIST, loaded, fresh),
-      badgeCount: unreadAllOf(loaded.payload),
-    });
-    return { result: loaded.payload };
+}: CommunicationListQuery) {
+  return loadPage<MessageBox>({
+    listType: COMMUNICATION_LIST,
+    path: withQuery(`/gateway/messageBox/${pathValue(userId)}`, { page, limit, keyword }),
+    fresh,
+    listFields: (payload) => ({ badgeCount: unreadAllOf(payload) }),
   });
 }
 

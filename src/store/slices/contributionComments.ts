@@ -1,10 +1,8 @@
 // The comments of the contribution opened in detail, one contribution at a time.
-import type { UnknownAction } from 'redux';
-
-import { mergePage, type PagedList } from '@/store/pagedList';
+import { emptyPagedList, pagedSlice, type PagedList, type PageQuery } from '@/store/pagedList';
 import type { ContributionComment } from '@/store/types/community';
 
-import { fetchPage, pageAction, type PagePayload } from './helpers/fetchPage';
+import { loadPage, type PagePayload } from './helpers/loadPage';
 import { guarded, type SliceOutcome, type SliceThunk } from './helpers/outcome';
 import { pathValue, withQuery } from './helpers/paths';
 import { send } from './helpers/send';
@@ -16,37 +14,22 @@ export type ContributionCommentsState = PagedList<ContributionComment> & {
   id: string;
 };
 
-const initialState: ContributionCommentsState = { list: [], keys: [], page: 1, limit: 10, id: '' };
+const initialState: ContributionCommentsState = { ...emptyPagedList(), id: '' };
 
-type CommentsListAction = {
-  type: typeof COMMENTS_LIST;
-  list: ContributionComment[];
-  page?: number;
-  limit?: number;
-  fresh: boolean;
-  id?: string;
-};
-
-function reducer(
-  state: ContributionCommentsState = initialState,
-  action: UnknownAction,
-): ContributionCommentsState {
-  if (action.type !== COMMENTS_LIST) return state;
-  const { list, page, limit, fresh, id = '' } = action as CommentsListAction;
-  // A further page belongs to the list it continues; one of another contribution is dropped.
-  if (!fresh && id !== state.id) return state;
-  return { ...state, ...mergePage(state, { list, page, limit, fresh }), id };
-}
-
-export const contributionCommentsSlice = { initialState, reducer };
+export const contributionCommentsSlice = pagedSlice<ContributionComment, ContributionCommentsState>(
+  {
+    listType: COMMENTS_LIST,
+    initialState,
+    listFields: ['id'],
+    // A further page belongs to the list it continues; one of another contribution is dropped.
+    accepts: (state, { fresh, id = '' }) => fresh || id === state.id,
+  },
+);
 
 export type CommentsListQuery = {
   /** The contribution's `_id`. */
   id: string;
-  page?: number;
-  limit?: number;
-  fresh?: boolean;
-};
+} & PageQuery;
 
 // Only the newest first-page load counts: a page of a load started before it (another
 // contribution's, or the same one's) that arrives later would show comments out of place.
@@ -58,18 +41,20 @@ export function listComments({
   limit = 10,
   fresh = false,
 }: CommentsListQuery): SliceThunk<SliceOutcome<PagePayload<ContributionComment>>> {
-  return guarded(async (dispatch) => {
+  return (dispatch) => {
     if (fresh) freshLoads += 1;
     const ticket = freshLoads;
-    const path = withQuery(`/patient-service/contributionComment/contribution/${pathValue(id)}`, {
-      page,
-      limit,
-    });
-    const fetched = await fetchPage<ContributionComment>({ path });
-    if ('failure' in fetched) return fetched.failure;
-    if (ticket === freshLoads) dispatch({ ...pageAction(COMMENTS_LIST, fetched.page, fresh), id });
-    return { result: fetched.page.payload };
-  });
+    return loadPage<ContributionComment>({
+      listType: COMMENTS_LIST,
+      path: withQuery(`/patient-service/contributionComment/contribution/${pathValue(id)}`, {
+        page,
+        limit,
+      }),
+      fresh,
+      listFields: () => ({ id }),
+      stillWanted: () => ticket === freshLoads,
+    })(dispatch);
+  };
 }
 
 export type NewComment = {

@@ -1,10 +1,10 @@
 // Released case shares of all patients, the full record of the one opened, and likes.
 import type { UnknownAction } from 'redux';
 
-import { mergePage, type PagedList } from '@/store/pagedList';
+import { pagedSlice, type PagedList, emptyPagedList, type PageQuery } from '@/store/pagedList';
 import type { Contribution } from '@/store/types/community';
 
-import { fetchPage, pageAction, type PagePayload } from './helpers/fetchPage';
+import { loadPage } from './helpers/loadPage';
 import { guarded, type SliceOutcome, type SliceThunk } from './helpers/outcome';
 import { pathValue, withQuery } from './helpers/paths';
 import { send } from './helpers/send';
@@ -18,19 +18,8 @@ export type ContributionReleasedState = PagedList<Contribution> & {
 };
 
 const initialState: ContributionReleasedState = {
-  list: [],
-  keys: [],
-  page: 1,
-  limit: 10,
+  ...emptyPagedList(),
   selData: {},
-};
-
-type ReleasedListAction = {
-  type: typeof CONTRIBUTTION_LIST;
-  list: Contribution[];
-  page?: number;
-  limit?: number;
-  fresh: boolean;
 };
 
 type SelReleasedAction = {
@@ -40,44 +29,36 @@ type SelReleasedAction = {
   arrived?: boolean;
 };
 
-function reducer(
-  state: ContributionReleasedState = initialState,
+function choose(
+  state: ContributionReleasedState,
   action: UnknownAction,
 ): ContributionReleasedState {
-  switch (action.type) {
-    case CONTRIBUTTION_LIST: {
-      const { list, page, limit, fresh } = action as ReleasedListAction;
-      return { ...state, ...mergePage(state, { list, page, limit, fresh }) };
-    }
-    case SEL_CONTRIBUTION_RELEASED: {
-      const { selData, arrived } = action as SelReleasedAction;
-      // The chosen contribution is the one tapped last: a full record of another one that
-      // arrives late must not take its place, or a like would go to a share no longer shown.
-      if (arrived && state.selData._id !== undefined && selData._id !== state.selData._id) {
-        return state;
-      }
-      return { ...state, selData };
-    }
-    default:
-      return state;
+  const { selData, arrived } = action as SelReleasedAction;
+  // The chosen contribution is the one tapped last: a full record of another one that arrives
+  // late must not take its place, or a like would go to a share no longer shown.
+  if (arrived && state.selData._id !== undefined && selData._id !== state.selData._id) {
+    return state;
   }
+  return { ...state, selData };
 }
 
-export const contributionReleasedSlice = { initialState, reducer };
+export const contributionReleasedSlice = pagedSlice<Contribution, ContributionReleasedState>({
+  listType: CONTRIBUTTION_LIST,
+  initialState,
+  cases: { [SEL_CONTRIBUTION_RELEASED]: choose },
+});
 
-export type ReleasedListQuery = { page?: number; limit?: number; fresh?: boolean };
+export type ReleasedListQuery = PageQuery;
 
 export function listContributionReleased({
   page = 1,
   limit = 10,
   fresh = false,
-}: ReleasedListQuery = {}): SliceThunk<SliceOutcome<PagePayload<Contribution>>> {
-  return guarded(async (dispatch) => {
-    const path = withQuery('/patient-service/contribution/released', { page, limit });
-    const fetched = await fetchPage<Contribution>({ path });
-    if ('failure' in fetched) return fetched.failure;
-    dispatch(pageAction(CONTRIBUTTION_LIST, fetched.page, fresh));
-    return { result: fetched.page.payload };
+}: ReleasedListQuery = {}) {
+  return loadPage<Contribution>({
+    listType: CONTRIBUTTION_LIST,
+    path: withQuery('/patient-service/contribution/released', { page, limit }),
+    fresh,
   });
 }
 

@@ -1,11 +1,9 @@
 // The patient's plantar pressure measurements and the one the report screen shows.
-import type { UnknownAction } from 'redux';
-
-import { mergePage, type PagedList } from '@/store/pagedList';
+import { pagedSlice, type PagedList, emptyPagedList, type PageQuery } from '@/store/pagedList';
 import type { PlantarPressureRecord } from '@/store/types/training';
 
-import { fetchPage, pageAction } from './helpers/fetchPage';
-import { guarded, type SliceOutcome, type SliceThunk } from './helpers/outcome';
+import { loadPage } from './helpers/loadPage';
+import { replaceField } from './helpers/replaceField';
 
 export const PRESS_DATA_LIST = 'PRESS_DATA_LIST';
 export const SEL_PRESS_DATA = 'SEL_PRESS_DATA';
@@ -15,49 +13,20 @@ export type FeetPressDataState = PagedList<PlantarPressureRecord> & {
 };
 
 const initialState: FeetPressDataState = {
-  list: [],
-  keys: [],
-  page: 1,
-  limit: 10000,
+  ...emptyPagedList(10000),
   selData: {},
 };
 
-type PressDataListAction = {
-  type: typeof PRESS_DATA_LIST;
-  list: PlantarPressureRecord[];
-  page?: number;
-  limit?: number;
-  fresh: boolean;
-};
-
-function reducer(
-  state: FeetPressDataState = initialState,
-  action: UnknownAction,
-): FeetPressDataState {
-  switch (action.type) {
-    case PRESS_DATA_LIST: {
-      const { list, page, limit, fresh } = action as PressDataListAction;
-      return { ...state, ...mergePage(state, { list, page, limit, fresh }) };
-    }
-    case SEL_PRESS_DATA:
-      return {
-        ...state,
-        selData: (action as { type: string; selData: Partial<PlantarPressureRecord> }).selData,
-      };
-    default:
-      return state;
-  }
-}
-
-export const feetPressDataSlice = { initialState, reducer };
+export const feetPressDataSlice = pagedSlice<PlantarPressureRecord, FeetPressDataState>({
+  listType: PRESS_DATA_LIST,
+  initialState,
+  cases: { [SEL_PRESS_DATA]: replaceField('selData') },
+});
 
 export type PressDataListQuery = {
   /** The signed-in patient's identity card number, by which the measurements are filed. */
   certificateNo: string;
-  page?: number;
-  limit?: number;
-  fresh?: boolean;
-};
+} & PageQuery;
 
 /** Loads a page of measurements; yields only the page's records. */
 export function feetPressDataList({
@@ -65,16 +34,14 @@ export function feetPressDataList({
   page = 1,
   limit = 10000,
   fresh = false,
-}: PressDataListQuery): SliceThunk<SliceOutcome<{ items: PlantarPressureRecord[] }>> {
-  return guarded(async (dispatch) => {
-    const fetched = await fetchPage<PlantarPressureRecord>({
-      path: '/patient-service/patient/plantarPressData',
-      params: { certificateNo, page, limit },
-      method: 'POST',
-    });
-    if ('failure' in fetched) return fetched.failure;
-    dispatch(pageAction(PRESS_DATA_LIST, fetched.page, fresh));
-    return { result: { items: [...fetched.page.items] } };
+}: PressDataListQuery) {
+  return loadPage<PlantarPressureRecord, { items: PlantarPressureRecord[] }>({
+    listType: PRESS_DATA_LIST,
+    path: '/patient-service/patient/plantarPressData',
+    params: { certificateNo, page, limit },
+    method: 'POST',
+    fresh,
+    yields: (loaded) => ({ items: [...loaded.items] }),
   });
 }
 

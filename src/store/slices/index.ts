@@ -18,51 +18,41 @@ import { workorderSlice } from './workorder';
 import { trainingCardSlice } from './trainingCard';
 import { trainingCardRecordSlice } from './trainingCardRecord';
 
-/** Each slice's update function under its slice name. */
-export const sliceReducers = {
-  token: tokenSlice.reducer,
-  user: userSlice.reducer,
-  customer: customerSlice.reducer,
-  douyinLabel: douyinLabelSlice.reducer,
-  communication: communicationSlice.reducer,
-  chat: chatSlice.reducer,
-  trainingReport: trainingReportSlice.reducer,
-  rehabilitationDiary: rehabilitationDiarySlice.reducer,
-  health: healthSlice.reducer,
-  userShare: userShareSlice.reducer,
-  feetPressData: feetPressDataSlice.reducer,
-  userContribute: userContributeSlice.reducer,
-  contributionReleased: contributionReleasedSlice.reducer,
-  contributionComments: contributionCommentsSlice.reducer,
-  workorderType: workorderTypeSlice.reducer,
-  workorder: workorderSlice.reducer,
-  trainingCard: trainingCardSlice.reducer,
-  trainingCardRecord: trainingCardRecordSlice.reducer,
+/** Every slice under its slice name: its initial record and its update function. */
+export const slices = {
+  token: tokenSlice,
+  user: userSlice,
+  customer: customerSlice,
+  douyinLabel: douyinLabelSlice,
+  communication: communicationSlice,
+  chat: chatSlice,
+  trainingReport: trainingReportSlice,
+  rehabilitationDiary: rehabilitationDiarySlice,
+  health: healthSlice,
+  userShare: userShareSlice,
+  feetPressData: feetPressDataSlice,
+  userContribute: userContributeSlice,
+  contributionReleased: contributionReleasedSlice,
+  contributionComments: contributionCommentsSlice,
+  workorderType: workorderTypeSlice,
+  workorder: workorderSlice,
+  trainingCard: trainingCardSlice,
+  trainingCardRecord: trainingCardRecordSlice,
 };
 
-export type SliceName = keyof typeof sliceReducers;
+export type SliceName = keyof typeof slices;
+
+type Registry = typeof slices;
 
 /** The persisted record lists every slice, in this order. */
-export const PERSISTED_SLICES = Object.keys(sliceReducers) as SliceName[];
+export const PERSISTED_SLICES = Object.keys(slices) as SliceName[];
+
+/** Each slice's update function under its slice name. */
+export const sliceReducers = Object.fromEntries(
+  PERSISTED_SLICES.map((name) => [name, slices[name].reducer]),
+) as { [N in SliceName]: Registry[N]['reducer'] };
 
 /** Each slice's initial record, used to merge restored records and to rebuild paged keys. */
-export const sliceInitialStates = {
-  token: tokenSlice.initialState,
-  user: userSlice.initialState,
-  customer: customerSlice.initialState,
-  douyinLabel: douyinLabelSlice.initialState,
-  communication: communicationSlice.initialState,
-  chat: chatSlice.initialState,
-  trainingReport: trainingReportSlice.initialState,
-  rehabilitationDiary: rehabilitationDiarySlice.initialState,
-  health: healthSlice.initialState,
-  userShare: userShareSlice.initialState,
-  feetPressData: feetPressDataSlice.initialState,
-  userContribute: userContributeSlice.initialState,
-  contributionReleased: contributionReleasedSlice.initialState,
-  contributionComments: contributionCommentsSlice.initialState,
-  workorderType: workorderTypeSlice.initialState,
-  workorder: workorderSlice.initialState,
-  trainingCard: trainingCardSlice.initialState,
-  trainingCardRecord: trainingCardRecordSlice.initialState,
-};
+export const sliceInitialStates = Object.fromEntries(
+  PERSISTED_SLICES.map((name) => [name, slices[name].initialState]),
+) as { [N in SliceName]: Registry[N]['initialState'] };

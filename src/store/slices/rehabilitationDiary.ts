@@ -1,10 +1,14 @@
 // The patient's rehabilitation diary entries.
-import type { UnknownAction } from 'redux';
-
-import { mergePage, removeFromList, type PagedList } from '@/store/pagedList';
+import {
+  pagedSlice,
+  removeNamedRecord,
+  type PagedList,
+  emptyPagedList,
+  type PageQuery,
+} from '@/store/pagedList';
 import type { DiaryEntry, NewDiaryEntry } from '@/store/types/training';
 
-import { fetchPage, pageAction, type PagePayload } from './helpers/fetchPage';
+import { loadPage } from './helpers/loadPage';
 import { guarded, type SliceOutcome, type SliceThunk } from './helpers/outcome';
 import { pathValue, withQuery } from './helpers/paths';
 import { send } from './helpers/send';
@@ -14,58 +18,28 @@ export const DELETE_DIARY = 'DELETE_DIARY';
 
 export type RehabilitationDiaryState = PagedList<DiaryEntry>;
 
-const initialState: RehabilitationDiaryState = { list: [], keys: [], page: 1, limit: 10 };
+const initialState: RehabilitationDiaryState = emptyPagedList();
 
-type DiaryListAction = {
-  type: typeof REHABILITATION_DIARY_LIST;
-  list: DiaryEntry[];
-  page?: number;
-  limit?: number;
-  fresh: boolean;
-};
-
-function reducer(
-  state: RehabilitationDiaryState = initialState,
-  action: UnknownAction,
-): RehabilitationDiaryState {
-  switch (action.type) {
-    case REHABILITATION_DIARY_LIST: {
-      const { list, page, limit, fresh } = action as DiaryListAction;
-      return { ...state, ...mergePage(state, { list, page, limit, fresh }) };
-    }
-    case DELETE_DIARY: {
-      const { data } = action as { type: string; data: string };
-      return { ...state, ...removeFromList(state, (entry) => entry._id === data) };
-    }
-    default:
-      return state;
-  }
-}
-
-export const rehabilitationDiarySlice = { initialState, reducer };
+export const rehabilitationDiarySlice = pagedSlice<DiaryEntry, RehabilitationDiaryState>({
+  listType: REHABILITATION_DIARY_LIST,
+  initialState,
+  cases: { [DELETE_DIARY]: removeNamedRecord },
+});
 
 export type DiaryListQuery = {
   userId: string;
-  page?: number;
-  limit?: number;
-  fresh?: boolean;
-};
+} & PageQuery;
 
 export function rehabilitationDiarytList({
   userId,
   page = 1,
   limit = 10,
   fresh = false,
-}: DiaryListQuery): SliceThunk<SliceOutcome<PagePayload<DiaryEntry>>> {
-  return guarded(async (dispatch) => {
-    const path = withQuery(`/patient-service/rehabilitationDiary/${pathValue(userId)}`, {
-      page,
-      limit,
-    });
-    const fetched = await fetchPage<DiaryEntry>({ path });
-    if ('failure' in fetched) return fetched.failure;
-    dispatch(pageAction(REHABILITATION_DIARY_LIST, fetched.page, fresh));
-    return { result: fetched.page.payload };
+}: DiaryListQuery) {
+  return loadPage<DiaryEntry>({
+    listType: REHABILITATION_DIARY_LIST,
+    path: withQuery(`/patient-service/rehabilitationDiary/${pathValue(userId)}`, { page, limit }),
+    fresh,
   });
 }
 

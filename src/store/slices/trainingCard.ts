@@ -1,12 +1,11 @@
 // Training card orders by status, the order chosen for the detail screen, and payment calls.
-import type { UnknownAction } from 'redux';
-
-import { mergePage, type PagedList } from '@/store/pagedList';
+import { pagedSlice, type PagedList, emptyPagedList, type PageQuery } from '@/store/pagedList';
 import type { CardOrder, PayStatus, UseStatus } from '@/store/types/trainingCard';
 
-import { fetchPage, pageAction, type PagePayload } from './helpers/fetchPage';
+import { loadPage } from './helpers/loadPage';
 import { guarded, type SliceOutcome, type SliceThunk } from './helpers/outcome';
 import { pathValue, withQuery } from './helpers/paths';
+import { replaceField } from './helpers/replaceField';
 import { send } from './helpers/send';
 
 export const TRAINING_CARD_LIST = 'TRAINING_CARD_LIST';
@@ -17,47 +16,21 @@ export type TrainingCardState = PagedList<CardOrder> & {
   sel_data: Partial<CardOrder> | null;
 };
 
-const initialState: TrainingCardState = { list: [], keys: [], page: 1, limit: 10, sel_data: {} };
+const initialState: TrainingCardState = { ...emptyPagedList(), sel_data: {} };
 
-type CardListAction = {
-  type: typeof TRAINING_CARD_LIST;
-  list: CardOrder[];
-  page?: number;
-  limit?: number;
-  fresh: boolean;
-};
-
-function reducer(
-  state: TrainingCardState = initialState,
-  action: UnknownAction,
-): TrainingCardState {
-  switch (action.type) {
-    case TRAINING_CARD_LIST: {
-      const { list, page, limit, fresh } = action as CardListAction;
-      return { ...state, ...mergePage(state, { list, page, limit, fresh }) };
-    }
-    case SEL_CARD:
-      return {
-        ...state,
-        sel_data: (action as { type: string; sel_data: Partial<CardOrder> | null }).sel_data,
-      };
-    default:
-      return state;
-  }
-}
-
-export const trainingCardSlice = { initialState, reducer };
+export const trainingCardSlice = pagedSlice<CardOrder, TrainingCardState>({
+  listType: TRAINING_CARD_LIST,
+  initialState,
+  cases: { [SEL_CARD]: replaceField('sel_data') },
+});
 
 export type CardOrderListQuery = {
   /** The signed-in account's `_id`. */
   patientId: string;
-  page?: number;
-  limit?: number;
   /** Empty for any status. */
   payStatus?: PayStatus | '';
   useStatus?: UseStatus | '';
-  fresh?: boolean;
-};
+} & PageQuery;
 
 export function rehabilitationTrainingCardtList({
   patientId,
@@ -66,20 +39,18 @@ export function rehabilitationTrainingCardtList({
   payStatus = '',
   useStatus = '',
   fresh = false,
-}: CardOrderListQuery): SliceThunk<SliceOutcome<PagePayload<CardOrder>>> {
-  return guarded(async (dispatch) => {
+}: CardOrderListQuery) {
+  return loadPage<CardOrder>({
+    listType: TRAINING_CARD_LIST,
     // Every key is sent, an empty value standing for any value.
-    const path = withQuery('/patient-service/order/list', {
+    path: withQuery('/patient-service/order/list', {
       page,
       limit,
       patientId,
       payStatus,
       useStatus,
-    });
-    const fetched = await fetchPage<CardOrder>({ path });
-    if ('failure' in fetched) return fetched.failure;
-    dispatch(pageAction(TRAINING_CARD_LIST, fetched.page, fresh));
-    return { result: fetched.page.payload };
+    }),
+    fresh,
   });
 }
 

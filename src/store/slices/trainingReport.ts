@@ -1,11 +1,10 @@
 // The patient's uploaded training results and the one the report screen shows.
-import type { UnknownAction } from 'redux';
-
-import { mergePage, type PagedList } from '@/store/pagedList';
+import { pagedSlice, type PagedList, emptyPagedList, type PageQuery } from '@/store/pagedList';
 import type { NewTrainingRecord, TrainingRecord } from '@/store/types/training';
 
-import { fetchPage, pageAction, type PagePayload } from './helpers/fetchPage';
+import { loadPage } from './helpers/loadPage';
 import { guarded, type SliceOutcome, type SliceThunk } from './helpers/outcome';
+import { replaceField } from './helpers/replaceField';
 import { send } from './helpers/send';
 
 export const TRAINING_REPORT_LIST = 'TRAINING_REPORT_LIST';
@@ -15,60 +14,31 @@ export type TrainingReportState = PagedList<TrainingRecord> & {
   selReport: Partial<TrainingRecord>;
 };
 
-const initialState: TrainingReportState = { list: [], keys: [], page: 1, limit: 10, selReport: {} };
+const initialState: TrainingReportState = { ...emptyPagedList(), selReport: {} };
 
-type TrainingReportListAction = {
-  type: typeof TRAINING_REPORT_LIST;
-  list: TrainingRecord[];
-  page?: number;
-  limit?: number;
-  fresh: boolean;
-};
-
-function reducer(
-  state: TrainingReportState = initialState,
-  action: UnknownAction,
-): TrainingReportState {
-  switch (action.type) {
-    case TRAINING_REPORT_LIST: {
-      const { list, page, limit, fresh } = action as TrainingReportListAction;
-      return { ...state, ...mergePage(state, { list, page, limit, fresh }) };
-    }
-    case SEL_TRAINING_REPORT:
-      return {
-        ...state,
-        selReport: (action as { type: string; selReport: Partial<TrainingRecord> }).selReport,
-      };
-    default:
-      return state;
-  }
-}
-
-export const trainingReportSlice = { initialState, reducer };
+export const trainingReportSlice = pagedSlice<TrainingRecord, TrainingReportState>({
+  listType: TRAINING_REPORT_LIST,
+  initialState,
+  cases: { [SEL_TRAINING_REPORT]: replaceField('selReport') },
+});
 
 export type TrainingReportListQuery = {
   /** The patient's messaging id. */
   patientId: string;
-  page?: number;
-  limit?: number;
-  fresh?: boolean;
-};
+} & PageQuery;
 
 export function trainingReportList({
   patientId,
   page = 1,
   limit = 10,
   fresh = false,
-}: TrainingReportListQuery): SliceThunk<SliceOutcome<PagePayload<TrainingRecord>>> {
-  return guarded(async (dispatch) => {
-    const fetched = await fetchPage<TrainingRecord>({
-      path: '/patient-service/personalTrainingRecord/list',
-      params: { page, limit, patientId },
-      method: 'POST',
-    });
-    if ('failure' in fetched) return fetched.failure;
-    dispatch(pageAction(TRAINING_REPORT_LIST, fetched.page, fresh));
-    return { result: fetched.page.payload };
+}: TrainingReportListQuery) {
+  return loadPage<TrainingRecord>({
+    listType: TRAINING_REPORT_LIST,
+    path: '/patient-service/personalTrainingRecord/list',
+    params: { page, limit, patientId },
+    method: 'POST',
+    fresh,
   });
 }
 

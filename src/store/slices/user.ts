@@ -1,13 +1,13 @@
 // The signed-in patient: account, equipment, product advisor and two flags; and the account
 // operations of the whole app.
-import type { UnknownAction } from 'redux';
-
-import { request } from '@/api/request';
 import { config } from '@/app/config';
 
 import { SEL_CUSTOMER } from './customer';
+import { guarded, type FailureFields, type SliceOutcome, type SliceThunk } from './helpers/outcome';
 import { pathValue } from './helpers/paths';
-import { failureOf } from './helpers/outcome';
+import { replaceField } from './helpers/replaceField';
+import { send } from './helpers/send';
+import { slice } from './helpers/slice';
 
 export const USER_SIGNOUT = 'USER_SIGNOUT';
 export const USER_DATA = 'USER_DATA';
@@ -64,24 +64,13 @@ const initialState: UserState = {
   privacy_policy_agreement: false,
 };
 
-/** Action type → the slice field it replaces. */
-const replacedField: Record<string, keyof UserState> = {
-  [USER_DATA]: 'user_data',
-  [MY_EQUIPMENT_DATA]: 'my_equipment_data',
-  [MY_ADVISOR]: 'my_advisor',
-  [ADVISOR_TIP]: 'has_advisor_tip',
-  [PRIVACY_POLICY_AGREEMENT]: 'privacy_policy_agreement',
-};
-
-function reducer(state: UserState = initialState, action: UnknownAction): UserState {
-  const field = replacedField[action.type];
-  if (!field) return state;
-  return { ...state, [field]: action[field] };
-}
-
-export const userSlice = { initialState, reducer };
-
-type Dispatch = (action: UnknownAction) => unknown;
+export const userSlice = slice(initialState, {
+  [USER_DATA]: replaceField('user_data'),
+  [MY_EQUIPMENT_DATA]: replaceField('my_equipment_data'),
+  [MY_ADVISOR]: replaceField('my_advisor'),
+  [ADVISOR_TIP]: replaceField('has_advisor_tip'),
+  [PRIVACY_POLICY_AGREEMENT]: replaceField('privacy_policy_agreement'),
+});
 
 export const logout = () => ({ type: USER_SIGNOUT });
 
@@ -101,69 +90,68 @@ function asRecord(value: unknown): Record<string, unknown> {
   return value !== null && typeof value === 'object' ? (value as Record<string, unknown>) : {};
 }
 
-/** A call whose payload is handed back as `result` and stored nowhere. */
-async function plainCall(path: string, params?: Record<string, unknown>, method?: 'GET' | 'POST') {
-  const outcome = await request(path, params, method);
-  return failureOf(outcome) ?? { result: outcome.result };
-}
-
 /** Loads the signed-in account; yields the account record itself. */
-export const getAccountInfo = () => async (dispatch: Dispatch) => {
-  const outcome = await request<AccountRecord>('/bds/user/detail', {}, 'POST');
-  const failure = failureOf(outcome);
-  if (failure) return failure;
-  dispatch({ type: USER_DATA, user_data: outcome.result });
-  return outcome.result as AccountRecord;
-};
+export const getAccountInfo = (): SliceThunk<AccountRecord | FailureFields> =>
+  guarded(async (dispatch) => {
+    const outcome = await send<AccountRecord>('/bds/user/detail', {}, 'POST');
+    if (outcome.result === undefined) return outcome;
+    dispatch({ type: USER_DATA, user_data: outcome.result });
+    return outcome.result;
+  });
 
-export const getMyEquipmentData = (id?: string) => async (dispatch: Dispatch) => {
-  const outcome = await request(`/patient-service/purchaseOrRentEquipment/${pathValue(id)}`);
-  const failure = failureOf(outcome);
-  if (failure) return failure;
-  const my_equipment_data = isEmptyPayload(outcome.result)
-    ? { purchases: [], rents: [] }
-    : outcome.result;
-  dispatch({ type: MY_EQUIPMENT_DATA, my_equipment_data });
-  return { result: outcome.result };
-};
+export const getMyEquipmentData = (id?: string): SliceThunk<SliceOutcome> =>
+  guarded(async (dispatch) => {
+    const outcome = await send(`/patient-service/purchaseOrRentEquipment/${pathValue(id)}`);
+    if (outcome.result === undefined) return outcome;
+    const my_equipment_data = isEmptyPayload(outcome.result)
+      ? { purchases: [], rents: [] }
+      : outcome.result;
+    dispatch({ type: MY_EQUIPMENT_DATA, my_equipment_data });
+    return { result: outcome.result };
+  });
 
-export const getMyTutorialData = (type?: string) => async () =>
-  plainCall(`/patient-service/equipment/tutorial/${pathValue(type)}`);
+export const getMyTutorialData = (type?: string): SliceThunk<SliceOutcome> =>
+  guarded(() => send(`/patient-service/equipment/tutorial/${pathValue(type)}`));
 
 /**
  * Looks up the product advisor. A bound advisor comes back as `result`; an advisor only proposed
  * for binding comes back as `seller`, without `result`.
  */
-export const getMyAdvisorData = (id?: string) => async (dispatch: Dispatch) => {
-  const outcome = await request(`/patient-service/douyin/${pathValue(id)}/productAdvisor`);
-  const failure = failureOf(outcome);
-  if (failure) return failure;
-  const payload = asRecord(outcome.result);
-  const seller = asRecord(payload.seller);
-  dispatch({ type: MY_ADVISOR, my_advisor: seller });
-  if (payload.bind === true) {
-    dispatch({ type: SEL_CUSTOMER, selCustomer: asRecord(payload.record) });
-    return { result: seller };
-  }
-  return { seller };
-};
+export const getMyAdvisorData = (
+  id?: string,
+): SliceThunk<SliceOutcome<AdvisorRecord> & { seller?: AdvisorRecord }> =>
+  guarded(async (dispatch) => {
+    const outcome = await send(`/patient-service/douyin/${pathValue(id)}/productAdvisor`);
+    if (outcome.result === undefined) return outcome as SliceOutcome<never>;
+    const payload = asRecord(outcome.result);
+    const seller = asRecord(payload.seller);
+    dispatch({ type: MY_ADVISOR, my_advisor: seller });
+    if (payload.bind === true) {
+      dispatch({ type: SEL_CUSTOMER, selCustomer: asRecord(payload.record) });
+      return { result: seller };
+    }
+    return { seller };
+  });
 
 /** The latest published version of an app; yields the version record itself. */
-export const getAppVersionInfo =
-  (appId: string = config.appId) =>
-  async () => {
-    const outcome = await request<AppVersionRecord>(
+export const getAppVersionInfo = (
+  appId: string = config.appId,
+): SliceThunk<AppVersionRecord | FailureFields> =>
+  guarded(async () => {
+    const outcome = await send<AppVersionRecord>(
       '/bds-ba/appVersion/latestVersion',
       { appId },
       'POST',
     );
-    return failureOf(outcome) ?? (outcome.result as AppVersionRecord);
-  };
+    return outcome.result ?? outcome;
+  });
 
-export const updatePsw =
-  ({ username, oldPwd, newPwd }: { username?: string; oldPwd?: string; newPwd?: string } = {}) =>
-  async () =>
-    plainCall('/user-ba/changePassword', { username, oldPwd, newPwd }, 'POST');
+export const updatePsw = ({
+  username,
+  oldPwd,
+  newPwd,
+}: { username?: string; oldPwd?: string; newPwd?: string } = {}): SliceThunk<SliceOutcome> =>
+  guarded(() => send('/user-ba/changePassword', { username, oldPwd, newPwd }, 'POST'));
 
 export type RegisterForm = {
   code?: string;
@@ -174,21 +162,28 @@ export type RegisterForm = {
   phone?: string;
 };
 
-export const patientRegister =
-  ({ code, password, username, name, certificateNo, phone }: RegisterForm = {}) =>
-  async () =>
-    plainCall(
+export const patientRegister = ({
+  code,
+  password,
+  username,
+  name,
+  certificateNo,
+  phone,
+}: RegisterForm = {}): SliceThunk<SliceOutcome> =>
+  guarded(() =>
+    send(
       '/user-ba/patient/register',
       { code, password, username, name, certificateNo, phone },
       'POST',
-    );
+    ),
+  );
 
-export const verifyCodeSend =
-  ({ phone }: { phone?: string } = {}) =>
-  async () =>
-    plainCall('/user-ba/verify-code/send', { phone }, 'POST');
+export const verifyCodeSend = ({ phone }: { phone?: string } = {}): SliceThunk<SliceOutcome> =>
+  guarded(() => send('/user-ba/verify-code/send', { phone }, 'POST'));
 
-export const revisePatientPassword =
-  ({ phone, code, newPwd }: { phone?: string; code?: string; newPwd?: string } = {}) =>
-  async () =>
-    plainCall('/user-ba/resetPatientPassword', { phone, code, newPwd }, 'POST');
+export const revisePatientPassword = ({
+  phone,
+  code,
+  newPwd,
+}: { phone?: string; code?: string; newPwd?: string } = {}): SliceThunk<SliceOutcome> =>
+  guarded(() => send('/user-ba/resetPatientPassword', { phone, code, newPwd }, 'POST'));

@@ -1,12 +1,19 @@
 // The patient's own case shares, the one chosen for the editor, and the calls of their life cycle.
 import type { UnknownAction } from 'redux';
 
-import { mergePage, removeFromList, type PagedList } from '@/store/pagedList';
+import {
+  pagedSlice,
+  removeNamedRecord,
+  type PagedList,
+  emptyPagedList,
+  type PageQuery,
+} from '@/store/pagedList';
 import type { Contribution, NewContribution } from '@/store/types/community';
 
-import { fetchPage, pageAction, type PagePayload } from './helpers/fetchPage';
+import { loadPage } from './helpers/loadPage';
 import { guarded, type SliceOutcome, type SliceThunk } from './helpers/outcome';
 import { pathValue, withQuery } from './helpers/paths';
+import { replaceField } from './helpers/replaceField';
 import { send } from './helpers/send';
 
 export const CONTRIBUTE_LIST = 'CONTRIBUTE_LIST';
@@ -24,71 +31,42 @@ export type UserContributeState = PagedList<Contribution> & {
   drafts: Record<string, Partial<Contribution>>;
 };
 
-const initialState: UserContributeState = {
-  list: [],
-  keys: [],
-  page: 1,
-  limit: 10,
-  selData: {},
-  drafts: {},
-};
+const initialState: UserContributeState = { ...emptyPagedList(), selData: {}, drafts: {} };
 
-type ContributeListAction = {
-  type: typeof CONTRIBUTE_LIST;
-  list: Contribution[];
-  page?: number;
-  limit?: number;
-  fresh: boolean;
-};
-
-function reducer(
-  state: UserContributeState = initialState,
-  action: UnknownAction,
-): UserContributeState {
-  switch (action.type) {
-    case CONTRIBUTE_LIST: {
-      const { list, page, limit, fresh } = action as ContributeListAction;
-      return { ...state, ...mergePage(state, { list, page, limit, fresh }) };
-    }
-    case SEL_CONTRIBUTION:
-      return {
-        ...state,
-        selData: (action as { type: string; selData: Partial<Contribution> }).selData,
-      };
-    case DELETE_CONTRIBUTION: {
-      const { data } = action as { type: string; data: string };
-      return { ...state, ...removeFromList(state, (item) => item._id === data) };
-    }
-    case CONTRIBUTION_DRAFT: {
-      const { key, draft } = action as { type: string; key: string; draft: Partial<Contribution> };
-      return { ...state, drafts: { ...state.drafts, [key]: draft } };
-    }
-    case CONTRIBUTION_DRAFT_CLEAR: {
-      const { key } = action as { type: string; key: string };
-      if (!state.drafts || !(key in state.drafts)) return state;
-      const { [key]: _dropped, ...drafts } = state.drafts;
-      return { ...state, drafts };
-    }
-    default:
-      return state;
-  }
+function keepDraft(state: UserContributeState, action: UnknownAction): UserContributeState {
+  const { key, draft } = action as { type: string; key: string; draft: Partial<Contribution> };
+  return { ...state, drafts: { ...state.drafts, [key]: draft } };
 }
 
-export const userContributeSlice = { initialState, reducer };
+function clearDraft(state: UserContributeState, action: UnknownAction): UserContributeState {
+  const { key } = action as { type: string; key: string };
+  if (!state.drafts || !(key in state.drafts)) return state;
+  const { [key]: _dropped, ...drafts } = state.drafts;
+  return { ...state, drafts };
+}
 
-export type ContributionListQuery = { page?: number; limit?: number; fresh?: boolean };
+export const userContributeSlice = pagedSlice<Contribution, UserContributeState>({
+  listType: CONTRIBUTE_LIST,
+  initialState,
+  cases: {
+    [SEL_CONTRIBUTION]: replaceField('selData'),
+    [DELETE_CONTRIBUTION]: removeNamedRecord,
+    [CONTRIBUTION_DRAFT]: keepDraft,
+    [CONTRIBUTION_DRAFT_CLEAR]: clearDraft,
+  },
+});
+
+export type ContributionListQuery = PageQuery;
 
 export function listContribution({
   page = 1,
   limit = 10,
   fresh = false,
-}: ContributionListQuery = {}): SliceThunk<SliceOutcome<PagePayload<Contribution>>> {
-  return guarded(async (dispatch) => {
-    const path = withQuery('/patient-service/contribution', { page, limit });
-    const fetched = await fetchPage<Contribution>({ path });
-    if ('failure' in fetched) return fetched.failure;
-    dispatch(pageAction(CONTRIBUTE_LIST, fetched.page, fresh));
-    return { result: fetched.page.payload };
+}: ContributionListQuery = {}) {
+  return loadPage<Contribution>({
+    listType: CONTRIBUTE_LIST,
+    path: withQuery('/patient-service/contribution', { page, limit }),
+    fresh,
   });
 }
 

@@ -1,14 +1,10 @@
 // A paged list that no operation fills or reads: it keeps its initial record.
-import type { UnknownAction } from 'redux';
+import { type PagedList, emptyPagedList } from '@/store/pagedList';
 
-import type { PagedList } from '@/store/pagedList';
+import { slice } from './helpers/slice';
 
 export type UserShareState = PagedList<{ _id: string }> & { selData: Record<string, unknown> };
 
-const initialState: UserShareState = { list: [], keys: [], page: 1, limit: 10, selData: {} };
+const initialState: UserShareState = { ...emptyPagedList(), selData: {} };
 
-function reducer(state: UserShareState = initialState, _action: UnknownAction): UserShareState {
-  return state;
-}
-
-export const userShareSlice = { initialState, reducer };
+export const userShareSlice = slice(initialState);

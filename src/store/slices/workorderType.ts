@@ -1,10 +1,9 @@
 // The after-sales service types the patient can choose from when raising a work order.
-import type { UnknownAction } from 'redux';
-
 import type { ServiceType } from '@/store/types/workorder';
 
 import { guarded, type SliceOutcome, type SliceThunk } from './helpers/outcome';
 import { send } from './helpers/send';
+import { slice } from './helpers/slice';
 
 export const WORKORDER_TYPE_LIST = 'WORKORDER_TYPE_LIST';
 
@@ -12,15 +11,12 @@ export type WorkorderTypeState = { data: ServiceType[] };
 
 const initialState: WorkorderTypeState = { data: [] };
 
-function reducer(
-  state: WorkorderTypeState = initialState,
-  action: UnknownAction,
-): WorkorderTypeState {
-  if (action.type !== WORKORDER_TYPE_LIST) return state;
-  return { ...state, data: [...(action as { type: string; data: ServiceType[] }).data] };
-}
-
-export const workorderTypeSlice = { initialState, reducer };
+export const workorderTypeSlice = slice(initialState, {
+  [WORKORDER_TYPE_LIST]: (state, action) => ({
+    ...state,
+    data: [...(action as { type: string; data: ServiceType[] }).data],
+  }),
+});
 
 export function workorderTypeList(): SliceThunk<SliceOutcome<ServiceType[]>> {
   return guarded(async (dispatch) => {
