@@ -1,6 +1,6 @@
 // Three jest projects: app (unit and component tests on the React Native preset), contract (the
 // app's data layer against a live local gateway) and gateway (the server's own tests, in Node).
-const appModuleMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
+const appModuleMapper = { '^@/(.*)$': '<rootDir>/src/$1', '^@test/(.*)$': '<rootDir>/test/$1' };
 // The React Native resolver picks the ES-module builds of the store packages; transform them too.
 const appTransformIgnore = [
   '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|react-redux|redux|@reduxjs|immer|reselect|redux-thunk|redux-persist))',

@@ -9,10 +9,10 @@ import {
   fakeNavigation,
   ME,
   withNavigation,
-} from '@/screens/communication/testing';
+} from '@test/messagingScreens';
 import type { ChatMessage } from '@/store/types/messaging';
 
-jest.mock('socket.io-client', () => jest.requireActual('@/store/liveLinkTestSocket').fakeIo);
+jest.mock('socket.io-client', () => jest.requireActual('@test/fakeLiveSocket').fakeIo);
 
 const ROUNDS = 15;
 

@@ -9,7 +9,7 @@ const config = {
   rootDir: root,
   preset: 'jest-expo',
   testMatch: ['<rootDir>/bench/chatOpen.measure.tsx'],
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', '^@test/(.*)$': '<rootDir>/test/$1' },
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   testTimeout: 600000,
 };

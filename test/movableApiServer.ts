@@ -1,7 +1,7 @@
 // Points the app's API_SERVER at a test server chosen at run time (a scripted server on an
 // ephemeral port). Use it from a jest.mock factory of '@/app/config':
 //   jest.mock('@/app/config', () =>
-//     jest.requireActual<typeof import('../../test/movableApiServer')>('../../test/movableApiServer')
+//     jest.requireActual<typeof import('@test/movableApiServer')>('@test/movableApiServer')
 //       .configWithMovableApiServer());
 // then set `mockApi.url` once the server listens.
 export const mockApi = { url: '' };

@@ -1,5 +1,6 @@
 // Installs the fake of every platform service (each service's fakes.ts) for the tests, and resets
 // them before each test. Tests drive a fake through its control object, e.g. `mediaPickerFake`.
+import { appRuntimeFake } from '@/platform/appRuntime/fakes';
 import { appVersionFake } from '@/platform/appVersion/fakes';
 import { audioPlayerFake } from '@/platform/audioPlayer/fakes';
 import { audioRecorderFake } from '@/platform/audioRecorder/fakes';
@@ -15,6 +16,10 @@ import { videoViewFake } from '@/platform/videoView/fakes';
 import { webViewFake } from '@/platform/webView/fakes';
 import { weChatFake } from '@/platform/weChat/fakes';
 
+jest.mock(
+  '@/platform/appRuntime',
+  () => jest.requireActual('@/platform/appRuntime/fakes').fakeModule,
+);
 jest.mock(
   '@/platform/appVersion',
   () => jest.requireActual('@/platform/appVersion/fakes').fakeModule,
@@ -80,6 +85,7 @@ jest.mock(
 );
 
 const fakes = [
+  appRuntimeFake,
   appVersionFake,
   audioPlayerFake,
   audioRecorderFake,

@@ -5,12 +5,12 @@ import { setGlobalHandle } from '@/app/globals';
 import { store } from '@/store';
 
 import { request } from './request';
-import { mockApi } from '../../test/movableApiServer';
-import { startScriptedServer, type Answer, type SeenRequest } from '../../test/scriptedServer';
+import { mockApi } from '@test/movableApiServer';
+import { startScriptedServer, type Answer, type SeenRequest } from '@test/scriptedServer';
 
 jest.mock('@/app/config', () =>
   jest
-    .requireActual<typeof import('../../test/movableApiServer')>('../../test/movableApiServer')
+    .requireActual<typeof import('@test/movableApiServer')>('@test/movableApiServer')
     .configWithMovableApiServer(),
 );
 

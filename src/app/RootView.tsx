@@ -2,11 +2,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { appRuntime } from '@/platform/appRuntime';
 import { persistor, store } from '@/store';
 
 import { setGlobalHandle } from './globals';
@@ -18,7 +19,7 @@ import { theme } from './theme';
 /** Reads the launch properties and sets the launch-time handles, once per mount of the view. */
 function useLaunch({ params, requestHeader }: LaunchProps) {
   const [launch] = useState(() => {
-    const parseText = Platform.OS === 'android';
+    const parseText = appRuntime.os === 'android';
     const header = readLaunchRecord(requestHeader, parseText);
     // A new launch has no live link yet: the navigation map or the chat screen opens one.
     setGlobalHandle('socket', {});

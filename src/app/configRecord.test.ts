@@ -1,6 +1,6 @@
 import { config } from './config';
 import { buildConfig, MissingSettingsError } from './configRecord';
-import { testBuildSettings } from '../../test/testSettings';
+import { testBuildSettings } from '@test/testSettings';
 
 describe('the configuration record', () => {
   it('names every missing setting', () => {

@@ -2,8 +2,8 @@
 // events in both directions as the gateway sends and reads them, and closing for good.
 import { setGlobalHandle } from '@/app/globals';
 
-import { nextCall, openLink } from '../../test/contract/liveEvents';
-import { registerPatient, run, type NewPatient, gateway } from '../../test/contract/patients';
+import { nextCall, openLink } from '@test/contract/liveEvents';
+import { registerPatient, run, type NewPatient, gateway } from '@test/contract/patients';
 import { LOGIN_ACCESS_TOKEN, communicationList, store } from './index';
 import {
   connectSocket,

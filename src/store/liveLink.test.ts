@@ -13,9 +13,9 @@ import {
   sendFeedback,
   sendMessage,
 } from './liveLink';
-import { type FakeLiveSocket, lastFakeSocket } from './liveLinkTestSocket';
+import { type FakeLiveSocket, lastFakeSocket } from '@test/fakeLiveSocket';
 
-jest.mock('socket.io-client', () => jest.requireActual('./liveLinkTestSocket').fakeIo);
+jest.mock('socket.io-client', () => jest.requireActual('@test/fakeLiveSocket').fakeIo);
 
 function open(userId = 'u-patient', onConnected?: () => void): FakeLiveSocket {
   connectSocket(userId, onConnected);

@@ -4,16 +4,16 @@ import type { AnyAction } from 'redux';
 
 import { appVersionFake } from '@/platform/appVersion/fakes';
 import { urlOpenerFake } from '@/platform/urlOpener/fakes';
-import { fakeLiveSockets } from '@/store/liveLinkTestSocket';
+import { fakeLiveSockets } from '@test/fakeLiveSocket';
 import { COMMUNICATION_LIST } from '@/store/slices/communication';
 import { LOGIN_ACCESS_TOKEN } from '@/store/slices/token';
 import { ADVISOR_TIP, USER_DATA } from '@/store/slices/user';
-import { fakeTransport, ok, type FakeAnswer } from '../../../test/fakeTransport';
-import { renderScreens } from '../../../test/render';
+import { fakeTransport, ok, type FakeAnswer } from '@test/fakeTransport';
+import { renderScreens } from '@test/render';
 
 import { BottomTabs } from './BottomTabs';
 
-jest.mock('socket.io-client', () => jest.requireActual('@/store/liveLinkTestSocket').fakeIo);
+jest.mock('socket.io-client', () => jest.requireActual('@test/fakeLiveSocket').fakeIo);
 
 const ACCOUNT = {
   _id: 'p1',

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { WATERMARK_COPIES, watermarkPosition } from './watermark';
+import { WATERMARK_COPIES, watermarkPosition } from './watermarkPosition';
 
 const copies = Array.from({ length: WATERMARK_COPIES }, (_, index) => watermarkPosition(index));
 

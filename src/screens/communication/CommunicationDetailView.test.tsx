@@ -5,14 +5,21 @@ import { combineReducers, legacy_createStore as createStore } from 'redux';
 
 import { audioPlayerFake } from '@/platform/audioPlayer/fakes';
 import { connectSocket } from '@/store/liveLink';
-import { lastFakeSocket } from '@/store/liveLinkTestSocket';
+import { lastFakeSocket } from '@test/fakeLiveSocket';
 import { addMessage, chatSlice, type ChatState } from '@/store/slices/chat';
 import type { ChatMessage, MessageBox } from '@/store/types/messaging';
 
 import { CommunicationDetailView } from './CommunicationDetailView';
-import { ADVISOR_ID, advisorBox, chatMessage, fakeNavigation, ME, withNavigation } from './testing';
+import {
+  ADVISOR_ID,
+  advisorBox,
+  chatMessage,
+  fakeNavigation,
+  ME,
+  withNavigation,
+} from '@test/messagingScreens';
 
-jest.mock('socket.io-client', () => jest.requireActual('@/store/liveLinkTestSocket').fakeIo);
+jest.mock('socket.io-client', () => jest.requireActual('@test/fakeLiveSocket').fakeIo);
 
 type Setup = { list?: ChatMessage[]; box?: MessageBox; limit?: number; connected?: boolean };
 

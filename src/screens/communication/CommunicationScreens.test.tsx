@@ -8,18 +8,18 @@ import { audioRecorderFake } from '@/platform/audioRecorder/fakes';
 import { uploadClient } from '@/utils/media';
 
 import { connectSocket } from '@/store/liveLink';
-import { lastFakeSocket } from '@/store/liveLinkTestSocket';
+import { lastFakeSocket } from '@test/fakeLiveSocket';
 import { SEL_COMMUNICATION } from '@/store/slices/communication';
 import { LOGIN_ACCESS_TOKEN } from '@/store/slices/token';
 import { USER_DATA } from '@/store/slices/user';
 
-import { fakeTransport, ok } from '../../../test/fakeTransport';
-import { renderScreens } from '../../../test/render';
+import { fakeTransport, ok } from '@test/fakeTransport';
+import { renderScreens } from '@test/render';
 import { CommunicationDetailScreen } from './CommunicationDetailScreen';
 import { CommunicationScreen } from './CommunicationScreen';
-import { advisorBox, chatMessage, ME } from './testing';
+import { advisorBox, chatMessage, ME } from '@test/messagingScreens';
 
-jest.mock('socket.io-client', () => jest.requireActual('@/store/liveLinkTestSocket').fakeIo);
+jest.mock('socket.io-client', () => jest.requireActual('@test/fakeLiveSocket').fakeIo);
 
 const signedIn = [
   {

@@ -6,7 +6,13 @@ import { urlOpenerFake } from '@/platform/urlOpener/fakes';
 import type { MessageBox } from '@/store/types/messaging';
 
 import { CommunicationView, type CommunicationViewProps } from './CommunicationView';
-import { advisorBox, chatMessage, fakeNavigation, ME, withNavigation } from './testing';
+import {
+  advisorBox,
+  chatMessage,
+  fakeNavigation,
+  ME,
+  withNavigation,
+} from '@test/messagingScreens';
 
 type DialogOptions = { title: string; buttons: { text: string; onPress?: () => unknown }[] };
 

@@ -2,7 +2,7 @@ import { Image, View } from 'react-native';
 
 import { theme } from '@/app/theme';
 
-import { galleryPictures } from './galleryPictures';
+import { galleryPictures } from './galleryPictureAssets';
 import { Exhibit, GallerySection } from './GallerySection';
 
 /** Every picture asset; the avatar on the round brand-colour ground it is drawn for. */

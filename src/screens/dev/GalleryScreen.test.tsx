@@ -6,9 +6,9 @@ import { mediaPickerFake } from '@/platform/mediaPicker/fakes';
 import { shortToastFake } from '@/platform/shortToast/fakes';
 import { systemAlertFake } from '@/platform/systemAlert/fakes';
 import { webViewFake } from '@/platform/webView/fakes';
-import { renderWithApp } from '../../../test/render';
+import { renderWithApp } from '@test/render';
 
-import { galleryPictures } from './galleryPictures';
+import { galleryPictures } from './galleryPictureAssets';
 import { GalleryScreen } from './GalleryScreen';
 import { LOADING_SHOWN_MS } from './GalleryOverlays';
 

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { appRuntime, appRuntimeFake } from '@/platform/appRuntime/fakes';
 import { PRIVACY_POLICY_AGREEMENT } from '@/store/slices/user';
-import { fakeTransport, ok, refused } from '../../../test/fakeTransport';
-import { renderScreens } from '../../../test/render';
+import { fakeTransport, ok, refused } from '@test/fakeTransport';
+import { renderScreens } from '@test/render';
 
 import { LoginScreen } from './LoginScreen';
 
@@ -48,6 +49,19 @@ describe('LoginScreen', () => {
     open();
     await flush();
     expect(transport.sent('POST', '/oauth/token')[0].body.grant_type).toBe('client_credentials');
+  });
+
+  test.each([
+    ['a phone quits the app', true, 1, false],
+    ['a web page cannot quit and says the app was not started', false, 1, true],
+  ])('"暂不使用": %s', async (_case, canQuit, quits, notStarted) => {
+    appRuntime.canQuit = canQuit;
+    const { store } = open([]);
+    await flush();
+    fireEvent.press(screen.getByText('暂不使用'));
+    expect(store.getState().user.privacy_policy_agreement).toBe(false);
+    expect(appRuntimeFake.quits).toBe(quits);
+    expect(screen.queryByTestId('notStartedView') !== null).toBe(notStarted);
   });
 
   test('the agreement dialog shows until "同意", which stores the agreement', async () => {

@@ -10,6 +10,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { SignInStackParamList } from '@/app/navigation/routes';
 import { theme } from '@/app/theme';
 import { LoginLogo } from '@/components/icons';
+import { appRuntime } from '@/platform/appRuntime';
 import type { AppDispatch, RootState } from '@/store';
 import {
   getAccountInfo,
@@ -34,7 +35,6 @@ import { loginStyles } from './loginStyles';
 import { NotStartedView } from './NotStartedView';
 import { PhoneFields } from './PhoneFields';
 import { PolicyPage } from './PolicyPage';
-import { canQuitApp, quitApp } from './quitApp';
 import { SubmitButton } from './SubmitButton';
 import { useSmsCountdown } from './useSmsCountdown';
 
@@ -80,8 +80,8 @@ export function LoginScreen() {
   const decline = () => {
     setDialogVisible(false);
     dispatch(setPrivacyPolicyAgreement(false));
-    quitApp();
-    if (!canQuitApp) setNotStarted(true);
+    appRuntime.quit();
+    if (!appRuntime.canQuit) setNotStarted(true);
   };
 
   const sendCode = async () => {

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 
-import { fakeTransport, ok, refused } from '../../../test/fakeTransport';
-import { renderScreens } from '../../../test/render';
+import { fakeTransport, ok, refused } from '@test/fakeTransport';
+import { renderScreens } from '@test/render';
 
 import { ForgetPasswordScreen } from './ForgetPasswordScreen';
 import { RegisterScreen } from './RegisterScreen';

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 // The token and user slices' operations against a real local HTTP server.
-import { mockApi } from '../../../test/movableApiServer';
-import { startScriptedServer, type SeenRequest } from '../../../test/scriptedServer';
+import { mockApi } from '@test/movableApiServer';
+import { startScriptedServer, type SeenRequest } from '@test/scriptedServer';
 import { setGlobalHandle } from '@/app/globals';
 import {
   getAccountInfo,
@@ -25,9 +25,7 @@ import { connect, type Operation } from '@/utils/connect';
 
 jest.mock('@/app/config', () =>
   jest
-    .requireActual<typeof import('../../../test/movableApiServer')>(
-      '../../../test/movableApiServer',
-    )
+    .requireActual<typeof import('@test/movableApiServer')>('@test/movableApiServer')
     .configWithMovableApiServer(),
 );
 

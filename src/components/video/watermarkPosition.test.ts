@@ -1,4 +1,4 @@
-import { watermarkPosition } from './watermark';
+import { watermarkPosition } from './watermarkPosition';
 
 test.each([
   [0, 0, 10],

@@ -1,6 +1,6 @@
 // A stand-in for a socket.io-client connection in tests: records listeners and emits, and lets
 // the test bring it up, drop it and push events. Install with
-// jest.mock('socket.io-client', () => jest.requireActual('@/store/liveLinkTestSocket').fakeIo).
+// jest.mock('socket.io-client', () => jest.requireActual('@test/fakeLiveSocket').fakeIo).
 type Listener = (...args: unknown[]) => void;
 
 export type FakeSocketOptions = {
