@@ -1,4 +1,13 @@
-import { mergePage, readPage, rebuildKeys, removeFromList, type PagedList } from './pagedList';
+import {
+  emptyPagedList,
+  mergePage,
+  pagedSlice,
+  readPage,
+  rebuildKeys,
+  removeFromList,
+  removeNamedRecord,
+  type PagedList,
+} from './pagedList';
 
 type Row = { _id: string; v?: number };
 const start: PagedList<Row> = { list: [{ _id: 'a', v: 1 }], keys: ['a'], page: 1, limit: 10 };
@@ -65,4 +74,35 @@ test.each([
   ['nothing', null, 'pageInfo', [], {}],
 ])('readPage with %s', (_name, payload, field, items, pageInfo) => {
   expect(readPage(payload, field)).toEqual({ items, pageInfo });
+});
+
+describe('pagedSlice', () => {
+  type Boxes = PagedList<Row> & { badge: number; chosen: string };
+  const LIST = 'LIST';
+  const { reducer, initialState } = pagedSlice<Row, Boxes>({
+    listType: LIST,
+    initialState: { ...emptyPagedList(6), badge: 0, chosen: '' },
+    listFields: ['badge'],
+    cases: { DELETE: removeNamedRecord },
+  });
+  const page = (list: Row[], fresh = false) => ({ type: LIST, list, page: 2, fresh, badge: 4 });
+
+  test('its list action merges the page and takes the fields it carries', () => {
+    const state = reducer(reducer(undefined, page([{ _id: 'a' }])), page([{ _id: 'b' }]));
+    expect(state).toEqual({
+      list: [{ _id: 'a' }, { _id: 'b' }],
+      keys: ['a', 'b'],
+      page: 2,
+      limit: 6,
+      badge: 4,
+      chosen: '',
+    });
+    expect(ids(reducer(state, page([{ _id: 'c' }], true)))).toEqual(['c']);
+  });
+
+  test('its other cases answer their types and anything else leaves the record alone', () => {
+    const state = reducer(initialState, page([{ _id: 'a' }, { _id: 'b' }]));
+    expect(ids(reducer(state, { type: 'DELETE', data: 'a' }))).toEqual(['b']);
+    expect(reducer(state, { type: 'OTHER', list: [{ _id: 'z' }] })).toBe(state);
+  });
 });
