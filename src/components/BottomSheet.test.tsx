@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Modal, Pressable, Text } from 'react-native';
 
-import { renderWithApp as render } from '../../test/render';
+import { renderWithApp as render } from '@test/render';
 
 import { BottomSheet } from './BottomSheet';
 

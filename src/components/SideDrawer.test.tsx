@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { renderWithApp as render } from '../../test/render';
+import { renderWithApp as render } from '@test/render';
 
 import { SideDrawer, type SideDrawerProps } from './SideDrawer';
 import type { PageLoader } from './usePagedList';
