@@ -11,7 +11,9 @@ import { appRuntime } from '@/platform/appRuntime';
 import { persistor, store } from '@/store';
 
 import { setGlobalHandle } from './globals';
+import { devGalleryBuilt } from './devFlags';
 import { readLaunchRecord, type LaunchProps } from './launchProps';
+import { appLinking } from './navigation/linking';
 import { MainNavigator } from './navigation/MainNavigator';
 import { Dialog, Loading, NoticeBar, Toast, ToastWithSuccess } from './overlays';
 import { theme } from './theme';
@@ -29,6 +31,11 @@ function useLaunch({ params, requestHeader }: LaunchProps) {
   return launch;
 }
 
+const linking = appLinking(() => store.getState(), devGalleryBuilt);
+const documentTitle = {
+  formatter: (options?: { title?: string }) => options?.title || 'Tavimo',
+};
+
 export function RootView(props: LaunchProps) {
   const { params } = useLaunch(props);
   return (
@@ -37,7 +44,7 @@ export function RootView(props: LaunchProps) {
         <StatusBar style="dark" />
         <Provider store={store}>
           <PersistGate loading={null} persistor={persistor}>
-            <NavigationContainer>
+            <NavigationContainer linking={linking} documentTitle={documentTitle}>
               <MainNavigator params={params} />
             </NavigationContainer>
           </PersistGate>

@@ -1,23 +1,24 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { ComponentType } from 'react';
 import { useSelector } from 'react-redux';
 
 import { MainTabBar } from '@/app/tabbars/MainTabBar';
 import type { RootState } from '@/store';
 
 import { CommunityTopTabs } from './CommunityTopTabs';
-import { BOTTOM_TABS, type BottomTabParamList } from './routes';
-import { tabScreens } from './screens';
+import { bottomTabs, rowsOf } from './routeTable';
+import type { BottomTab, BottomTabParamList } from './routes';
 import { singleRouteStack } from './singleRouteStack';
 import { useMessageBadge } from './useMessageBadge';
 
 const Tabs = createBottomTabNavigator<BottomTabParamList>();
 
-const contents = {
-  Training: singleRouteStack('Training', tabScreens.Training),
-  Communication: singleRouteStack('Communication', tabScreens.Communication),
-  Community: CommunityTopTabs,
-  Personal: singleRouteStack('Personal', tabScreens.Personal),
-};
+const contents = Object.fromEntries(
+  rowsOf(bottomTabs).map(([name, row]) => [
+    name,
+    'topTabs' in row ? CommunityTopTabs : singleRouteStack(row.route, row.screen),
+  ]),
+) as Record<BottomTab, ComponentType>;
 
 function unreadTotal(state: RootState): number {
   const count = Number((state.communication as { badgeCount?: unknown }).badgeCount ?? 0);
@@ -33,16 +34,16 @@ export function BottomTabs() {
       screenOptions={{ headerShown: false }}
       tabBar={(props) => <MainTabBar {...props} />}
     >
-      {BOTTOM_TABS.map((tab) => (
+      {rowsOf(bottomTabs).map(([name, tab]) => (
         <Tabs.Screen
-          key={tab.name}
-          name={tab.name}
-          component={contents[tab.name]}
+          key={name}
+          name={name}
+          component={contents[name]}
           options={{
             title: tab.title,
-            tabBarButtonTestID: `tab-${tab.name}`,
+            tabBarButtonTestID: `tab-${name}`,
             tabBarAccessibilityLabel: tab.title,
-            tabBarBadge: tab.name === 'Communication' && badgeCount !== 0 ? badgeCount : undefined,
+            tabBarBadge: name === 'Communication' && badgeCount !== 0 ? badgeCount : undefined,
           }}
         />
       ))}

@@ -1,30 +1,30 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import type { ComponentType } from 'react';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { StyleSheet } from 'react-native';
 
 import { theme } from '@/app/theme';
 import { TopTabBar } from '@/app/tabbars/TopTabBar';
 
-import { COMMUNITY_TOP_TABS, type CommunityTopTabParamList } from './routes';
-import { tabScreens } from './screens';
+import { communityTopTabs, rowsOf } from './routeTable';
+import type { CommunityTopTab, CommunityTopTabParamList } from './routes';
 import { singleRouteStack } from './singleRouteStack';
 
 const TopTabs = createMaterialTopTabNavigator<CommunityTopTabParamList>();
 
-const contents = {
-  UserShares: singleRouteStack('Community', tabScreens.Community),
-  HealthyNews: singleRouteStack('Health', tabScreens.Health),
-};
+const contents = Object.fromEntries(
+  rowsOf(communityTopTabs).map(([name, row]) => [name, singleRouteStack(row.route, row.screen)]),
+) as Record<CommunityTopTab, ComponentType>;
 
 export function CommunityTopTabs() {
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
       <TopTabs.Navigator tabBar={(props) => <TopTabBar {...props} />}>
-        {COMMUNITY_TOP_TABS.map((tab) => (
+        {rowsOf(communityTopTabs).map(([name, tab]) => (
           <TopTabs.Screen
-            key={tab.name}
-            name={tab.name}
-            component={contents[tab.name]}
+            key={name}
+            name={name}
+            component={contents[name]}
             options={{ title: tab.title }}
           />
         ))}

@@ -26,6 +26,8 @@ export function MainNavigator(_props: Props) {
   return (
     <RootStack.Navigator
       screenOptions={{ headerShown: false }}
+      // An address that needs a signed-in patient shows sign-in first, then that address.
+      UNSTABLE_routeNamesChangeBehavior="lastUnhandled"
       initialRouteName={devGalleryBuilt && galleryAddressed() ? 'Gallery' : undefined}
     >
       {signedIn ? (

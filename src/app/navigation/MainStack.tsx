@@ -1,21 +1,22 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { BottomTabs } from './BottomTabs';
-import { MAIN_STACK_ROUTES, type MainStackParamList } from './routes';
-import { detailScreens } from './screens';
-import { hiddenHeader, shownHeader } from './stackOptions';
+import { detailRoutes, rowsOf } from './routeTable';
+import type { MainStackParamList } from './routes';
+import { stackRouteOptions } from './stackOptions';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 
 export function MainStack() {
   return (
     <Stack.Navigator initialRouteName="Community">
-      {MAIN_STACK_ROUTES.map((route) => (
+      <Stack.Screen name="Community" component={BottomTabs} options={{ headerShown: false }} />
+      {rowsOf(detailRoutes).map(([name, row]) => (
         <Stack.Screen
-          key={route.name}
-          name={route.name}
-          component={route.name === 'Community' ? BottomTabs : detailScreens[route.name]}
-          options={{ ...(route.header ? shownHeader : hiddenHeader), title: route.title }}
+          key={name}
+          name={name}
+          getComponent={row.screen}
+          options={stackRouteOptions(row)}
         />
       ))}
     </Stack.Navigator>

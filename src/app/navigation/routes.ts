@@ -61,42 +61,8 @@ export type RootStackParamList = {
 };
 
 export type MainStackRoute = keyof MainStackParamList;
-
-/** Titles of the main stack's routes, and whether the stack draws its header for them. */
-export const MAIN_STACK_ROUTES: readonly {
-  name: MainStackRoute;
-  title?: string;
-  header: boolean;
-}[] = [
-  { name: 'Community', header: false },
-  { name: 'CommunicationDetail', title: '沟通详情', header: false },
-  { name: 'UploadTrainingResult', title: '上传训练结果', header: false },
-  { name: 'RehabilitationDiary', title: '康复日记', header: false },
-  { name: 'TrainingReport', title: '训练报告', header: false },
-  { name: 'FeetPressReport', title: '足底压力报告', header: false },
-  { name: 'TrainingTutorial', title: '操作教程', header: true },
-  { name: 'RehabilitationDiaryAdd', title: '添加康复日记', header: false },
-  { name: 'HealthDetail', header: false },
-  { name: 'MyEquipment', title: '我的设备', header: true },
-  { name: 'MyAdvisor', title: '我的产品顾问', header: false },
-  { name: 'CreateShare', title: '创建分享', header: false },
-  { name: 'MyContribution', title: '我的投稿', header: false },
-  { name: 'ShareDetail', title: '案例详情', header: false },
-  { name: 'MyWorkorder', title: '工单', header: false },
-  { name: 'CustomerDetail', title: '我的记录', header: true },
-  { name: 'TrainingCard', title: '买卡训练', header: false },
-  { name: 'TrainingCardDetail', title: '康复卡详情', header: false },
-  { name: 'TrainingCardRecord', title: '训练记录', header: false },
-];
-
-export const BOTTOM_TABS = [
-  { name: 'Training', title: '训练' },
-  { name: 'Communication', title: '消息' },
-  { name: 'Community', title: '社群' },
-  { name: 'Personal', title: '我的' },
-] as const;
-
-export const COMMUNITY_TOP_TABS = [
-  { name: 'UserShares', title: '案例分享' },
-  { name: 'HealthyNews', title: '健康资讯' },
-] as const;
+/** The main stack's routes above the bottom tabs: one screen each. */
+export type DetailRoute = Exclude<MainStackRoute, 'Community'>;
+export type SignInRoute = keyof SignInStackParamList;
+export type BottomTab = keyof BottomTabParamList;
+export type CommunityTopTab = keyof CommunityTopTabParamList;

@@ -1,0 +1,214 @@
+// Every route of the app, one row each: its web address, its title, whether the stack draws its
+// header, and the screen it shows. The tables are records over the route names of `routes.ts`,
+// so a route without its row, or a row without its title or screen, does not compile.
+//
+// `screen` is called the first time the route is shown (React Navigation's `getComponent`), so a
+// row can later fetch its screen from a bundle of its own without any navigator changing.
+import type { ComponentType } from 'react';
+
+import { CommunicationDetailScreen } from '@/screens/communication/CommunicationDetailScreen';
+import { CommunicationScreen } from '@/screens/communication/CommunicationScreen';
+import { ForgetPasswordScreen } from '@/screens/login/ForgetPasswordScreen';
+import { LoginScreen } from '@/screens/login/LoginScreen';
+import { RegisterScreen } from '@/screens/login/RegisterScreen';
+import * as placeholders from '@/screens/placeholders';
+import type { RootState } from '@/store';
+
+import type { BottomTab, CommunityTopTab, DetailRoute, SignInRoute } from './routes';
+
+/** Fetches the screen of a route. */
+export type ScreenLoader = () => ComponentType;
+
+export type StackRouteRow = {
+  /** The address on the web, under the site's root; unique across the app. */
+  path: string;
+  /** The route's title; null when the screen shows none. */
+  title: string | null;
+  /** Whether the stack draws its standard header (title and back control). */
+  header: boolean;
+  screen: ScreenLoader;
+  /**
+   * For a screen that shows what another screen chose: whether the store still holds it. When it
+   * does not, a reload or a typed address shows the screen below it instead.
+   */
+  restorable?: (state: RootState) => boolean;
+  /** The bottom tab this screen is opened from: after a reload, back leads there. */
+  openedFrom?: BottomTab;
+};
+
+export type TabRow = {
+  title: string;
+  /** The route of the tab's stack of one; it carries the address. */
+  route: string;
+  path: string;
+  screen: ScreenLoader;
+};
+
+export const signInRoutes = {
+  Login: { path: 'login', title: null, header: false, screen: () => LoginScreen },
+  Register: { path: 'register', title: '用户注册', header: true, screen: () => RegisterScreen },
+  ForgetPassword: {
+    path: 'forget-password',
+    title: '忘记密码',
+    header: true,
+    screen: () => ForgetPasswordScreen,
+  },
+} satisfies Record<SignInRoute, StackRouteRow>;
+
+/** The main stack above the bottom tabs (its first route, `Community`, holds the tabs). */
+export const detailRoutes = {
+  CommunicationDetail: {
+    path: 'messages/chat',
+    title: '沟通详情',
+    header: false,
+    screen: () => CommunicationDetailScreen,
+    restorable: (state) => Boolean(state.communication.selData?._id),
+    openedFrom: 'Communication',
+  },
+  UploadTrainingResult: {
+    path: 'training/upload',
+    title: '上传训练结果',
+    header: false,
+    screen: () => placeholders.UploadTrainingResultScreen,
+  },
+  RehabilitationDiary: {
+    path: 'training/diary',
+    title: '康复日记',
+    header: false,
+    screen: () => placeholders.RehabilitationDiaryScreen,
+  },
+  TrainingReport: {
+    path: 'training/report',
+    title: '训练报告',
+    header: false,
+    screen: () => placeholders.TrainingReportScreen,
+  },
+  FeetPressReport: {
+    path: 'training/feet-press',
+    title: '足底压力报告',
+    header: false,
+    screen: () => placeholders.FeetPressReportScreen,
+  },
+  TrainingTutorial: {
+    path: 'training/tutorial',
+    title: '操作教程',
+    header: true,
+    screen: () => placeholders.TrainingTutorialScreen,
+  },
+  RehabilitationDiaryAdd: {
+    path: 'training/diary/add',
+    title: '添加康复日记',
+    header: false,
+    screen: () => placeholders.RehabilitationDiaryAddScreen,
+  },
+  HealthDetail: {
+    path: 'community/news/detail',
+    title: null,
+    header: false,
+    screen: () => placeholders.HealthDetailScreen,
+  },
+  MyEquipment: {
+    path: 'personal/equipment',
+    title: '我的设备',
+    header: true,
+    screen: () => placeholders.MyEquipmentScreen,
+  },
+  MyAdvisor: {
+    path: 'personal/advisor',
+    title: '我的产品顾问',
+    header: false,
+    screen: () => placeholders.MyAdvisorScreen,
+  },
+  CreateShare: {
+    path: 'community/shares/new',
+    title: '创建分享',
+    header: false,
+    screen: () => placeholders.CreateShareScreen,
+  },
+  MyContribution: {
+    path: 'personal/contributions',
+    title: '我的投稿',
+    header: false,
+    screen: () => placeholders.MyContributionScreen,
+  },
+  ShareDetail: {
+    path: 'community/shares/detail',
+    title: '案例详情',
+    header: false,
+    screen: () => placeholders.ShareDetailScreen,
+  },
+  MyWorkorder: {
+    path: 'personal/work-orders',
+    title: '工单',
+    header: false,
+    screen: () => placeholders.MyWorkorderScreen,
+  },
+  CustomerDetail: {
+    path: 'personal/records',
+    title: '我的记录',
+    header: true,
+    screen: () => placeholders.CustomerDetailScreen,
+  },
+  TrainingCard: {
+    path: 'training/cards',
+    title: '买卡训练',
+    header: false,
+    screen: () => placeholders.TrainingCardScreen,
+  },
+  TrainingCardDetail: {
+    path: 'training/cards/detail',
+    title: '康复卡详情',
+    header: false,
+    screen: () => placeholders.TrainingCardDetailScreen,
+  },
+  TrainingCardRecord: {
+    path: 'training/cards/records',
+    title: '训练记录',
+    header: false,
+    screen: () => placeholders.TrainingCardRecordScreen,
+  },
+} satisfies Record<DetailRoute, StackRouteRow>;
+
+/** The community top tabs, inside the bottom tab `Community`, in their order. */
+export const communityTopTabs = {
+  UserShares: {
+    title: '案例分享',
+    route: 'Community',
+    path: 'community/shares',
+    screen: () => placeholders.ShareScreen,
+  },
+  HealthyNews: {
+    title: '健康资讯',
+    route: 'Health',
+    path: 'community/news',
+    screen: () => placeholders.HealthScreen,
+  },
+} satisfies Record<CommunityTopTab, TabRow>;
+
+/** The bottom tabs in their order; `Community` holds the community top tabs. */
+export const bottomTabs = {
+  Training: {
+    title: '训练',
+    route: 'Training',
+    path: 'training',
+    screen: () => placeholders.TrainingScreen,
+  },
+  Communication: {
+    title: '消息',
+    route: 'Communication',
+    path: 'messages',
+    screen: () => CommunicationScreen,
+  },
+  Community: { title: '社群', topTabs: communityTopTabs },
+  Personal: {
+    title: '我的',
+    route: 'Personal',
+    path: 'personal',
+    screen: () => placeholders.PersonalScreen,
+  },
+} satisfies Record<BottomTab, TabRow | { title: string; topTabs: typeof communityTopTabs }>;
+
+/** The rows of a table in their order, with their route names. */
+export function rowsOf<Name extends string, Row>(table: Record<Name, Row>): [Name, Row][] {
+  return Object.entries(table) as [Name, Row][];
+}
