@@ -66,8 +66,24 @@ const config: ExpoConfig = {
     'expo-screen-orientation',
     // The key is kept without biometric unlock, so the app asks for no Face ID.
     ['expo-secure-store', { faceIDPermission: false }],
+    // The BLE library's native set-up: Bluetooth permissions (Android 12+: BLUETOOTH_SCAN, never
+    // used for location, and BLUETOOTH_CONNECT; location only up to Android 11) and iOS's text.
+    [
+      'react-native-ble-plx',
+      {
+        isBackgroundEnabled: false,
+        modes: [],
+        neverForLocation: true,
+        bluetoothAlwaysPermission: USAGE.bluetooth,
+      },
+    ],
   ],
-  extra: { settings, devGallery: process.env.TAVIMO_DEV_GALLERY === '1' },
+  extra: {
+    settings,
+    devGallery: process.env.TAVIMO_DEV_GALLERY === '1',
+    // The local web build talks to the simulated training device instead of Web Bluetooth.
+    simulatedDevice: process.env.TAVIMO_SIMULATED_DEVICE === '1',
+  },
 };
 
 export default config;

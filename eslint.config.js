@@ -11,6 +11,7 @@ const nativeModules = [
   'expo-file-system',
   'expo-linking',
   'react-native-webview',
+  'react-native-ble-plx',
 ];
 
 module.exports = defineConfig([

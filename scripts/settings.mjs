@@ -62,6 +62,8 @@ export function webBuildEnvironment(settings) {
     TAVIMO_WECHAT_APP_ID: settings.weChatAppId,
     // The local build carries the development gallery at "/?gallery=1" (not in any navigation).
     TAVIMO_DEV_GALLERY: '1',
+    // … and the simulated training device in place of Web Bluetooth, marked as such in its panel.
+    TAVIMO_SIMULATED_DEVICE: '1',
   };
 }
 

@@ -1,4 +1,10 @@
+// Base64 as BLE stacks hand over characteristic values; strict enough for them, and fast, since
+// every notification of the device passes through `base64ToBytes`.
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** Value of each character code; -1 for characters outside the alphabet (padding, spaces). */
+const VALUES = new Int8Array(128).fill(-1);
+for (let i = 0; i < ALPHABET.length; i += 1) VALUES[ALPHABET.charCodeAt(i)] = i;
 
 export function bytesToBase64(bytes: Uint8Array): string {
   let out = '';
@@ -12,17 +18,23 @@ export function bytesToBase64(bytes: Uint8Array): string {
   return out;
 }
 
+/** Decodes Base64, skipping characters outside the alphabet (padding, line breaks). */
 export function base64ToBytes(text: string): Uint8Array {
-  const clean = text.replace(/[^A-Za-z0-9+/]/g, '');
-  const bytes: number[] = [];
-  for (let i = 0; i < clean.length; i += 4) {
-    const n = [0, 1, 2, 3].reduce(
-      (acc, k) => (acc << 6) | Math.max(0, ALPHABET.indexOf(clean[i + k] ?? 'A')),
-      0,
-    );
-    bytes.push((n >> 16) & 255);
-    if (i + 2 < clean.length) bytes.push((n >> 8) & 255);
-    if (i + 3 < clean.length) bytes.push(n & 255);
+  const out = new Uint8Array(Math.floor((text.length * 3) / 4));
+  let length = 0;
+  let bits = 0;
+  let held = 0;
+  for (let i = 0; i < text.length; i += 1) {
+    const code = text.charCodeAt(i);
+    const value = code < 128 ? VALUES[code] : -1;
+    if (value < 0) continue;
+    bits = (bits << 6) | value;
+    held += 6;
+    if (held >= 8) {
+      held -= 8;
+      out[length] = (bits >> held) & 0xff;
+      length += 1;
+    }
   }
-  return Uint8Array.from(bytes);
+  return out.subarray(0, length);
 }

@@ -1,8 +1,12 @@
+import type { SimulatedWorld } from '@/ble/simulatedDevice';
+
+import { base64ToBytes } from './base64';
+import { createSimulatedCentral } from './simulatedCentral';
 import type {
   BleCentral,
   BleCharacteristic,
-  BleDevice,
   BleService,
+  ConnectedBleDevice,
   CreateBleCentral,
 } from './types';
 
@@ -24,6 +28,9 @@ type Monitor = {
   onValue: (error: Error | null, value: string | null) => void;
 };
 
+/** Bytes one fake write may carry, as the connection would report it. */
+const FAKE_WRITE_LENGTH = 20;
+
 export type FakeWrite = { characteristicId: string; base64Value: string; transactionId: string };
 
 /** A world of devices around a fake central; the test pushes notifications and reads writes. */
@@ -34,14 +41,22 @@ export const bleCentralFake = {
   scanError: undefined as Error | undefined,
   scanning: false,
   destroyed: false,
+  /** Central managers created so far. */
+  created: 0,
   monitors: [] as Monitor[],
   writes: [] as FakeWrite[],
+  maxWriteLength: FAKE_WRITE_LENGTH,
+  disconnectListeners: new Map<string, Set<() => void>>(),
   addDevice(device: FakeDeviceSpec) {
     this.devices.push(device);
   },
   /** The device drops the link by itself. */
   dropConnection(deviceId: string) {
     this.connected.delete(deviceId);
+    this.monitors = this.monitors.filter((m) => m.characteristic.deviceId !== deviceId);
+    const listeners = [...(this.disconnectListeners.get(deviceId) ?? [])];
+    this.disconnectListeners.delete(deviceId);
+    listeners.forEach((listener) => listener());
   },
   /** A notification of one characteristic of a connected device. */
   notify(deviceId: string, characteristicUuid: string, base64Value: string) {
@@ -59,8 +74,12 @@ export const bleCentralFake = {
     this.scanError = undefined;
     this.scanning = false;
     this.destroyed = false;
+    this.created = 0;
     this.monitors = [];
     this.writes = [];
+    this.maxWriteLength = FAKE_WRITE_LENGTH;
+    this.disconnectListeners.clear();
+    simulatedWorld = undefined;
   },
 };
 
@@ -87,8 +106,11 @@ function characteristicOf(
 }
 
 function fakeCentral(): BleCentral {
+  let destroyed = false;
+  bleCentralFake.destroyed = false;
+  bleCentralFake.created += 1;
   const alive = () => {
-    if (bleCentralFake.destroyed) throw new Error('the central manager was destroyed');
+    if (destroyed) throw new Error('the central manager was destroyed');
   };
   const connectedDevice = (id: string) => {
     alive();
@@ -110,18 +132,21 @@ function fakeCentral(): BleCentral {
     async isConnected(id) {
       return bleCentralFake.connected.has(id);
     },
-    async connect(id): Promise<BleDevice> {
+    async connect(id): Promise<ConnectedBleDevice> {
       alive();
       const device = deviceOf(id);
       if (bleCentralFake.failConnect.has(id)) throw new Error(`cannot connect to ${id}`);
       bleCentralFake.connected.add(id);
-      return { id, name: device.name };
+      return { id, name: device.name, maxWriteLength: bleCentralFake.maxWriteLength };
+    },
+    onDisconnected(id, listener) {
+      const listeners = bleCentralFake.disconnectListeners.get(id) ?? new Set<() => void>();
+      bleCentralFake.disconnectListeners.set(id, listeners);
+      listeners.add(listener);
+      return { remove: () => listeners.delete(listener) };
     },
     async disconnect(id) {
-      bleCentralFake.connected.delete(id);
-      bleCentralFake.monitors = bleCentralFake.monitors.filter(
-        (m) => m.characteristic.deviceId !== id,
-      );
+      bleCentralFake.dropConnection(id);
     },
     async discover(id) {
       connectedDevice(id);
@@ -144,6 +169,9 @@ function fakeCentral(): BleCentral {
     },
     async writeWithoutResponse(characteristic, base64Value, transactionId) {
       connectedDevice(characteristic.deviceId);
+      if (base64ToBytes(base64Value).length > bleCentralFake.maxWriteLength) {
+        throw new Error('the write is longer than the connection carries');
+      }
       bleCentralFake.writes.push({
         characteristicId: characteristic.id,
         base64Value,
@@ -151,6 +179,8 @@ function fakeCentral(): BleCentral {
       });
     },
     destroy() {
+      [...bleCentralFake.connected].forEach((id) => bleCentralFake.dropConnection(id));
+      destroyed = true;
       bleCentralFake.destroyed = true;
       bleCentralFake.scanning = false;
       bleCentralFake.connected.clear();
@@ -159,6 +189,14 @@ function fakeCentral(): BleCentral {
   };
 }
 
-export const createBleCentral: CreateBleCentral = fakeCentral;
+/** Tests of the link against the simulated device hand the fake a world to stand in for. */
+let simulatedWorld: SimulatedWorld | undefined;
+
+export function useSimulatedWorld(world: SimulatedWorld | undefined): void {
+  simulatedWorld = world;
+}
+
+export const createBleCentral: CreateBleCentral = () =>
+  simulatedWorld ? createSimulatedCentral(simulatedWorld) : fakeCentral();
 
 export const fakeModule = { createBleCentral };

@@ -1,10 +1,13 @@
-import { NativeEventEmitter, NativeModules, type NativeModule } from 'react-native';
+// The phones' BLE central on react-native-ble-plx. Its Expo config plugin (app.config.ts)
+// declares the Bluetooth permissions; the link asks for them (Android 12+: scan and connect)
+// before it scans.
+import { BleManager, type Characteristic, type Device } from 'react-native-ble-plx';
 
 import type {
   BleCentral,
   BleCharacteristic,
   BleDevice,
-  BleService,
+  ConnectedBleDevice,
   CreateBleCentral,
 } from './types';
 
@@ -14,104 +17,95 @@ export type {
   BleDevice,
   BleService,
   BleSubscription,
+  ConnectedBleDevice,
   CreateBleCentral,
+  SimulationView,
 } from './types';
 
-/** The host's BLE central bridge. Scan reports and notifications arrive as events. */
-type BleCentralModule = NativeModule & {
-  createManager(): void;
-  destroyManager(): void;
-  startScan(): void;
-  stopScan(): Promise<void>;
-  isConnected(deviceId: string): Promise<boolean>;
-  connect(deviceId: string): Promise<BleDevice>;
-  disconnect(deviceId: string): Promise<void>;
-  discover(deviceId: string): Promise<void>;
-  services(deviceId: string): Promise<BleService[]>;
-  characteristics(deviceId: string, serviceUUID: string): Promise<BleCharacteristic[]>;
-  monitor(deviceId: string, serviceUUID: string, uuid: string, transactionId: string): void;
-  cancelTransaction(transactionId: string): void;
-  writeWithoutResponse(
-    deviceId: string,
-    serviceUUID: string,
-    uuid: string,
-    base64Value: string,
-    transactionId: string,
-  ): Promise<void>;
-};
+/** Asked for at connection: the largest ATT MTU Android grants; iOS negotiates on its own. */
+const WANTED_MTU = 247;
+/** The ATT header of a write takes three bytes of the MTU. */
+const ATT_HEADER = 3;
 
-type ScanEvent = { error?: string; device?: BleDevice };
-type ValueEvent = { transactionId: string; error?: string; value?: string };
+function deviceOf(device: Device): BleDevice {
+  return { id: device.id, name: device.name ?? null };
+}
 
-const UNAVAILABLE = '蓝牙不可用：此版本未集成蓝牙模块';
-
-function unavailableCentral(): BleCentral {
-  const refuse = async (): Promise<never> => {
-    throw new Error(UNAVAILABLE);
-  };
+function characteristicOf(deviceId: string, c: Characteristic): BleCharacteristic {
   return {
-    startScan: (onDevice) => onDevice(new Error(UNAVAILABLE), null),
-    stopScan: async () => undefined,
-    isConnected: async () => false,
-    connect: refuse,
-    disconnect: async () => undefined,
-    discover: refuse,
-    services: refuse,
-    characteristics: refuse,
-    monitor: (_c, onValue) => {
-      onValue(new Error(UNAVAILABLE), null);
-      return { remove: () => undefined };
-    },
-    writeWithoutResponse: refuse,
-    destroy: () => undefined,
+    id: String(c.id),
+    uuid: c.uuid,
+    serviceUUID: c.serviceUUID,
+    deviceId,
+    isNotifiable: c.isNotifiable || c.isIndicatable,
+    isWritableWithResponse: c.isWritableWithResponse,
+    isWritableWithoutResponse: c.isWritableWithoutResponse,
   };
 }
 
-export const createBleCentral: CreateBleCentral = () => {
-  const bridge = (NativeModules as { BleCentral?: BleCentralModule }).BleCentral;
-  if (!bridge) return unavailableCentral();
-  bridge.createManager();
-  const events = new NativeEventEmitter(bridge);
-  let scanSubscription: { remove(): void } | undefined;
+export const createBleCentral: CreateBleCentral = (): BleCentral => {
+  const manager = new BleManager();
   return {
     startScan(onDevice) {
-      scanSubscription?.remove();
-      scanSubscription = events.addListener('BleCentralScan', (event: ScanEvent) =>
-        event.error ? onDevice(new Error(event.error), null) : onDevice(null, event.device ?? null),
-      );
-      bridge.startScan();
+      manager
+        .startDeviceScan(null, null, (error, device) => {
+          if (error) onDevice(error, null);
+          else if (device) onDevice(null, deviceOf(device));
+        })
+        .catch((error: unknown) =>
+          onDevice(error instanceof Error ? error : new Error(String(error)), null),
+        );
     },
     async stopScan() {
-      scanSubscription?.remove();
-      scanSubscription = undefined;
-      await bridge.stopScan();
+      await manager.stopDeviceScan();
     },
-    isConnected: (id) => bridge.isConnected(id),
-    connect: (id) => bridge.connect(id),
-    disconnect: (id) => bridge.disconnect(id),
-    discover: (id) => bridge.discover(id),
-    services: (id) => bridge.services(id),
-    characteristics: (id, serviceUUID) => bridge.characteristics(id, serviceUUID),
-    monitor(characteristic, onValue, transactionId) {
-      const subscription = events.addListener('BleCentralValue', (event: ValueEvent) => {
-        if (event.transactionId !== transactionId) return;
-        if (event.error) onValue(new Error(event.error), null);
-        else onValue(null, event.value ?? null);
+    isConnected: (id) => manager.isDeviceConnected(id),
+    async connect(id): Promise<ConnectedBleDevice> {
+      const device = await manager.connectToDevice(id, { requestMTU: WANTED_MTU });
+      return { ...deviceOf(device), maxWriteLength: Math.max(20, (device.mtu ?? 23) - ATT_HEADER) };
+    },
+    onDisconnected(id, listener) {
+      const subscription = manager.onDeviceDisconnected(id, () => {
+        subscription.remove();
+        listener();
       });
-      const { deviceId, serviceUUID, uuid } = characteristic;
-      bridge.monitor(deviceId, serviceUUID, uuid, transactionId);
-      return {
-        remove: () => {
-          subscription.remove();
-          bridge.cancelTransaction(transactionId);
-        },
-      };
+      return subscription;
     },
-    writeWithoutResponse: (c, value, transactionId) =>
-      bridge.writeWithoutResponse(c.deviceId, c.serviceUUID, c.uuid, value, transactionId),
+    async disconnect(id) {
+      await manager.cancelDeviceConnection(id);
+    },
+    async discover(id) {
+      await manager.discoverAllServicesAndCharacteristicsForDevice(id);
+    },
+    async services(id) {
+      const services = await manager.servicesForDevice(id);
+      return services.map((s) => ({ uuid: s.uuid, deviceId: id }));
+    },
+    async characteristics(id, serviceUUID) {
+      const list = await manager.characteristicsForDevice(id, serviceUUID);
+      return list.map((c) => characteristicOf(id, c));
+    },
+    monitor(characteristic, onValue, transactionId) {
+      const { deviceId, serviceUUID, uuid } = characteristic;
+      return manager.monitorCharacteristicForDevice(
+        deviceId,
+        serviceUUID,
+        uuid,
+        (error, value) => onValue(error ?? null, value?.value ?? null),
+        transactionId,
+      );
+    },
+    async writeWithoutResponse(c, base64Value, transactionId) {
+      await manager.writeCharacteristicWithoutResponseForDevice(
+        c.deviceId,
+        c.serviceUUID,
+        c.uuid,
+        base64Value,
+        transactionId,
+      );
+    },
     destroy() {
-      scanSubscription?.remove();
-      bridge.destroyManager();
+      void manager.destroy();
     },
   };
 };

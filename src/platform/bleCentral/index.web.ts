@@ -1,4 +1,6 @@
 import { base64ToBytes, bytesToBase64 } from './base64';
+import { createSimulatedCentral } from './simulatedCentral';
+import { simulatedDeviceBuilt } from './simulatedFlag';
 import type { BleCentral, BleCharacteristic, CreateBleCentral } from './types';
 import {
   webBluetooth,
@@ -13,7 +15,9 @@ export type {
   BleDevice,
   BleService,
   BleSubscription,
+  ConnectedBleDevice,
   CreateBleCentral,
+  SimulationView,
 } from './types';
 
 const UNAVAILABLE = '蓝牙不可用：此浏览器不支持 Web Bluetooth';
@@ -28,7 +32,13 @@ const SERVICES: (string | number)[] = [
   0x180a,
 ];
 
-export const createBleCentral: CreateBleCentral = (): BleCentral => {
+// Web Bluetooth tells nothing of the connection's MTU: writes keep to the size every link carries.
+const WEB_WRITE_LENGTH = 20;
+
+export const createBleCentral: CreateBleCentral = () =>
+  simulatedDeviceBuilt() ? createSimulatedCentral() : createWebBluetoothCentral();
+
+function createWebBluetoothCentral(): BleCentral {
   const devices = new Map<string, WebBluetoothDevice>();
   const services = new Map<string, WebService>();
   const characteristics = new Map<string, WebCharacteristic>();
@@ -72,7 +82,17 @@ export const createBleCentral: CreateBleCentral = (): BleCentral => {
     async connect(id) {
       const found = device(id);
       await found.gatt.connect();
-      return { id, name: found.name ?? null };
+      return { id, name: found.name ?? null, maxWriteLength: WEB_WRITE_LENGTH };
+    },
+    onDisconnected(id, listener) {
+      const found = devices.get(id);
+      if (!found) return { remove: () => undefined };
+      const onGone = () => {
+        found.removeEventListener('gattserverdisconnected', onGone);
+        listener();
+      };
+      found.addEventListener('gattserverdisconnected', onGone);
+      return { remove: () => found.removeEventListener('gattserverdisconnected', onGone) };
     },
     async disconnect(id) {
       devices.get(id)?.gatt?.disconnect();
@@ -142,4 +162,4 @@ export const createBleCentral: CreateBleCentral = (): BleCentral => {
       characteristics.clear();
     },
   };
-};
+}

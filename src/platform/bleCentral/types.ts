@@ -1,5 +1,8 @@
 export type BleDevice = { id: string; name: string | null };
 
+/** A device the central is connected to, with the most bytes one write may carry. */
+export type ConnectedBleDevice = BleDevice & { maxWriteLength: number };
+
 export type BleService = { uuid: string; deviceId: string };
 
 export type BleCharacteristic = {
@@ -21,7 +24,9 @@ export type BleCentral = {
   startScan(onDevice: (error: Error | null, device: BleDevice | null) => void): void;
   stopScan(): Promise<void>;
   isConnected(deviceId: string): Promise<boolean>;
-  connect(deviceId: string): Promise<BleDevice>;
+  connect(deviceId: string): Promise<ConnectedBleDevice>;
+  /** Called once when the connection ends, whoever ends it. */
+  onDisconnected(deviceId: string, listener: () => void): BleSubscription;
   disconnect(deviceId: string): Promise<void>;
   /** Must run after `connect` before services and characteristics are listed. */
   discover(deviceId: string): Promise<void>;
@@ -39,6 +44,15 @@ export type BleCentral = {
     transactionId: string,
   ): Promise<void>;
   destroy(): void;
+  /** Present when the central talks to the simulated device instead of a radio. */
+  simulation?: SimulationView;
+};
+
+/** What the device panel shows of a simulated device: its own log, newest line last. */
+export type SimulationView = {
+  label: string;
+  log(): string[];
+  subscribe(listener: () => void): BleSubscription;
 };
 
 export type CreateBleCentral = () => BleCentral;

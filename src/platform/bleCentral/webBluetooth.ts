@@ -20,7 +20,7 @@ export type WebGattServer = {
   getPrimaryServices(): Promise<WebService[]>;
 };
 
-export type WebBluetoothDevice = { id: string; name?: string; gatt?: WebGattServer };
+export type WebBluetoothDevice = EventTarget & { id: string; name?: string; gatt?: WebGattServer };
 
 export type WebBluetooth = {
   requestDevice(options: {

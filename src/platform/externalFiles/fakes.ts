@@ -14,6 +14,9 @@ export const externalFiles: ExternalFiles = {
     if (content === undefined) throw new Error(`no file ${fileName}`);
     return content;
   },
+  async list() {
+    return [...externalFilesFake.files.keys()];
+  },
 };
 
 export const fakeModule = { externalFiles };

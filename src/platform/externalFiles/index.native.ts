@@ -1,5 +1,5 @@
 import Constants from 'expo-constants';
-import { File, Paths } from 'expo-file-system';
+import { Directory, File, Paths } from 'expo-file-system';
 import { Platform } from 'react-native';
 
 import type { ExternalFiles } from './types';
@@ -22,5 +22,13 @@ export const externalFiles: ExternalFiles = {
     const file = new File(externalFolder(), fileName);
     if (!file.exists) throw new Error(`${fileName} is not in the external files folder`);
     return file.base64();
+  },
+  async list() {
+    const folder = new Directory(externalFolder());
+    if (!folder.exists) return [];
+    return folder
+      .list()
+      .filter((entry) => entry instanceof File)
+      .map((entry) => entry.name);
   },
 };

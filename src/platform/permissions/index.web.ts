@@ -1,3 +1,5 @@
+import { simulatedDeviceBuilt } from '../bleCentral/simulatedFlag';
+
 import type { PermissionAnswer, PermissionName, Permissions } from './types';
 
 export type { PermissionAnswer, PermissionName, Permissions } from './types';
@@ -20,7 +22,7 @@ async function answerFor(name: PermissionName): Promise<PermissionAnswer> {
     case 'microphone':
       return microphone();
     case 'bluetooth':
-      return 'bluetooth' in navigator ? 'granted' : 'denied';
+      return simulatedDeviceBuilt() || 'bluetooth' in navigator ? 'granted' : 'denied';
     default:
       return 'granted';
   }
