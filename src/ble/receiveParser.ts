@@ -17,8 +17,7 @@ export const LARGEST_DEVICE_FRAME = 256;
 
 /** What a device frame asks of the link; every other frame is dropped. */
 export type DeviceRequest =
-  | { kind: 'ack'; code: number; index: number }
-  | { kind: 'sendFirstPacket' };
+  { kind: 'ack'; code: number; index: number } | { kind: 'sendFirstPacket' };
 
 export class ReceiveParser {
   private readonly frame = new Uint8Array(LARGEST_DEVICE_FRAME);
@@ -27,6 +26,11 @@ export class ReceiveParser {
   private total = 0;
 
   constructor(private readonly onRequest: (request: DeviceRequest) => void) {}
+
+  /** Bytes of an unfinished frame held between notifications. */
+  get held(): number {
+    return this.count;
+  }
 
   reset(): void {
     this.count = 0;

@@ -36,7 +36,9 @@ const PERIPHERALS: SimulatedPeripheral[] = [
     services: [
       {
         uuid: '0000180a-0000-1000-8000-00805f9b34fb',
-        characteristics: [{ uuid: '00002a29-0000-1000-8000-00805f9b34fb', writeWithResponse: true }],
+        characteristics: [
+          { uuid: '00002a29-0000-1000-8000-00805f9b34fb', writeWithResponse: true },
+        ],
       },
       {
         uuid: '0000fff0-0000-1000-8000-00805f9b34fb',
@@ -104,7 +106,9 @@ export class SimulatedWorld {
   /** Ends the connection, from either side. */
   disconnect(id: string): void {
     if (!this.connected.delete(id)) return;
-    [...this.monitors.keys()].filter((k) => k.startsWith(`${id}|`)).forEach((k) => this.monitors.delete(k));
+    [...this.monitors.keys()]
+      .filter((k) => k.startsWith(`${id}|`))
+      .forEach((k) => this.monitors.delete(k));
     if (id === TRAINING_DEVICE_ID) {
       this.stopChatter();
       this.device.disconnected();

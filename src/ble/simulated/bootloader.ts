@@ -146,7 +146,10 @@ export class SimulatedBootloader {
     this.stopTimer();
     this.timer = setTimeout(() => {
       this.timer = undefined;
-      if (this.mode === 'bootloader') this.ask(ACK_TIMEOUT, '等待超时');
+      if (this.mode !== 'bootloader') return;
+      // A damaged length may have the reader waiting for bytes that never come.
+      this.reader.reset();
+      this.ask(ACK_TIMEOUT, '等待超时');
     }, this.resendAfterMs);
   }
 

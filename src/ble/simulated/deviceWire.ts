@@ -3,8 +3,7 @@
 //   5A A5 | L lo | L hi | command | data (L - 3 bytes) | XOR | SUM
 
 export type DeviceFrameRead =
-  | { kind: 'frame'; command: number; data: Uint8Array }
-  | { kind: 'badCheck'; command: number };
+  { kind: 'frame'; command: number; data: Uint8Array } | { kind: 'badCheck'; command: number };
 
 const LARGEST_APP_FRAME = 1024;
 

@@ -25,6 +25,7 @@ export type FakeDeviceSpec = {
 
 type Monitor = {
   characteristic: BleCharacteristic;
+  transactionId: string;
   onValue: (error: Error | null, value: string | null) => void;
 };
 
@@ -158,8 +159,8 @@ function fakeCentral(): BleCentral {
       const service = connectedDevice(id).services.find((s) => s.uuid === serviceUUID);
       return (service?.characteristics ?? []).map((c) => characteristicOf(id, serviceUUID, c));
     },
-    monitor(characteristic, onValue) {
-      const entry = { characteristic, onValue };
+    monitor(characteristic, onValue, transactionId) {
+      const entry = { characteristic, onValue, transactionId };
       bleCentralFake.monitors.push(entry);
       return {
         remove: () => {
@@ -169,6 +170,10 @@ function fakeCentral(): BleCentral {
     },
     async writeWithoutResponse(characteristic, base64Value, transactionId) {
       connectedDevice(characteristic.deviceId);
+      // As on the phones, a new transaction cancels the one running under the same id.
+      bleCentralFake.monitors = bleCentralFake.monitors.filter(
+        (m) => m.transactionId !== transactionId,
+      );
       if (base64ToBytes(base64Value).length > bleCentralFake.maxWriteLength) {
         throw new Error('the write is longer than the connection carries');
       }

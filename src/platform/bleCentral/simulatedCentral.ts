@@ -81,17 +81,15 @@ export function createSimulatedCentral(world: SimulatedWorld = sharedSimulatedWo
     },
     async characteristics(id, serviceUUID) {
       const service = connected(id).services.find((s) => s.uuid === serviceUUID);
-      return (service?.characteristics ?? []).map(
-        (c): BleCharacteristic => ({
-          id: `${id}/${serviceUUID}/${c.uuid}`,
-          uuid: c.uuid,
-          serviceUUID,
-          deviceId: id,
-          isNotifiable: Boolean(c.notify),
-          isWritableWithResponse: Boolean(c.writeWithResponse),
-          isWritableWithoutResponse: Boolean(c.writeWithoutResponse),
-        }),
-      );
+      return (service?.characteristics ?? []).map((c): BleCharacteristic => ({
+        id: `${id}/${serviceUUID}/${c.uuid}`,
+        uuid: c.uuid,
+        serviceUUID,
+        deviceId: id,
+        isNotifiable: Boolean(c.notify),
+        isWritableWithResponse: Boolean(c.writeWithResponse),
+        isWritableWithoutResponse: Boolean(c.writeWithoutResponse),
+      }));
     },
     monitor(characteristic, onValue) {
       const remove = world.monitor(characteristic.deviceId, characteristic.uuid, (bytes) =>
