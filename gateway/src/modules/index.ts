@@ -4,6 +4,7 @@ import type { GatewayModule } from '../module';
 import accounts from './accounts';
 import community from './community';
 import customerRecords from './customerRecords';
+import deviceFiles from './deviceFiles';
 import diary from './diary';
 import messaging from './messaging';
 import news from './news';
@@ -29,4 +30,5 @@ export const modules: GatewayModule[] = [
   news,
   workOrders,
   customerRecords,
+  deviceFiles,
 ];
