@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 
 import { deviceFilesModule } from './deviceFiles';
-import { buildFeatureApp, type FeatureTestApp } from './featureTestApp';
+import { buildFeatureApp, type FeatureTestApp } from '../testing/featureTestApp';
 
 describe('device files', () => {
   let t: FeatureTestApp;
