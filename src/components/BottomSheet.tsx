@@ -3,9 +3,10 @@
 // the sheet never covers the whole window.
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { theme } from '@/app/theme';
+
+import { useInsets } from './useInsets';
 
 export type BottomSheetProps = {
   visible: boolean;
@@ -24,7 +25,7 @@ export function BottomSheet({
   style,
   testID = 'bottomSheet',
 }: BottomSheetProps) {
-  const insets = useSafeAreaInsets();
+  const insets = useInsets();
   return (
     <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose}>
       <View style={styles.layer}>

@@ -2,11 +2,11 @@
 // an optional text button on the right, below the status bar's safe area.
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { theme } from '@/app/theme';
 
 import { BackIcon } from './icons';
+import { useInsets } from './useInsets';
 
 export type ScreenHeaderProps = {
   title: string;
@@ -43,7 +43,7 @@ export function ScreenHeader({
   style,
   testID = 'screenHeader',
 }: ScreenHeaderProps) {
-  const insets = useSafeAreaInsets();
+  const insets = useInsets();
   const dark = tone === 'dark';
   const content = dark ? theme.colorWhite : theme.colorDark1;
   const rightButton =

@@ -2,12 +2,12 @@
 // dark mask on the right that closes it. Its list exists only while it is open, and it is
 // virtualised with fixed rows, since it may hold thousands of records.
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { theme } from '@/app/theme';
 import { formatDate, type DateInput, type DatePattern } from '@/utils/date';
 
 import { usePagedList, type PageLoader } from './usePagedList';
+import { useInsets } from './useInsets';
 
 export type DatedRecord = { _id: string };
 
@@ -36,7 +36,7 @@ export const DRAWER_ROW_HEIGHT = 48;
 
 export function SideDrawer<R extends DatedRecord>(props: SideDrawerProps<R>) {
   const { visible, onClose, panelShare = 4 / 9, testID = 'sideDrawer' } = props;
-  const insets = useSafeAreaInsets();
+  const insets = useInsets();
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
       <View style={styles.layer}>

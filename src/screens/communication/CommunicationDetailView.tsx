@@ -2,10 +2,10 @@
 // panel, live messages, withdrawal, feedback answers, pictures, videos and voice clips.
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Keyboard, StyleSheet, View } from 'react-native';
 
 import { theme } from '@/app/theme';
-import { BackIcon, FocusAwareStatusBar, LoadMore, NoData, VideoPlayModal } from '@/components';
+import { FocusAwareStatusBar, LoadMore, NoData, ScreenHeader, VideoPlayModal } from '@/components';
 import { ImageViewer } from '@/platform/imageViewer';
 import { isSocketConnected, sendControl, sendFeedback } from '@/store/liveLink';
 import type { addMessage, chatList } from '@/store/operations';
@@ -132,21 +132,7 @@ export function CommunicationDetailView(props: CommunicationDetailViewProps) {
   return (
     <View style={styles.screen}>
       <FocusAwareStatusBar barStyle="dark-content" backgroundColor={theme.colorWhite} />
-      <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          testID="chat-back"
-          style={styles.back}
-          onPress={session.leave}
-        >
-          <BackIcon />
-        </Pressable>
-        <Text style={styles.title} numberOfLines={1} testID="chat-title">
-          {party.title}
-        </Text>
-        <View style={styles.back} />
-      </View>
+      <ScreenHeader title={party.title} onBack={session.leave} testID="chat" />
       <FlatList
         ref={listRef}
         testID="chat-list"
@@ -216,15 +202,5 @@ export function CommunicationDetailView(props: CommunicationDetailViewProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f5f5f5' },
-  header: {
-    height: 44,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: theme.colorWhite,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: theme.colorLightDark3,
-  },
-  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', fontSize: 17, color: theme.colorDark1 },
   empty: { flexGrow: 1 },
 });

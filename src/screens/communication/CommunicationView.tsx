@@ -1,11 +1,11 @@
 // The conversation list: rows that open the chat, swipe to delete, and call by phone.
 import { type NavigationProp, useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
-import { FlatList, Keyboard, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Keyboard, StyleSheet, View } from 'react-native';
 
 import type { MainStackParamList } from '@/app/navigation/routes';
 import { theme } from '@/app/theme';
-import { Dialog, usePagedList } from '@/components';
+import { Dialog, ScreenHeader, usePagedList } from '@/components';
 import { systemAlert } from '@/platform/systemAlert';
 import { urlOpener } from '@/platform/urlOpener';
 import type { Bound } from '@/utils/connect';
@@ -107,9 +107,7 @@ export function CommunicationView(props: CommunicationViewProps) {
 
   return (
     <View style={styles.screen}>
-      <View style={styles.header}>
-        <Text style={styles.title}>消息沟通</Text>
-      </View>
+      <ScreenHeader title="消息沟通" />
       <FlatList
         data={list}
         keyExtractor={(box) => box._id}
@@ -139,14 +137,5 @@ export function CommunicationView(props: CommunicationViewProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.colorWhite },
-  header: {
-    height: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: theme.colorWhite,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: theme.colorLightDark3,
-  },
-  title: { fontSize: 17, color: theme.colorDark1 },
   empty: { flexGrow: 1 },
 });

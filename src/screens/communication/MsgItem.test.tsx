@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { MsgItem, type MsgItemData, type MsgItemProps } from './MsgItem';
@@ -88,10 +88,13 @@ describe('MsgItem', () => {
     }
   });
 
-  it('opens the menu on a long press and closes it when dismissed', () => {
+  it('opens the menu on a long press; it stays when the finger lifts and closes on a tap', async () => {
     const { onPressMore } = draw(message({ from: ME.userId, showMore: true }));
     fireEvent(screen.getByTestId('bubble-own'), 'longPress');
-    fireEvent.press(screen.getByTestId('withdraw-menu-backdrop'));
+    // The lifting finger's click lands on the mask that has just appeared.
+    fireEvent.press(screen.getByTestId('withdraw-menu-mask'));
+    expect(onPressMore.mock.calls).toEqual([[true]]);
+    await userEvent.setup().press(screen.getByTestId('withdraw-menu-mask'));
     expect(onPressMore.mock.calls).toEqual([[true], [false]]);
   });
 

@@ -1,14 +1,14 @@
 // One chat message: the time line, then the bubble of its kind. Gestures go back to the chat
 // screen, which sends, plays and opens.
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/app/theme';
+import { PopoverMenu } from '@/components';
 import type { AccountRecord } from '@/store/slices/user';
 import type { ChatMessage } from '@/store/types/messaging';
 
 import { BubbleContent } from './msgItem/BubbleContent';
-import { type Anchor, WithdrawMenu } from './msgItem/WithdrawMenu';
 import { bubbleKind, canWithdraw, showsTimeLine, timeLineText, withdrawnText } from './msgRules';
 
 export type MsgItemData = ChatMessage & { playing?: boolean; showMore?: boolean };
@@ -46,17 +46,11 @@ export function MsgItem(props: MsgItemProps) {
   const { data, preTime, user, toUserName, isSystem = false, onPressMore } = props;
   const kind = bubbleKind(data, user?.userId, isSystem);
   const bubble = useRef<View>(null);
-  const [anchor, setAnchor] = useState<Anchor>();
   const menuShown =
     kind === 'own' &&
     !!data.showMore &&
     // eslint-disable-next-line react-hooks/purity -- the window is judged when the bubble is drawn
     canWithdraw(data.createdAt, Date.now());
-
-  useEffect(() => {
-    if (!menuShown) return;
-    bubble.current?.measureInWindow?.((x, y, width, height) => setAnchor({ x, y, width, height }));
-  }, [menuShown]);
 
   const timeLine = showsTimeLine(data.createdAt, preTime) ? (
     <Text style={styles.timeLine}>{timeLineText(data.createdAt)}</Text>
@@ -115,11 +109,12 @@ export function MsgItem(props: MsgItemProps) {
         </View>
       )}
       {own ? (
-        <WithdrawMenu
+        <PopoverMenu
           visible={menuShown}
-          anchor={anchor}
+          anchorRef={bubble}
+          items={[{ text: '撤回', onPress: () => props.onPressWithdraw?.() }]}
           onDismiss={() => onPressMore?.(false)}
-          onPressWithdraw={() => props.onPressWithdraw?.()}
+          testID="withdraw-menu"
         />
       ) : null}
     </View>
