@@ -29,9 +29,37 @@ describe('plantar pressure data', () => {
     });
   });
 
+  it('files the round reference measurement newest, and the incomplete ones among the rest', async () => {
+    const { data } = await list('full', testCertificates.full);
+    expect(data.items[0]).toMatchObject({
+      L_Single_Time: 1000,
+      L_Stance_Time: 400,
+      R_Stance_Time: 500,
+      pressure_L1: 30,
+      pressure_L3: 40,
+      pressure_R2: 100,
+    });
+    const items = data.items as Record<string, unknown>[];
+    expect(items.some((r) => r.L_Single_Time === 0)).toBe(true);
+    expect(items.some((r) => !('L_Stance_Time' in r))).toBe(true);
+    expect(items.some((r) => typeof r.pressure_L1 === 'string')).toBe(true);
+  });
+
+  it('answers a patient without an identity number with an empty list', async () => {
+    const answer = await list('empty', '');
+    expect(answer.code).toBe(200);
+    expect(answer.data).toMatchObject({ items: [], pageInfo: { currentPage: 1, total: 0 } });
+  });
+
   it.each([
     ["another patient's number", 'second', testCertificates.full, [403, '无权查看该足底压力数据']],
-    ['no number', 'empty', '', [400, '缺少身份证号']],
+    ['no number from a patient who has one', 'full', '', [400, '缺少身份证号']],
+    [
+      'a number from a patient who has none',
+      'empty',
+      testCertificates.full,
+      [403, '无权查看该足底压力数据'],
+    ],
   ] as const)('refuses %s', async (_case, who, certificateNo, refusal) => {
     expectRefusal(await list(who, certificateNo), refusal);
   });

@@ -4,7 +4,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { patientById } from '../core/people';
-import { ok, paging, patientOf, refuse } from '../module';
+import { ok, pageOf, paging, patientOf, refuse } from '../module';
 import type { Db, DemoPeople, GatewayContext, GatewayModule } from '../module';
 import { bodyOf, newId, parseJson, textOf } from './inputFields';
 import { selectPage } from './pagedSelect';
@@ -26,7 +26,8 @@ type PressureRow = {
   measurement: string;
 };
 
-export type Measurement = Record<string, number>;
+/** The device writes numbers, but now and then a text of one; the app reads both. */
+export type Measurement = Record<string, number | string>;
 
 /** One plausible measurement; `i` varies it so that the demo list shows different reports. */
 export function demoMeasurement(i: number): Measurement {
@@ -66,6 +67,55 @@ export function demoMeasurement(i: number): Measurement {
   return m;
 }
 
+/**
+ * A measurement with round figures, the newest of the demo patient's, so that its report can be
+ * checked by hand: left foot 30/30/40 N (100.00 N), right foot 100/100/100 N (300.00 N), split
+ * 25.00 % / 75.00 %, both gait cycles 10/40/10/40 %, symmetry 22.22 %, both ratios 0.8000.
+ */
+export function referenceMeasurement(): Measurement {
+  return {
+    ...demoMeasurement(0),
+    L_Single_Time: 1000,
+    doubleStance_land_L: 100,
+    L_Stance_Time: 400,
+    doubleStance_leave_L: 100,
+    swing_L: 400,
+    R_Single_Time: 1250,
+    doubleStance_land_R: 125,
+    R_Stance_Time: 500,
+    doubleStance_leave_R: 125,
+    swing_R: 500,
+    pressure_L1: 30,
+    pressure_L2: 30,
+    pressure_L3: 40,
+    pressure_R1: 100,
+    pressure_R2: 100,
+    pressure_R3: 100,
+    STL: 62,
+    STR: 58,
+  };
+}
+
+/** The shapes of incomplete measurements the report screen must survive, by demo index. */
+const ODD_MEASUREMENTS: Record<number, (m: Measurement) => void> = {
+  4: (m) => Object.assign(m, { L_Single_Time: 0 }),
+  7: (m) => Object.assign(m, { pressure_R1: 0, pressure_R2: 0, pressure_R3: 0 }),
+  9: (m) => {
+    delete m.L_Stance_Time;
+    delete m.R_Stance_Time;
+  },
+  10: (m) =>
+    Object.assign(m, {
+      L_Stance_Time: 0,
+      R_Stance_Time: 0,
+      pressure_L1: '180',
+      pressure_L2: '90.5',
+      pressure_L3: '',
+    }),
+};
+
+const DEMO_COUNT = 12;
+
 function insert(db: Db, certificateNo: string, start: number, measurement: Measurement): void {
   db.prepare(
     'INSERT INTO plantar_pressure_records (_id, certificateNo, start_datetime, measurement) VALUES (?, ?, ?, ?)',
@@ -76,11 +126,10 @@ function seed(db: Db, people: DemoPeople): void {
   const full = patientById(db, people.full._id)?.certificateNo;
   const second = patientById(db, people.second._id)?.certificateNo;
   if (full) {
-    for (let i = 0; i < 12; i += 1) {
-      const measurement = demoMeasurement(i);
-      // A few edge cases the report screen must survive: no left cycle time, a foot without load.
-      if (i === 4) measurement.L_Single_Time = 0;
-      if (i === 7) Object.assign(measurement, { pressure_R1: 0, pressure_R2: 0, pressure_R3: 0 });
+    for (let i = 0; i < DEMO_COUNT; i += 1) {
+      const newest = i === DEMO_COUNT - 1;
+      const measurement = newest ? referenceMeasurement() : demoMeasurement(i);
+      ODD_MEASUREMENTS[i]?.(measurement);
       insert(db, full, Date.UTC(2025, 1, 3 + i * 4, 2, 15, 30), measurement);
     }
   }
@@ -97,6 +146,11 @@ function register(app: FastifyInstance, ctx: GatewayContext): void {
       const body = bodyOf(request);
       const own = patientById(db, patientOf(request)._id)?.certificateNo ?? '';
       const asked = (textOf(body.certificateNo) ?? '').trim();
+      // A patient without an identity number simply has no measurements filed under one.
+      if (!asked && !own) {
+        const { page, limit } = paging(body, 10000, 10000);
+        return ok(pageOf([], page, limit, 0));
+      }
       if (!asked) return refuse('缺少身份证号');
       if (asked !== own) return refuse('无权查看该足底压力数据', 403);
       const query = {
