@@ -12,6 +12,7 @@ import { ForgetPasswordScreen } from '@/screens/login/ForgetPasswordScreen';
 import { LoginScreen } from '@/screens/login/LoginScreen';
 import { RegisterScreen } from '@/screens/login/RegisterScreen';
 import * as placeholders from '@/screens/placeholders';
+import * as training from '@/screens/training';
 import type { RootState } from '@/store';
 
 import type { BottomTab, CommunityTopTab, DetailRoute, SignInRoute } from './routes';
@@ -69,37 +70,37 @@ export const detailRoutes = {
     path: 'training/upload',
     title: '上传训练结果',
     header: false,
-    screen: () => placeholders.UploadTrainingResultScreen,
+    screen: () => training.UploadTrainingResultScreen,
   },
   RehabilitationDiary: {
     path: 'training/diary',
     title: '康复日记',
     header: false,
-    screen: () => placeholders.RehabilitationDiaryScreen,
+    screen: () => training.RehabilitationDiaryScreen,
   },
   TrainingReport: {
     path: 'training/report',
     title: '训练报告',
     header: false,
-    screen: () => placeholders.TrainingReportScreen,
+    screen: () => training.TrainingReportScreen,
   },
   FeetPressReport: {
     path: 'training/feet-press',
     title: '足底压力报告',
     header: false,
-    screen: () => placeholders.FeetPressReportScreen,
+    screen: () => training.FeetPressReportScreen,
   },
   TrainingTutorial: {
     path: 'training/tutorial',
     title: '操作教程',
     header: true,
-    screen: () => placeholders.TrainingTutorialScreen,
+    screen: () => training.TrainingTutorialScreen,
   },
   RehabilitationDiaryAdd: {
     path: 'training/diary/add',
     title: '添加康复日记',
     header: false,
-    screen: () => placeholders.RehabilitationDiaryAddScreen,
+    screen: () => training.RehabilitationDiaryAddScreen,
   },
   HealthDetail: {
     path: 'community/news/detail',
@@ -153,19 +154,19 @@ export const detailRoutes = {
     path: 'training/cards',
     title: '买卡训练',
     header: false,
-    screen: () => placeholders.TrainingCardScreen,
+    screen: () => training.TrainingCardScreen,
   },
   TrainingCardDetail: {
     path: 'training/cards/detail',
     title: '康复卡详情',
     header: false,
-    screen: () => placeholders.TrainingCardDetailScreen,
+    screen: () => training.TrainingCardDetailScreen,
   },
   TrainingCardRecord: {
     path: 'training/cards/records',
     title: '训练记录',
     header: false,
-    screen: () => placeholders.TrainingCardRecordScreen,
+    screen: () => training.TrainingCardRecordScreen,
   },
 } satisfies Record<DetailRoute, StackRouteRow>;
 
@@ -191,7 +192,7 @@ export const bottomTabs = {
     title: '训练',
     route: 'Training',
     path: 'training',
-    screen: () => placeholders.TrainingScreen,
+    screen: () => training.TrainingScreen,
   },
   Communication: {
     title: '消息',

@@ -67,6 +67,8 @@ export type DiaryEntry = {
   title?: string;
   description?: string;
   images?: string[];
+  /** Video URLs; the app shows them but never adds any. */
+  videos?: string[];
   createdAt?: string;
 };
 

@@ -1,0 +1,138 @@
+// One entry of the diary timeline: the dated card with its "more" menu, text, pictures and videos.
+import { useRef } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { theme } from '@/app/theme';
+import { MoreHoriIcon, PopoverMenu, VideoThumb } from '@/components';
+import type { DiaryEntry } from '@/store/types/training';
+import { formatDate } from '@/utils/date';
+
+export type DiaryItemData = DiaryEntry & { showMore: boolean };
+
+type Props = {
+  data: DiaryItemData;
+  onPressImage: (index: number) => void;
+  onPreeVideo: (index: number) => void;
+  onPressMore: (open: boolean) => void;
+  onPressDelete: () => void;
+};
+
+const avatar = require('../../../../assets/avater.png');
+
+const THUMB = 63;
+
+export function DiaryItem({ data, onPressImage, onPreeVideo, onPressMore, onPressDelete }: Props) {
+  const moreButton = useRef<View>(null);
+  const images = data.images ?? [];
+  const videos = data.videos ?? [];
+  return (
+    <View style={styles.row} testID={`diaryItem-${data._id}`}>
+      <View style={styles.rail}>
+        <View style={styles.avatar}>
+          <Image source={avatar} style={styles.avatarPicture} />
+        </View>
+        <View style={styles.line}>
+          <View style={styles.dot} />
+        </View>
+      </View>
+      <View style={styles.body}>
+        <Text style={styles.date}>{formatDate(data.createdAt, 'YYYY年MM月DD日 HH:mm:ss')}</Text>
+        <View style={styles.card}>
+          <View style={styles.cardTop}>
+            <Text style={styles.title}>{data.title ?? ''}</Text>
+            <Pressable
+              ref={moreButton}
+              accessibilityRole="button"
+              accessibilityLabel="更多"
+              hitSlop={10}
+              onPress={() => onPressMore(true)}
+              testID={`diaryMore-${data._id}`}
+            >
+              <MoreHoriIcon />
+            </Pressable>
+          </View>
+          <Text style={styles.description}>{data.description ?? ''}</Text>
+          {images.length > 0 ? (
+            <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip}>
+              {images.map((url, index) => (
+                <Pressable
+                  // eslint-disable-next-line react/no-array-index-key -- a picture may be attached twice
+                  key={`${index}-${url}`}
+                  accessibilityRole="imagebutton"
+                  onPress={() => onPressImage(index)}
+                  style={styles.thumb}
+                >
+                  <Image source={{ uri: url }} style={styles.picture} resizeMode="cover" />
+                </Pressable>
+              ))}
+            </ScrollView>
+          ) : null}
+          {videos.length > 0 ? (
+            <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip}>
+              {videos.map((url, index) => (
+                <VideoThumb
+                  // eslint-disable-next-line react/no-array-index-key -- a video may be attached twice
+                  key={`${index}-${url}`}
+                  url={url}
+                  width={THUMB}
+                  height={THUMB}
+                  iconSize={24}
+                  onPress={() => onPreeVideo(index)}
+                  style={styles.thumb}
+                />
+              ))}
+            </ScrollView>
+          ) : null}
+        </View>
+      </View>
+      <PopoverMenu
+        visible={data.showMore}
+        anchorRef={moreButton}
+        items={[
+          {
+            text: '删除',
+            onPress: () => {
+              onPressMore(false);
+              onPressDelete();
+            },
+          },
+        ]}
+        onDismiss={() => onPressMore(false)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', paddingHorizontal: 12 },
+  rail: { width: 40, alignItems: 'center' },
+  avatar: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: theme.color,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  avatarPicture: { width: 24, height: 24 },
+  line: { flex: 1, width: 2, backgroundColor: theme.color, alignItems: 'center' },
+  dot: {
+    marginTop: 10,
+    width: 8,
+    height: 8,
+    borderRadius: 4,
+    backgroundColor: theme.color,
+    borderWidth: 2,
+    borderColor: theme.colorWhite,
+  },
+  body: { flex: 1, paddingLeft: 8, paddingBottom: 16 },
+  date: { fontSize: 13, color: theme.colorDark2, lineHeight: 32 },
+  card: { backgroundColor: theme.colorWhite, borderRadius: 8, padding: 12 },
+  cardTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { flex: 1, fontSize: 16, color: theme.colorDark1, marginRight: 8 },
+  description: { marginTop: 8, fontSize: 14, lineHeight: 20, color: theme.colorDark2 },
+  strip: { marginTop: 8 },
+  thumb: { width: THUMB, height: THUMB, marginRight: 6, borderRadius: 4, overflow: 'hidden' },
+  picture: { width: THUMB, height: THUMB },
+});

@@ -1,0 +1,118 @@
+// The diary as a timeline under its picture: newest first, paged, with pictures, videos and a
+// "more" menu to delete an entry.
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { MainStackParamList } from '@/app/navigation/routes';
+import { theme } from '@/app/theme';
+import {
+  DiaryListBg,
+  FocusAwareStatusBar,
+  ScreenHeader,
+  usePagedList,
+  VideoPlayModal,
+} from '@/components';
+import { ImageViewer } from '@/platform/imageViewer';
+import type { diaryDelete, rehabilitationDiarytList } from '@/store/operations';
+import type { DiaryEntry } from '@/store/types/training';
+import type { Bound } from '@/utils/connect';
+
+import { DiaryItem } from './DiaryItem';
+import { DIARY_PAGE, useDiaryDelete } from './useDiaryDelete';
+
+export type RehabilitationDiaryViewProps = {
+  userId: string;
+  list: DiaryEntry[];
+  limit: number;
+  rehabilitationDiarytList: Bound<typeof rehabilitationDiarytList>;
+  diaryDelete: Bound<typeof diaryDelete>;
+};
+
+const BACKGROUND_HEIGHT = 160;
+
+export function RehabilitationDiaryView(props: RehabilitationDiaryViewProps) {
+  const { list } = props;
+  const navigation = useNavigation<NavigationProp<MainStackParamList>>();
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const [openMenu, setOpenMenu] = useState<string>();
+  const [viewer, setViewer] = useState<{ images: string[]; index: number }>();
+  const [playing, setPlaying] = useState<string>();
+  const latest = useRef(props);
+  latest.current = props;
+
+  // The first page and every further one are asked for with 10; a pull-down with the slice's size.
+  const paging = usePagedList({
+    load: (page, fresh) => {
+      const { userId, limit } = latest.current;
+      const size = page === 1 && fresh ? limit : DIARY_PAGE;
+      return latest.current.rehabilitationDiarytList({ page, limit: size, userId, fresh });
+    },
+    count: list.length,
+    limit: DIARY_PAGE,
+  });
+
+  const confirmDelete = useDiaryDelete({
+    userId: props.userId,
+    page: paging.page,
+    diaryDelete: props.diaryDelete,
+    rehabilitationDiarytList: props.rehabilitationDiarytList,
+  });
+
+  return (
+    <View style={styles.screen} testID="rehabilitationDiaryScreen">
+      <FocusAwareStatusBar barStyle="dark-content" translucent backgroundColor="transparent" />
+      <View style={styles.background} pointerEvents="none">
+        <DiaryListBg width={width} height={BACKGROUND_HEIGHT + insets.top} />
+      </View>
+      <ScreenHeader
+        title="康复日记"
+        tone="dark"
+        onBack={() => navigation.goBack()}
+        rightText="添加"
+        onPressRight={() =>
+          navigation.navigate('RehabilitationDiaryAdd', { refresh: () => void paging.refresh() })
+        }
+      />
+      <FlatList
+        testID="diaryTimeline"
+        data={list}
+        keyExtractor={(entry) => entry._id}
+        initialNumToRender={6}
+        maxToRenderPerBatch={6}
+        windowSize={7}
+        removeClippedSubviews
+        contentContainerStyle={styles.content}
+        renderItem={({ item }) => (
+          <DiaryItem
+            data={{ ...item, showMore: openMenu === item._id }}
+            onPressMore={(open) => setOpenMenu(open ? item._id : undefined)}
+            onPressDelete={() => confirmDelete(item._id)}
+            onPressImage={(index) => setViewer({ images: item.images ?? [], index })}
+            onPreeVideo={(index) => setPlaying(item.videos?.[index])}
+          />
+        )}
+        {...paging.listProps}
+      />
+      <ImageViewer
+        visible={viewer !== undefined}
+        images={viewer?.images ?? []}
+        index={viewer?.index ?? 0}
+        onClose={() => setViewer(undefined)}
+      />
+      <VideoPlayModal
+        source={playing ?? ''}
+        modalVisible={playing !== undefined}
+        onCancel={() => setPlaying(undefined)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.colorLightDark8 },
+  background: { position: 'absolute', top: 0, left: 0 },
+  content: { paddingTop: 10, paddingBottom: 20, flexGrow: 1 },
+});

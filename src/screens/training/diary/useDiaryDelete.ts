@@ -1,0 +1,48 @@
+// Deleting a diary entry after the patient confirmed it. The server's pages shift by one for
+// every deleted entry, so the page last loaded is asked for again: the entry that moved up into
+// it is appended instead of being skipped by the next page.
+import { useRef } from 'react';
+
+import { Dialog, ToastWithSuccess } from '@/components';
+import type { diaryDelete, rehabilitationDiarytList } from '@/store/operations';
+import type { Bound } from '@/utils/connect';
+
+type Options = {
+  userId: string;
+  /** The page counter of the list. */
+  page: number;
+  diaryDelete: Bound<typeof diaryDelete>;
+  rehabilitationDiarytList: Bound<typeof rehabilitationDiarytList>;
+};
+
+export const DIARY_PAGE = 10;
+
+export function useDiaryDelete(options: Options) {
+  const latest = useRef(options);
+  latest.current = options;
+  const running = useRef(false);
+
+  const remove = async (_id: string) => {
+    // One deletion at a time: a second press on "删除" while one runs is ignored.
+    if (running.current) return;
+    running.current = true;
+    try {
+      const outcome = await latest.current.diaryDelete({ _id });
+      if ('error' in outcome || 'businessError' in outcome || 'serverError' in outcome) return;
+      ToastWithSuccess.show('删除成功');
+      const { userId, page } = latest.current;
+      await latest.current.rehabilitationDiarytList({ userId, page, limit: DIARY_PAGE, fresh: false });
+    } finally {
+      running.current = false;
+    }
+  };
+
+  return (_id: string) =>
+    Dialog.show({
+      title: '确定删除这篇日记？',
+      buttons: [
+        { text: '取消' },
+        { text: '删除', color: '#F3574A', onPress: () => void remove(_id) },
+      ],
+    });
+}

@@ -1,0 +1,98 @@
+// The plantar pressure report: the selected measurement and a drawer of all of them by date.
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { theme } from '@/app/theme';
+import { FocusAwareStatusBar, OpenListIcon, ScreenHeader, SideDrawer } from '@/components';
+import type { feetPressDataList, selPressData } from '@/store/operations';
+import type { PlantarPressureRecord } from '@/store/types/training';
+import type { Bound } from '@/utils/connect';
+
+import { PressDetailScreen } from './PressDetailScreen';
+
+export type FeetPressReportViewProps = {
+  certificateNo: string;
+  list: PlantarPressureRecord[];
+  limit: number;
+  selData: Partial<PlantarPressureRecord>;
+  feetPressDataList: Bound<typeof feetPressDataList>;
+  selPressData: Bound<typeof selPressData>;
+};
+
+/** The drawer asks for a further page only once it holds this many measurements. */
+const DRAWER_PAGE = 10;
+
+export function FeetPressReportView(props: FeetPressReportViewProps) {
+  const { list, selData } = props;
+  const navigation = useNavigation();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+
+  const loadPage = useCallback((page: number, fresh: boolean) => {
+    const { certificateNo, limit } = latest.current;
+    return latest.current.feetPressDataList({ page, limit, certificateNo, fresh });
+  }, []);
+
+  useEffect(() => {
+    void loadPage(1, true).then((outcome) => {
+      const first = outcome.result?.items?.[0];
+      if (first) latest.current.selPressData(first);
+    });
+  }, [loadPage]);
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top']} testID="feetPressReportScreen">
+      <FocusAwareStatusBar barStyle="dark-content" backgroundColor={theme.colorWhite} />
+      <View style={[styles.screen, drawerOpen && styles.faded]}>
+        <ScreenHeader
+          title="足底压力报告"
+          onBack={() => navigation.goBack()}
+          left={
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="足底压力列表"
+              hitSlop={8}
+              onPress={() => setDrawerOpen(true)}
+              testID="openPressList"
+            >
+              <OpenListIcon />
+            </Pressable>
+          }
+          safeTop={false}
+        />
+        {selData._id ? (
+          <PressDetailScreen data={selData} />
+        ) : (
+          <Text style={styles.empty}>现在还没有数据，快去检测您的足底压力吧!</Text>
+        )}
+      </View>
+      <SideDrawer
+        visible={drawerOpen}
+        onClose={() => setDrawerOpen(false)}
+        title="足底压力列表"
+        records={list}
+        dateOf={(record) => record.start_datetime}
+        pattern="YYYY/MM/DD HH:mm:ss"
+        selectedId={selData._id}
+        onSelect={(record) => props.selPressData(record)}
+        load={loadPage}
+        limit={DRAWER_PAGE}
+        panelShare={2 / 3}
+        slide
+        rowTone="dark"
+        testID="pressDrawer"
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.colorLightDark8 },
+  faded: { opacity: 0.5 },
+  empty: { marginTop: 120, textAlign: 'center', fontSize: 15, color: theme.colorDark2 },
+});

@@ -1,0 +1,34 @@
+// One foot as its three region pictures (front on top), each with its share, and its total.
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { theme } from '@/app/theme';
+import type { FootLoad } from '@/utils/gait';
+import { getUrlByPress } from '@/utils/pressure';
+
+type Props = { load: FootLoad; side: 'left' | 'right'; testID: string };
+
+const REGION_WIDTH = 70;
+const REGION_HEIGHT = 60;
+
+export function FootColumn({ load, side, testID }: Props) {
+  const pictures = getUrlByPress(load.pressures, side);
+  return (
+    <View style={styles.column} testID={testID}>
+      {pictures.map((picture, i) => (
+        <View key={i} style={styles.region}>
+          <Image source={picture} style={styles.picture} resizeMode="contain" />
+          <Text style={styles.share}>{load.shares[i]}%</Text>
+        </View>
+      ))}
+      <Text style={styles.total}>{load.totalText}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center', marginHorizontal: 16 },
+  region: { width: REGION_WIDTH, height: REGION_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  picture: { ...StyleSheet.absoluteFillObject, width: REGION_WIDTH, height: REGION_HEIGHT },
+  share: { fontSize: 13, fontWeight: '600', color: theme.colorDark1 },
+  total: { marginTop: 8, fontSize: 15, color: theme.colorDark1 },
+});

@@ -1,0 +1,119 @@
+// The training report: the selected record (or the way to upload a first one) and the drawer of
+// all records by date.
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { MainStackParamList } from '@/app/navigation/routes';
+import { theme } from '@/app/theme';
+import { OpenListIcon, ScreenHeader, SideDrawer, VideoPlayModal } from '@/components';
+import type { selTrainingReport, trainingReportList } from '@/store/operations';
+import type { TrainingRecord } from '@/store/types/training';
+import type { Bound } from '@/utils/connect';
+
+import { TrainingRecordView } from './TrainingRecordView';
+
+export type TrainingReportViewProps = {
+  userId: string;
+  list: TrainingRecord[];
+  limit: number;
+  selReport: Partial<TrainingRecord>;
+  trainingReportList: Bound<typeof trainingReportList>;
+  selTrainingReport: Bound<typeof selTrainingReport>;
+};
+
+export function TrainingReportView(props: TrainingReportViewProps) {
+  const { list, limit, selReport } = props;
+  const navigation = useNavigation<NavigationProp<MainStackParamList>>();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [playing, setPlaying] = useState<string>();
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+
+  const loadPage = useCallback((page: number, fresh: boolean) => {
+    const { userId, limit: size } = latest.current;
+    return latest.current.trainingReportList({ page, limit: size, patientId: userId, fresh });
+  }, []);
+
+  const reload = useCallback(async () => {
+    const outcome = await loadPage(1, true);
+    const first = outcome.result?.items?.[0];
+    if (first) latest.current.selTrainingReport(first);
+  }, [loadPage]);
+
+  useEffect(() => {
+    void reload();
+  }, [reload]);
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top']} testID="trainingReportScreen">
+      <ScreenHeader
+        title="训练报告"
+        onBack={() => navigation.goBack()}
+        left={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="训练记录"
+            hitSlop={8}
+            onPress={() => setDrawerOpen(true)}
+            testID="openRecordList"
+          >
+            <OpenListIcon />
+          </Pressable>
+        }
+        rightText="上传报告"
+        onPressRight={() => navigation.navigate('UploadTrainingResult')}
+        safeTop={false}
+      />
+      {selReport._id ? (
+        <TrainingRecordView record={selReport} onPlay={setPlaying} />
+      ) : (
+        <View style={styles.empty}>
+          <Text style={styles.emptyText}>现在还没有数据，快去上传吧!</Text>
+          <Pressable
+            accessibilityRole="button"
+            style={styles.uploadButton}
+            onPress={() => navigation.navigate('UploadTrainingResult', { refresh: () => void reload() })}
+          >
+            <Text style={styles.uploadText}>去上传训练报告</Text>
+          </Pressable>
+        </View>
+      )}
+      <SideDrawer
+        visible={drawerOpen}
+        onClose={() => setDrawerOpen(false)}
+        title="训练记录"
+        records={list}
+        dateOf={(record) => record.trainingTime}
+        pattern="YYYY/MM/DD"
+        selectedId={selReport._id}
+        onSelect={(record) => props.selTrainingReport(record)}
+        load={loadPage}
+        limit={limit}
+        testID="recordDrawer"
+      />
+      <VideoPlayModal
+        source={playing ?? ''}
+        modalVisible={playing !== undefined}
+        onCancel={() => setPlaying(undefined)}
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.colorLightDark8 },
+  empty: { flex: 1, alignItems: 'center', paddingTop: 120 },
+  emptyText: { fontSize: 15, color: theme.colorDark2 },
+  uploadButton: {
+    marginTop: 24,
+    paddingHorizontal: 30,
+    paddingVertical: 10,
+    borderRadius: 20,
+    backgroundColor: theme.color,
+  },
+  uploadText: { fontSize: 15, color: theme.colorWhite },
+});

@@ -1,0 +1,105 @@
+// The form with which a patient reports one training: day, duration, pace, description and three
+// videos. What was typed and uploaded stays as a draft until it was submitted.
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useState } from 'react';
+import { ScrollView, StatusBar, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { MainStackParamList, RefreshParam } from '@/app/navigation/routes';
+import { theme } from '@/app/theme';
+import { FocusAwareStatusBar, ScreenHeader, usePressGuard, VideoPlayModal } from '@/components';
+import type { trainingReportAdd } from '@/store/operations';
+import type { Bound } from '@/utils/connect';
+import { useFormDraft } from '@/utils/formDraft';
+
+import { DevicePanelPlace } from './DevicePanelPlace';
+import { TrainingFields } from './TrainingFields';
+import { emptyForm, reopened, slotState, submission, VIDEO_SLOTS } from './uploadForm';
+import { useVideoSlots } from './useVideoSlots';
+import { VideoSlot } from './VideoSlot';
+
+export type UploadTrainingResultViewProps = {
+  userId: string;
+  trainingReportAdd: Bound<typeof trainingReportAdd>;
+  route: { params?: RefreshParam };
+};
+
+export const UPLOAD_DRAFT = 'uploadTrainingResult';
+
+export function UploadTrainingResultView({
+  userId,
+  trainingReportAdd,
+  route,
+}: UploadTrainingResultViewProps) {
+  const navigation = useNavigation<NavigationProp<MainStackParamList>>();
+  const [form, update, clearDraft] = useFormDraft(userId, UPLOAD_DRAFT, () => emptyForm(), (kept) =>
+    reopened(kept),
+  );
+  const slots = useVideoSlots(update);
+  const [playing, setPlaying] = useState<string>();
+
+  // The header's back and a saved form go back the same way; the system back does not refresh.
+  const leave = () => {
+    navigation.goBack();
+    route.params?.refresh?.();
+  };
+
+  const [submit] = usePressGuard(async () => {
+    const outcome = await trainingReportAdd(submission(form, userId));
+    if (outcome.result === undefined) return;
+    clearDraft();
+    leave();
+  });
+
+  const play = (url: string) => {
+    StatusBar.setHidden(true);
+    setPlaying(url);
+  };
+  const stopPlaying = () => {
+    setPlaying(undefined);
+    StatusBar.setHidden(false);
+  };
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top']} testID="uploadTrainingResultScreen">
+      <FocusAwareStatusBar barStyle="dark-content" backgroundColor={theme.colorWhite} />
+      <ScreenHeader
+        title="上传训练结果"
+        onBack={leave}
+        rightText="提交"
+        onPressRight={() => void submit()}
+        safeTop={false}
+      />
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        <TrainingFields
+          form={form}
+          onChange={(field, text) => update((previous) => ({ ...previous, [field]: text }))}
+        />
+        <DevicePanelPlace />
+        <View style={styles.videos}>
+          {VIDEO_SLOTS.map(({ field, title, hint }) => (
+            <VideoSlot
+              key={field}
+              title={title}
+              hint={hint}
+              state={slotState(form, field)}
+              url={form[field]}
+              percent={form[`${field}Per`]}
+              onPick={() => void slots.pick(field)}
+              onRemove={() => slots.remove(field)}
+              onPlay={() => play(form[field])}
+              testID={`slot-${field}`}
+            />
+          ))}
+        </View>
+      </ScrollView>
+      <VideoPlayModal source={playing ?? ''} modalVisible={playing !== undefined} onCancel={stopPlaying} />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.colorLightDark8 },
+  content: { paddingTop: 10, paddingBottom: 30 },
+  videos: { backgroundColor: theme.colorWhite, paddingHorizontal: 15 },
+});
