@@ -1,7 +1,17 @@
 // A drawer over the left of the screen listing records by date, paged like every list, with a
 // dark mask on the right that closes it. Its list exists only while it is open, and it is
 // virtualised with fixed rows, since it may hold thousands of records.
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import {
+  Animated,
+  FlatList,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { theme } from '@/app/theme';
 import { formatDate, type DateInput, type DatePattern } from '@/utils/date';
@@ -29,17 +39,27 @@ export type SideDrawerProps<R extends DatedRecord> = {
   limit: number;
   /** The panel's share of the window width. */
   panelShare?: number;
+  /** Slides in from the left instead of fading in. */
+  slide?: boolean;
+  /** "grey": grey row texts on the panel; "dark": dark row texts on white. */
+  rowTone?: 'grey' | 'dark';
   testID?: string;
 };
 
 export const DRAWER_ROW_HEIGHT = 48;
 
 export function SideDrawer<R extends DatedRecord>(props: SideDrawerProps<R>) {
-  const { visible, onClose, panelShare = 4 / 9, testID = 'sideDrawer' } = props;
+  const { visible, onClose, panelShare = 4 / 9, slide = false, testID = 'sideDrawer' } = props;
   const insets = useInsets();
+  const offset = useSlideIn(visible && slide);
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
-      <View style={styles.layer}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType={slide ? 'none' : 'fade'}
+      onRequestClose={onClose}
+    >
+      <Animated.View style={[styles.layer, slide && { transform: [{ translateX: offset }] }]}>
         <View testID={testID} style={[styles.panel, { flex: panelShare, paddingTop: insets.top }]}>
           <Text style={styles.title} accessibilityRole="header">
             {props.title}
@@ -53,9 +73,29 @@ export function SideDrawer<R extends DatedRecord>(props: SideDrawerProps<R>) {
           style={[styles.mask, { flex: 1 - panelShare }]}
           onPress={onClose}
         />
-      </View>
+      </Animated.View>
     </Modal>
   );
+}
+
+/** The drawer's offset while it slides in from the left edge. */
+function useSlideIn(opening: boolean) {
+  const { width } = useWindowDimensions();
+  const [offset] = useState(() => new Animated.Value(-width));
+  useEffect(() => {
+    if (!opening) {
+      offset.setValue(-width);
+      return undefined;
+    }
+    const slideIn = Animated.timing(offset, {
+      toValue: 0,
+      duration: 250,
+      useNativeDriver: false,
+    });
+    slideIn.start();
+    return () => slideIn.stop();
+  }, [opening, offset, width]);
+  return offset;
 }
 
 function DrawerList<R extends DatedRecord>({
@@ -67,6 +107,7 @@ function DrawerList<R extends DatedRecord>({
   onClose,
   load,
   limit,
+  rowTone = 'grey',
   testID = 'sideDrawer',
 }: SideDrawerProps<R>) {
   const paging = usePagedList({ load, count: records.length, limit });
@@ -95,7 +136,13 @@ function DrawerList<R extends DatedRecord>({
             }}
             style={[styles.row, selected && styles.selectedRow]}
           >
-            <Text style={[styles.rowText, selected && styles.selectedText]}>
+            <Text
+              style={[
+                styles.rowText,
+                rowTone === 'dark' && styles.darkRowText,
+                selected && styles.selectedText,
+              ]}
+            >
               {formatDate(dateOf(item), pattern)}
             </Text>
           </Pressable>
@@ -121,6 +168,7 @@ const styles = StyleSheet.create({
   row: { height: DRAWER_ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 12 },
   selectedRow: { backgroundColor: theme.color },
   rowText: { fontSize: 14, color: theme.colorLightDark2 },
+  darkRowText: { color: theme.colorDark1 },
   selectedText: { color: theme.colorWhite },
   empty: { flexGrow: 1 },
 });

@@ -12,6 +12,7 @@ export type DatePattern =
   | 'YYYY/MM/DD HH:mm'
   | 'YYYY/MM/DD HH:mm:ss'
   | 'MM-DD HH:mm'
+  | 'YYYY年MM月DD日 HH:mm:ss'
   | 'HH:mm';
 
 export type DateInput = string | number | Date | null | undefined;

@@ -56,7 +56,7 @@ export function DiaryItem({ data, onPressImage, onPreeVideo, onPressMore, onPres
             <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip}>
               {images.map((url, index) => (
                 <Pressable
-                  // eslint-disable-next-line react/no-array-index-key -- a picture may be attached twice
+                  // Positions, not URLs: a picture may be attached twice.
                   key={`${index}-${url}`}
                   accessibilityRole="imagebutton"
                   onPress={() => onPressImage(index)}
@@ -71,7 +71,7 @@ export function DiaryItem({ data, onPressImage, onPreeVideo, onPressMore, onPres
             <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip}>
               {videos.map((url, index) => (
                 <VideoThumb
-                  // eslint-disable-next-line react/no-array-index-key -- a video may be attached twice
+                  // Positions, not URLs: a video may be attached twice.
                   key={`${index}-${url}`}
                   url={url}
                   width={THUMB}

@@ -1,6 +1,6 @@
 // Writing a new diary entry: title, description and up to nine pictures. What was typed and
 // uploaded stays as a draft until it was saved.
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -32,7 +32,6 @@ import {
 export type RehabilitationDiaryAddViewProps = {
   userId: string;
   rehabilitationDiaryAdd: Bound<typeof rehabilitationDiaryAdd>;
-  route: { params?: RefreshParam };
 };
 
 export const DIARY_DRAFT = 'rehabilitationDiaryAdd';
@@ -40,16 +39,18 @@ export const DIARY_DRAFT = 'rehabilitationDiaryAdd';
 export function RehabilitationDiaryAddView({
   userId,
   rehabilitationDiaryAdd,
-  route,
 }: RehabilitationDiaryAddViewProps) {
   const navigation = useNavigation();
+  const route = useRoute<{ key: string; name: string; params?: RefreshParam }>();
   const [form, update, clearDraft] = useFormDraft(userId, DIARY_DRAFT, emptyDiaryForm);
   const [viewerIndex, setViewerIndex] = useState<number>();
   // The header's back leaves quietly; every other way back (the system back, a saved entry)
   // reloads the diary.
   const quietLeave = useRef(false);
   const refresh = useRef(route.params?.refresh);
-  refresh.current = route.params?.refresh;
+  useEffect(() => {
+    refresh.current = route.params?.refresh;
+  });
 
   // On leaving, whichever way: the browser's back removes the screen without a navigation
   // event to listen to, so the screen's end is the one moment every way back passes.
@@ -146,6 +147,11 @@ const styles = StyleSheet.create({
     fontSize: 15,
   },
   title: { height: 44, color: theme.color },
-  description: { minHeight: 132, paddingVertical: 10, textAlignVertical: 'top', color: theme.colorDark1 },
+  description: {
+    minHeight: 132,
+    paddingVertical: 10,
+    textAlignVertical: 'top',
+    color: theme.colorDark1,
+  },
   pictures: { minHeight: 130 },
 });

@@ -1,7 +1,7 @@
 // The diary as a timeline under its picture: newest first, paged, with pictures, videos and a
 // "more" menu to delete an entry.
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -41,7 +41,9 @@ export function RehabilitationDiaryView(props: RehabilitationDiaryViewProps) {
   const [viewer, setViewer] = useState<{ images: string[]; index: number }>();
   const [playing, setPlaying] = useState<string>();
   const latest = useRef(props);
-  latest.current = props;
+  useEffect(() => {
+    latest.current = props;
+  });
 
   // The first page and every further one are asked for with 10; a pull-down with the slice's size.
   const paging = usePagedList({

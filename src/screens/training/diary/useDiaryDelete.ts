@@ -1,7 +1,7 @@
 // Deleting a diary entry after the patient confirmed it. The server's pages shift by one for
 // every deleted entry, so the page last loaded is asked for again: the entry that moved up into
 // it is appended instead of being skipped by the next page.
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { Dialog, ToastWithSuccess } from '@/components';
 import type { diaryDelete, rehabilitationDiarytList } from '@/store/operations';
@@ -19,7 +19,9 @@ export const DIARY_PAGE = 10;
 
 export function useDiaryDelete(options: Options) {
   const latest = useRef(options);
-  latest.current = options;
+  useEffect(() => {
+    latest.current = options;
+  });
   const running = useRef(false);
 
   const remove = async (_id: string) => {
@@ -31,7 +33,12 @@ export function useDiaryDelete(options: Options) {
       if ('error' in outcome || 'businessError' in outcome || 'serverError' in outcome) return;
       ToastWithSuccess.show('删除成功');
       const { userId, page } = latest.current;
-      await latest.current.rehabilitationDiarytList({ userId, page, limit: DIARY_PAGE, fresh: false });
+      await latest.current.rehabilitationDiarytList({
+        userId,
+        page,
+        limit: DIARY_PAGE,
+        fresh: false,
+      });
     } finally {
       running.current = false;
     }

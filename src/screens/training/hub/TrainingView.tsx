@@ -35,7 +35,8 @@ export function TrainingView(props: TrainingViewProps) {
 
   const [checkEquipment] = usePressGuard(async () => {
     const outcome = await props.getMyEquipmentData(accountId);
-    const equipment = outcome.result as { purchases?: unknown; rents?: unknown } | undefined;
+    const equipment = ('result' in outcome ? outcome.result : undefined) as
+      { purchases?: unknown; rents?: unknown } | undefined;
     if (equipment && (hasAny(equipment.purchases) || hasAny(equipment.rents))) {
       navigation.navigate('TrainingTutorial');
     } else {

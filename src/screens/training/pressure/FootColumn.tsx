@@ -27,8 +27,13 @@ export function FootColumn({ load, side, testID }: Props) {
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center', marginHorizontal: 16 },
-  region: { width: REGION_WIDTH, height: REGION_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  picture: { ...StyleSheet.absoluteFillObject, width: REGION_WIDTH, height: REGION_HEIGHT },
+  region: {
+    width: REGION_WIDTH,
+    height: REGION_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  picture: { position: 'absolute', top: 0, left: 0, width: REGION_WIDTH, height: REGION_HEIGHT },
   share: { fontSize: 13, fontWeight: '600', color: theme.colorDark1 },
   total: { marginTop: 8, fontSize: 15, color: theme.colorDark1 },
 });

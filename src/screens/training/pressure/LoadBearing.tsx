@@ -32,7 +32,13 @@ const styles = StyleSheet.create({
   feet: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 10 },
   split: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   share: { width: 64, textAlign: 'center', fontSize: 13, color: theme.colorDark1 },
-  bar: { flex: 1, height: 12, borderRadius: 6, backgroundColor: theme.color, justifyContent: 'center' },
+  bar: {
+    flex: 1,
+    height: 12,
+    borderRadius: 6,
+    backgroundColor: theme.color,
+    justifyContent: 'center',
+  },
   marker: {
     position: 'absolute',
     width: '5%',

@@ -76,7 +76,9 @@ export function TrainingReportView(props: TrainingReportViewProps) {
           <Pressable
             accessibilityRole="button"
             style={styles.uploadButton}
-            onPress={() => navigation.navigate('UploadTrainingResult', { refresh: () => void reload() })}
+            onPress={() =>
+              navigation.navigate('UploadTrainingResult', { refresh: () => void reload() })
+            }
           >
             <Text style={styles.uploadText}>去上传训练报告</Text>
           </Pressable>

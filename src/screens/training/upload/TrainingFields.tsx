@@ -17,8 +17,20 @@ const TYPED: readonly {
   unit?: string;
   keyboard?: KeyboardTypeOptions;
 }[] = [
-  { field: 'trainingDuration', label: '训练时长', hint: '填写训练时长', unit: '分钟', keyboard: 'number-pad' },
-  { field: 'trainingSpeed', label: '训练步速', hint: '填写训练步速', unit: '步/分钟', keyboard: 'number-pad' },
+  {
+    field: 'trainingDuration',
+    label: '训练时长',
+    hint: '填写训练时长',
+    unit: '分钟',
+    keyboard: 'number-pad',
+  },
+  {
+    field: 'trainingSpeed',
+    label: '训练步速',
+    hint: '填写训练步速',
+    unit: '步/分钟',
+    keyboard: 'number-pad',
+  },
   { field: 'description', label: '描述', hint: '描述训练情况' },
 ];
 

@@ -1,6 +1,6 @@
 // The form with which a patient reports one training: day, duration, pace, description and three
 // videos. What was typed and uploaded stays as a draft until it was submitted.
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useNavigation, useRoute, type NavigationProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -21,7 +21,6 @@ import { VideoSlot } from './VideoSlot';
 export type UploadTrainingResultViewProps = {
   userId: string;
   trainingReportAdd: Bound<typeof trainingReportAdd>;
-  route: { params?: RefreshParam };
 };
 
 export const UPLOAD_DRAFT = 'uploadTrainingResult';
@@ -29,11 +28,14 @@ export const UPLOAD_DRAFT = 'uploadTrainingResult';
 export function UploadTrainingResultView({
   userId,
   trainingReportAdd,
-  route,
 }: UploadTrainingResultViewProps) {
   const navigation = useNavigation<NavigationProp<MainStackParamList>>();
-  const [form, update, clearDraft] = useFormDraft(userId, UPLOAD_DRAFT, () => emptyForm(), (kept) =>
-    reopened(kept),
+  const route = useRoute<{ key: string; name: string; params?: RefreshParam }>();
+  const [form, update, clearDraft] = useFormDraft(
+    userId,
+    UPLOAD_DRAFT,
+    () => emptyForm(),
+    (kept) => reopened(kept),
   );
   const slots = useVideoSlots(update);
   const [playing, setPlaying] = useState<string>();
@@ -93,7 +95,11 @@ export function UploadTrainingResultView({
           ))}
         </View>
       </ScrollView>
-      <VideoPlayModal source={playing ?? ''} modalVisible={playing !== undefined} onCancel={stopPlaying} />
+      <VideoPlayModal
+        source={playing ?? ''}
+        modalVisible={playing !== undefined}
+        onCancel={stopPlaying}
+      />
     </SafeAreaView>
   );
 }

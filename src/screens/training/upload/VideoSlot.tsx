@@ -22,7 +22,17 @@ type Props = {
 export const SLOT_WIDTH = 100;
 export const SLOT_HEIGHT = 120;
 
-export function VideoSlot({ title, hint, state, url, percent, onPick, onRemove, onPlay, testID }: Props) {
+export function VideoSlot({
+  title,
+  hint,
+  state,
+  url,
+  percent,
+  onPick,
+  onRemove,
+  onPlay,
+  testID,
+}: Props) {
   return (
     <View style={styles.slot} testID={testID}>
       <Text style={styles.title}>{title}</Text>
