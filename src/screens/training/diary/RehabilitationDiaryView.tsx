@@ -3,7 +3,6 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MainStackParamList } from '@/app/navigation/routes';
 import { theme } from '@/app/theme';
@@ -14,6 +13,7 @@ import {
   usePagedList,
   VideoPlayModal,
 } from '@/components';
+import { useInsets } from '@/components/useInsets';
 import { ImageViewer } from '@/platform/imageViewer';
 import type { diaryDelete, rehabilitationDiarytList } from '@/store/operations';
 import type { DiaryEntry } from '@/store/types/training';
@@ -36,7 +36,7 @@ export function RehabilitationDiaryView(props: RehabilitationDiaryViewProps) {
   const { list } = props;
   const navigation = useNavigation<NavigationProp<MainStackParamList>>();
   const { width } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
+  const insets = useInsets();
   const [openMenu, setOpenMenu] = useState<string>();
   const [viewer, setViewer] = useState<{ images: string[]; index: number }>();
   const [playing, setPlaying] = useState<string>();
