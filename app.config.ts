@@ -47,7 +47,8 @@ const config: ExpoConfig = {
       NSBluetoothPeripheralUsageDescription: USAGE.bluetooth,
     },
   },
-  web: { bundler: 'metro', output: 'single', name: manifest.displayName },
+  // The page's language picks the Simplified Chinese forms of the characters (public/index.html).
+  web: { bundler: 'metro', output: 'single', name: manifest.displayName, lang: 'zh-CN' },
   plugins: [
     [
       'expo-splash-screen',

@@ -41,3 +41,37 @@ test('a differing confirmation shows "密码输入不一致" and keeps "注册" 
   await expect(page.getByTestId('registerButton')).toBeDisabled();
   await snap(page, 'register-mismatch');
 });
+
+test('the form is Chinese, its fields line up, and focus shows on the underline', async ({
+  page,
+  gateway,
+}) => {
+  await openApp(page, gateway);
+  expect(await page.locator('html').getAttribute('lang')).toBe('zh-CN');
+  await agree(page);
+  await press(page.getByText('还没有账号？', { exact: true }));
+
+  const account = page.getByPlaceholder('请填写账号');
+  const code = page.getByPlaceholder('请输入验证码');
+  const phone = page.getByPlaceholder('请输入您的手机号');
+  const left = async (field: typeof account) => (await field.boundingBox())!.x;
+  expect(await left(code)).toBe(await left(account));
+  expect(await left(phone)).toBe(await left(account));
+
+  const fontOf = (field: typeof account) =>
+    field.evaluate((element) => getComputedStyle(element).fontFamily);
+  const fonts = await fontOf(account);
+  expect(fonts.indexOf('Noto Sans CJK SC')).toBeGreaterThan(-1);
+  expect(fonts).not.toContain('JP');
+
+  await press(code);
+  await expect(code).toBeFocused();
+  const outline = await code.evaluate((element) => getComputedStyle(element).outlineStyle);
+  expect(outline).toBe('none');
+  // The field's row draws its underline in the brand colour instead.
+  const underline = await code.evaluate(
+    (element) => getComputedStyle(element.parentElement!).borderBottomColor,
+  );
+  expect(underline).toBe('rgb(83, 206, 194)');
+  await snap(page, 'register-focused-code-field');
+});

@@ -10,6 +10,7 @@ import { loadLocalSettings, webBuildEnvironment } from './settings.mjs';
 const SOURCES = [
   'src',
   'assets',
+  'public',
   'index.ts',
   'app.config.ts',
   'app.manifest.json',

@@ -4,6 +4,8 @@ import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'rea
 
 import { theme } from '@/app/theme';
 
+import { fieldFocusStyles, useFieldFocus } from './useFieldFocus';
+
 type Props = {
   label: string;
   placeholder: string;
@@ -17,11 +19,12 @@ type Props = {
 };
 
 export function FormRow(props: Props) {
+  const focus = useFieldFocus(props.onBlur);
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, focus.focused && fieldFocusStyles.focusedRow]}>
       <Text style={styles.label}>{props.label}</Text>
       <TextInput
-        style={styles.input}
+        style={[styles.input, fieldFocusStyles.input]}
         placeholder={props.placeholder}
         value={props.value}
         onChangeText={props.onChangeText}
@@ -29,7 +32,7 @@ export function FormRow(props: Props) {
         secureTextEntry={props.masked}
         autoCapitalize="none"
         autoCorrect={false}
-        onBlur={props.onBlur}
+        {...focus.inputProps}
       />
       {props.accessory}
     </View>
@@ -50,6 +53,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: theme.colorLightDark4,
   },
-  label: { width: 100, fontSize: 16, color: theme.colorDark1 },
+  // Fixed, so that every field of the form starts at the same place, whatever follows it.
+  label: { width: 100, flexShrink: 0, fontSize: 16, color: theme.colorDark1 },
   input: { flex: 1, fontSize: 15, color: theme.colorDark1, height: 50 },
 });

@@ -3,13 +3,19 @@ import type { ReactNode } from 'react';
 import { TextInput, View, type TextInputProps } from 'react-native';
 
 import { loginStyles } from './loginStyles';
+import { fieldFocusStyles, useFieldFocus } from './useFieldFocus';
 
-type Props = Omit<TextInputProps, 'style'> & { children?: ReactNode };
+type Props = Omit<TextInputProps, 'style' | 'onFocus' | 'onBlur'> & { children?: ReactNode };
 
 export function LoginField({ children, ...input }: Props) {
+  const focus = useFieldFocus();
   return (
-    <View style={loginStyles.field}>
-      <TextInput style={loginStyles.input} {...input} />
+    <View style={[loginStyles.field, focus.focused && fieldFocusStyles.focusedRow]}>
+      <TextInput
+        style={[loginStyles.input, fieldFocusStyles.input]}
+        {...input}
+        {...focus.inputProps}
+      />
       {children}
     </View>
   );

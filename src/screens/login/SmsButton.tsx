@@ -20,7 +20,7 @@ export function SmsButton({ title, enabled, onPress }: Props) {
 }
 
 const styles = StyleSheet.create({
-  button: { paddingHorizontal: 8, paddingVertical: 6, justifyContent: 'center' },
+  button: { flexShrink: 0, paddingHorizontal: 8, paddingVertical: 6, justifyContent: 'center' },
   title: { color: theme.color, fontSize: 14 },
   inert: { opacity: 0.6 },
 });
