@@ -10,6 +10,9 @@ export { LoadMore } from './LoadMore';
 export { MediaStrip } from './MediaStrip';
 export type { MediaStripProps } from './MediaStrip';
 export { NoData } from './NoData';
+/** A choice among options, the same on every platform; the first entry stands for "none". */
+export { OptionPicker } from './OptionPicker';
+export type { OptionPickerProps, PickerOption } from './OptionPicker';
 /** A dark menu anchored to a control; a tap elsewhere or the back key dismisses it. */
 export { PopoverMenu } from './PopoverMenu';
 export type { PopoverItem, PopoverMenuProps } from './PopoverMenu';

@@ -10,6 +10,10 @@ export type UpdateDialog = {
   progress: number;
   /** Opens the dialog for a version that `checkAppVersion` found. */
   offer(record: LatestVersion): void;
+  /** Keeps the version a check found without opening the dialog; undefined forgets it. */
+  keep(record: LatestVersion | undefined): void;
+  /** The version kept by the last check or offer. */
+  kept: LatestVersion | undefined;
   confirm(): void;
   cancel(): void;
 };
@@ -18,6 +22,7 @@ export function useUpdateDialog(): UpdateDialog {
   const [visible, setVisible] = useState(false);
   const [message, setMessage] = useState('');
   const [progress, setProgress] = useState(0);
+  const [kept, setKept] = useState<LatestVersion | undefined>();
   const record = useRef<LatestVersion>({});
   // Set from the first "确定" until the dialog closes, so further presses start nothing.
   const downloading = useRef(false);
@@ -38,11 +43,21 @@ export function useUpdateDialog(): UpdateDialog {
 
   useEffect(() => cancel, [cancel]);
 
-  const offer = useCallback((latest: LatestVersion) => {
-    record.current = latest;
-    setMessage(updateMessageFor(latest));
-    setVisible(true);
+  const keep = useCallback((latest: LatestVersion | undefined) => {
+    setKept(latest);
+    // A check that answers during a download leaves the download and its message alone.
+    if (downloading.current) return;
+    record.current = latest ?? {};
+    setMessage(latest ? updateMessageFor(latest) : '');
   }, []);
+
+  const offer = useCallback(
+    (latest: LatestVersion) => {
+      keep(latest);
+      setVisible(true);
+    },
+    [keep],
+  );
 
   const confirm = useCallback(() => {
     if (downloading.current) return;
@@ -56,5 +71,5 @@ export function useUpdateDialog(): UpdateDialog {
     void appVersion.startUpgrade(record.current.url ?? '');
   }, [close]);
 
-  return { visible, message, progress, offer, confirm, cancel };
+  return { visible, message, progress, offer, keep, kept, confirm, cancel };
 }

@@ -1,0 +1,133 @@
+// "我的记录": the advisor's customer record of the patient, read-only.
+import { useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { theme } from '@/app/theme';
+import { VideoPlayModal, VideoThumb } from '@/components';
+import { ImageViewer } from '@/platform/imageViewer';
+import type { RootState } from '@/store';
+import type { CustomerRecord } from '@/store/types/customer';
+import { formatDate } from '@/utils/date';
+
+import { attachmentKind, picturesOf, viewerIndex } from './customer/attachments';
+import { RecordRow } from './customer/RecordRow';
+
+const selectRecord = (state: RootState) => state.customer.selCustomer;
+const selectAccount = (state: RootState) => state.user.user_data;
+
+const withDefaults = (record: CustomerRecord | undefined): CustomerRecord => ({
+  relationship: '本人',
+  video: [],
+  ...(record ?? {}),
+});
+
+export function CustomerDetailScreen() {
+  const stored = useSelector(selectRecord);
+  const account = useSelector(selectAccount);
+  const [record] = useState(() => withDefaults(stored));
+  const [attachments, setAttachments] = useState<string[]>(() =>
+    Array.isArray(record.video) ? record.video : [],
+  );
+  const [viewer, setViewer] = useState<number | undefined>();
+  const [playing, setPlaying] = useState<string | undefined>();
+  const pictures = picturesOf(attachments);
+
+  return (
+    <ScrollView style={styles.screen} testID="customerDetailScreen">
+      <View style={styles.group}>
+        <Text style={styles.created}>{formatDate(record.createdAt, 'YYYY/MM/DD')}</Text>
+        <RecordRow label="与患者关系" value={record.relationship} />
+        <RecordRow label="姓名" value={record.name} placeholder="姓名" />
+        <RecordRow label="电话" value={record.phone} placeholder="联系电话" />
+        <RecordRow label="身份证" value={record.certificateNo} placeholder="身份证号" />
+        <RecordRow label="地址" value={record.address} placeholder="地址" multiline />
+      </View>
+      <View style={styles.group}>
+        <RecordRow label="病情说明" value={record.description} placeholder="病情说明" multiline />
+      </View>
+      <View style={styles.group}>
+        <RecordRow label="需求" value={record.requirement} placeholder="需求" multiline />
+        <RecordRow label="备注" value={record.remark} placeholder="备注" multiline />
+      </View>
+      <View style={styles.group}>
+        <Text style={styles.attachmentsLabel}>附件</Text>
+        <ScrollView horizontal contentContainerStyle={styles.attachments}>
+          {attachments.map((url, index) => {
+            const kind = attachmentKind(url);
+            if (kind === 'picture') {
+              return (
+                <Pressable
+                  key={`${url}-${index}`}
+                  accessibilityRole="imagebutton"
+                  onPress={() => setViewer(viewerIndex(attachments, url))}
+                >
+                  <Image source={{ uri: url }} style={styles.tile} />
+                </Pressable>
+              );
+            }
+            if (kind !== 'video') return null;
+            return (
+              <View key={`${url}-${index}`}>
+                <VideoThumb url={url} width={82} height={92} onPress={() => setPlaying(url)} />
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="移除"
+                  hitSlop={6}
+                  onPress={() => setAttachments((list) => list.filter((_, n) => n !== index))}
+                  style={styles.remove}
+                >
+                  <Text style={styles.removeMark}>×</Text>
+                </Pressable>
+              </View>
+            );
+          })}
+        </ScrollView>
+      </View>
+      <View style={styles.group}>
+        <RecordRow label="评估" value={record.illnessEvaluation} placeholder="专家评估" multiline />
+      </View>
+      <View style={styles.group}>
+        <RecordRow
+          label="方案推荐"
+          value={record.rehabilitationPlan}
+          placeholder="方案推荐"
+          multiline
+        />
+      </View>
+      <ImageViewer
+        visible={viewer !== undefined}
+        images={pictures}
+        index={viewer ?? 0}
+        onClose={() => setViewer(undefined)}
+      />
+      <VideoPlayModal
+        source={playing ?? ''}
+        modalVisible={playing !== undefined}
+        onCancel={() => setPlaying(undefined)}
+        user={account}
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.colorLightDark10 },
+  group: { backgroundColor: theme.colorWhite, paddingHorizontal: 16, marginBottom: 10 },
+  created: { fontSize: 12, color: theme.colorGrey, paddingTop: 10 },
+  attachmentsLabel: { fontSize: 16, color: theme.colorGrey, paddingTop: 12 },
+  attachments: { gap: 8, paddingVertical: 12 },
+  tile: { width: 82, height: 92, borderRadius: 4, backgroundColor: theme.colorLightDark5 },
+  remove: {
+    position: 'absolute',
+    top: 2,
+    right: 2,
+    width: 18,
+    height: 18,
+    borderRadius: 9,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  removeMark: { color: theme.colorWhite, fontSize: 14, lineHeight: 16 },
+});

@@ -1,0 +1,96 @@
+// "我的产品顾问": the bound advisor's QR card, name and phone, and the way into their chat.
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { MainStackParamList } from '@/app/navigation/routes';
+import { theme } from '@/app/theme';
+import { FocusAwareStatusBar, ScreenHeader, usePressGuard } from '@/components';
+import { systemAlert } from '@/platform/systemAlert';
+import { urlOpener } from '@/platform/urlOpener';
+import { callPrompt } from '@/screens/communication/conversationRules';
+import type { AccountRecord, AdvisorRecord, chatAdd, selCommunication } from '@/store';
+import type { Bound } from '@/utils/connect';
+
+export type MyAdvisorViewProps = {
+  account: AccountRecord;
+  advisor: AdvisorRecord & { phone?: string };
+  chatAdd: Bound<typeof chatAdd>;
+  selCommunication: Bound<typeof selCommunication>;
+  /** The advisor's QR card; drawn above the name. */
+  qrCard?: (advisor: { operaterId: string; seller: string }) => ReactNode;
+};
+
+function confirmCall(phone: string) {
+  systemAlert.alert('提示', callPrompt(phone), [
+    { text: '取消', style: 'cancel' },
+    {
+      text: '确定',
+      onPress: async () => {
+        const url = `tel:${phone}`;
+        try {
+          if (await urlOpener.canOpenURL(url)) await urlOpener.openURL(url);
+        } catch {
+          // A number the phone cannot dial does nothing visible.
+        }
+      },
+    },
+  ]);
+}
+
+export function MyAdvisorView({ account, advisor, qrCard, ...ops }: MyAdvisorViewProps) {
+  const navigation = useNavigation<NavigationProp<MainStackParamList>>();
+  const [openChat] = usePressGuard(async () => {
+    const outcome = await ops.chatAdd({ from: account.userId ?? '', to: advisor.userId ?? '' });
+    const box = outcome.result?.messageBox;
+    if (!box) return;
+    await ops.selCommunication(box);
+    navigation.navigate('CommunicationDetail');
+  });
+
+  return (
+    <View style={styles.screen} testID="myAdvisorScreen">
+      <FocusAwareStatusBar barStyle="dark-content" backgroundColor={theme.colorWhite} />
+      <ScreenHeader
+        title="我的产品顾问"
+        onBack={() => navigation.goBack()}
+        rightText="我的记录"
+        onPressRight={() => navigation.navigate('CustomerDetail')}
+      />
+      {advisor._id ? (
+        <View style={styles.body}>
+          {qrCard?.({ operaterId: advisor._id, seller: advisor.name ?? '' })}
+          <Text style={styles.name}>{advisor.name ?? ''}</Text>
+          <Pressable accessibilityRole="button" onPress={() => confirmCall(advisor.phone ?? '')}>
+            <Text style={styles.phone}>{`联系电话：${advisor.phone ?? ''}`}</Text>
+          </Pressable>
+          <Pressable accessibilityRole="button" onPress={openChat} style={styles.chat}>
+            <Text style={styles.chatText}>消息沟通</Text>
+          </Pressable>
+        </View>
+      ) : (
+        <View style={styles.body}>
+          <Text style={styles.none}>你还没有专属产品顾问</Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.color },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
+  name: { fontSize: 18, color: theme.colorWhite },
+  phone: { fontSize: 15, fontWeight: 'bold', color: theme.colorWhite },
+  chat: {
+    marginTop: 8,
+    paddingHorizontal: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: theme.colorWhite,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chatText: { fontSize: 15, color: theme.color },
+  none: { fontSize: 18, color: theme.colorWhite },
+});

@@ -1,0 +1,19 @@
+import type { RootState } from '@/store';
+import { workorderAdd, workorderList, workorderTypeList } from '@/store';
+import { connect } from '@/utils/connect';
+
+import { MyWorkorderView } from './MyWorkorderView';
+
+const selectWorkorders = (state: RootState) => ({
+  account: state.user.user_data ?? {},
+  equipment: state.user.my_equipment_data,
+  types: state.workorderType.data ?? [],
+  list: state.workorder.list ?? [],
+  limit: state.workorder.limit ?? 10,
+});
+
+export const MyWorkorderScreen = connect(selectWorkorders, {
+  workorderTypeList,
+  workorderList,
+  workorderAdd,
+})(MyWorkorderView);

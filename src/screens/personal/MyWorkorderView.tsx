@@ -1,0 +1,151 @@
+// "我的工单": the patient's after-sales work orders with their progress, and the create sheet.
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { theme } from '@/app/theme';
+import {
+  FocusAwareStatusBar,
+  ScreenHeader,
+  usePagedList,
+  usePressGuard,
+  VideoPlayModal,
+} from '@/components';
+import { ImageViewer } from '@/platform/imageViewer';
+import { shortToast } from '@/platform/shortToast';
+import type { AccountRecord, EquipmentRecord, workorderAdd, workorderList } from '@/store';
+import type { workorderTypeList } from '@/store';
+import type { NewWorkorder, ServiceType, Workorder } from '@/store/types/workorder';
+import type { Bound } from '@/utils/connect';
+import { deviceChoices } from '@/utils/equipment';
+
+import { WorkorderCard } from './workorder/WorkorderCard';
+import { WorkorderSheet, type FormChange } from './workorder/WorkorderSheet';
+
+export type MyWorkorderViewProps = {
+  account: AccountRecord;
+  equipment: EquipmentRecord;
+  types: ServiceType[];
+  list: Workorder[];
+  limit: number;
+  workorderTypeList: Bound<typeof workorderTypeList>;
+  workorderList: Bound<typeof workorderList>;
+  workorderAdd: Bound<typeof workorderAdd>;
+};
+
+const EMPTY_FORM: NewWorkorder = { pictures: [], videos: [] };
+
+/** The text a failed creation shows again: the transport error, the refusal, the status text. */
+function failureText(outcome: Record<string, unknown>): string {
+  for (const field of ['error', 'businessError', 'serverError']) {
+    const text = outcome[field];
+    if (typeof text === 'string' && text !== '') return text;
+  }
+  return '创建失败';
+}
+
+export function MyWorkorderView(props: MyWorkorderViewProps) {
+  const navigation = useNavigation();
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+  // The device choices follow the equipment loaded just before the screen opened.
+  const [devices] = useState(() => deviceChoices(props.equipment));
+  const [sheetShown, setSheetShown] = useState(false);
+  const [form, setForm] = useState<NewWorkorder>(EMPTY_FORM);
+  const [viewer, setViewer] = useState<{ images: string[]; index: number } | undefined>();
+  const [playing, setPlaying] = useState<string | undefined>();
+
+  useEffect(() => {
+    void latest.current.workorderTypeList();
+  }, []);
+
+  const paging = usePagedList({
+    load: (page, fresh) => {
+      const now = latest.current;
+      return now.workorderList({ userId: now.account._id ?? '', page, limit: now.limit, fresh });
+    },
+    count: props.list.length,
+    limit: props.limit,
+  });
+
+  const change = (update: FormChange) =>
+    setForm((now) => ({ ...now, ...(typeof update === 'function' ? update(now) : update) }));
+
+  const [submit, submitting] = usePressGuard(async () => {
+    const outcome = (await props.workorderAdd({
+      ...form,
+      subjectType: 'personal',
+      subject: props.account._id,
+    })) as Record<string, unknown>;
+    if (outcome.result) {
+      setSheetShown(false);
+      setForm(EMPTY_FORM);
+      await paging.refresh();
+      return;
+    }
+    shortToast.show(failureText(outcome));
+  });
+
+  const types = props.types.map(({ serviceTypeName }) => ({
+    label: serviceTypeName,
+    value: serviceTypeName,
+  }));
+
+  return (
+    <View style={styles.screen} testID="myWorkorderScreen">
+      <FocusAwareStatusBar barStyle="dark-content" backgroundColor={theme.colorWhite} />
+      <ScreenHeader
+        title="我的工单"
+        onBack={() => navigation.goBack()}
+        rightText="创建"
+        onPressRight={() => setSheetShown(true)}
+      />
+      <FlatList
+        data={props.list}
+        keyExtractor={(order, index) => order._id ?? String(index)}
+        renderItem={({ item }) => (
+          <WorkorderCard
+            order={item}
+            onPressPicture={(images, index) => setViewer({ images, index })}
+            onPressVideo={setPlaying}
+          />
+        )}
+        {...paging.listProps}
+      />
+      <WorkorderSheet
+        visible={sheetShown}
+        form={form}
+        onChange={change}
+        devices={devices}
+        types={types}
+        onClose={() => setSheetShown(false)}
+        onCancel={() => {
+          setSheetShown(false);
+          setForm(EMPTY_FORM);
+        }}
+        onSubmit={submit}
+        submitting={submitting}
+        onPressPicture={(images, index) => setViewer({ images, index })}
+        onPressVideo={setPlaying}
+      />
+      <ImageViewer
+        visible={viewer !== undefined}
+        images={viewer?.images ?? []}
+        index={viewer?.index ?? 0}
+        onClose={() => setViewer(undefined)}
+      />
+      <VideoPlayModal
+        source={playing ?? ''}
+        modalVisible={playing !== undefined}
+        onCancel={() => setPlaying(undefined)}
+        user={props.account}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.colorLightDark10 },
+});

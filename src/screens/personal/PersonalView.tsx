@@ -1,0 +1,194 @@
+// "我的": who is signed in, the account functions, and the way into the personal centre.
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Toast } from '@/app/overlays/forward';
+import type { MainStackParamList } from '@/app/navigation/routes';
+import { bindAdvisorAddress } from '@/app/tabbars/bindAdvisorAddress';
+import { UpdateModal } from '@/app/tabbars/UpdateModal';
+import { theme } from '@/app/theme';
+import {
+  AdvisorIcon,
+  EquipmentIcon,
+  FocusAwareStatusBar,
+  PswIcon,
+  usePressGuard,
+  VersionIcon,
+  WorkOrderIcon,
+} from '@/components';
+import { systemAlert } from '@/platform/systemAlert';
+import { urlOpener } from '@/platform/urlOpener';
+import { PolicyPage } from '@/screens/login/PolicyPage';
+import type {
+  AccountRecord,
+  getAppVersionInfo,
+  getMyAdvisorData,
+  getMyEquipmentData,
+  logout,
+  updatePsw,
+} from '@/store';
+import type { Bound } from '@/utils/connect';
+import { hasEquipment } from '@/utils/equipment';
+
+import { PasswordSheet, type PasswordForm } from './personal/PasswordSheet';
+import { PersonalRow } from './personal/PersonalRow';
+import { usePersonalVersion } from './personal/usePersonalVersion';
+
+export type PersonalViewProps = {
+  account: AccountRecord;
+  getMyAdvisorData: Bound<typeof getMyAdvisorData>;
+  getMyEquipmentData: Bound<typeof getMyEquipmentData>;
+  getAppVersionInfo: Bound<typeof getAppVersionInfo>;
+  updatePsw: Bound<typeof updatePsw>;
+  logout: Bound<typeof logout>;
+};
+
+const NO_ADVISOR = '您还没有产品顾问, 请填写信息绑定您的专属产品顾问。';
+
+async function openIfPossible(url: string) {
+  try {
+    if (await urlOpener.canOpenURL(url)) await urlOpener.openURL(url);
+  } catch {
+    // An address the phone cannot open shows nothing.
+  }
+}
+
+export function PersonalView(props: PersonalViewProps) {
+  const navigation = useNavigation<NavigationProp<MainStackParamList>>();
+  // The header shows the account as it was when the tab was first shown.
+  const [shown] = useState(props.account);
+  const version = usePersonalVersion(props.getAppVersionInfo);
+  const [passwordShown, setPasswordShown] = useState(false);
+  const [passwordForm, setPasswordForm] = useState<PasswordForm>({});
+  const [policyShown, setPolicyShown] = useState(false);
+
+  const [openAdvisor] = usePressGuard(async () => {
+    const outcome = (await props.getMyAdvisorData(shown._id)) as Record<string, unknown>;
+    if (outcome.result !== undefined) {
+      navigation.navigate('MyAdvisor');
+      return;
+    }
+    if (!('seller' in outcome)) return;
+    const seller = (outcome.seller ?? {}) as { _id?: string; name?: string };
+    systemAlert.alert('提示', NO_ADVISOR, [
+      {
+        text: '确定',
+        onPress: () => void openIfPossible(bindAdvisorAddress(seller, props.account)),
+      },
+    ]);
+  });
+
+  const equipmentCheck = async (route: 'MyEquipment' | 'MyWorkorder') => {
+    const outcome = (await props.getMyEquipmentData(shown._id)) as Record<string, unknown>;
+    // A failed call has shown its own message already.
+    if (!('result' in outcome) || outcome.error || outcome.businessError || outcome.serverError)
+      return;
+    if (hasEquipment(outcome.result)) navigation.navigate(route);
+    else Toast.show('您还没有设备');
+  };
+  const [openEquipment] = usePressGuard(() => equipmentCheck('MyEquipment'));
+  const [openWorkorders] = usePressGuard(() => equipmentCheck('MyWorkorder'));
+
+  const [changePassword, changing] = usePressGuard(async () => {
+    if (!passwordForm.oldPwd || !passwordForm.newPwd) {
+      Toast.show('请输入完整信息');
+      return;
+    }
+    const outcome = (await props.updatePsw({
+      username: props.account.username,
+      oldPwd: passwordForm.oldPwd,
+      newPwd: passwordForm.newPwd,
+    })) as Record<string, unknown>;
+    setPasswordShown(false);
+    if (outcome.result === undefined) return;
+    Toast.show('密码修改成功，请重新登录');
+    setPasswordForm({});
+    void props.logout();
+  });
+
+  return (
+    <View style={styles.screen} testID="personalScreen">
+      <FocusAwareStatusBar barStyle="light-content" backgroundColor={theme.color} />
+      <View style={styles.header}>
+        <View style={styles.nameLine}>
+          <Text style={styles.name}>{shown.name ?? ''}</Text>
+          <Text style={styles.phone}>{shown.phone ?? ''}</Text>
+        </View>
+        <Text style={styles.username}>{`用户名：${shown.username ?? ''}`}</Text>
+      </View>
+      <ScrollView style={styles.panel} contentContainerStyle={styles.panelContent}>
+        <PersonalRow icon={<AdvisorIcon />} label="我的产品顾问" onPress={openAdvisor} />
+        <PersonalRow icon={<EquipmentIcon />} label="我的设备" onPress={openEquipment} />
+        <PersonalRow icon={<WorkOrderIcon />} label="售后服务" onPress={openWorkorders} />
+        <PersonalRow icon={<PswIcon />} label="修改密码" onPress={() => setPasswordShown(true)} />
+        <PersonalRow
+          icon={<VersionIcon />}
+          label="版本"
+          onPress={version.openFromRow}
+          detail={
+            <>
+              <Text style={styles.version}>{version.installed}</Text>
+              {version.hasNewer ? <View style={styles.dot} testID="versionDot" /> : null}
+            </>
+          }
+        />
+        <PersonalRow
+          icon={<VersionIcon />}
+          label="用户协议与隐私政策"
+          onPress={() => setPolicyShown(true)}
+        />
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void props.logout()}
+          style={styles.signOut}
+        >
+          <Text style={styles.signOutText}>退出登录</Text>
+        </Pressable>
+      </ScrollView>
+      <PasswordSheet
+        visible={passwordShown}
+        form={passwordForm}
+        onChange={setPasswordForm}
+        onCancel={() => setPasswordShown(false)}
+        onConfirm={changePassword}
+        busy={changing}
+      />
+      <PolicyPage visible={policyShown} onClose={() => setPolicyShown(false)} />
+      <UpdateModal {...version.dialog} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.color },
+  header: { paddingHorizontal: 24, paddingTop: 60, paddingBottom: 28 },
+  nameLine: { flexDirection: 'row', alignItems: 'baseline', gap: 10 },
+  name: { fontSize: 20, color: theme.colorWhite },
+  phone: { fontSize: 12, color: theme.colorWhite },
+  username: { fontSize: 13, color: theme.colorWhite, marginTop: 8 },
+  panel: {
+    flex: 1,
+    backgroundColor: theme.colorWhite,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+  },
+  panelContent: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 30 },
+  version: { fontSize: 12, color: theme.colorGrey, marginRight: 6 },
+  dot: {
+    width: 10,
+    height: 10,
+    borderRadius: 5,
+    backgroundColor: theme.colorDanger,
+    marginRight: 6,
+  },
+  signOut: {
+    marginTop: 36,
+    height: 46,
+    borderRadius: 23,
+    backgroundColor: theme.color,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  signOutText: { fontSize: 16, color: theme.colorWhite },
+});

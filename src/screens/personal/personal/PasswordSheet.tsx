@@ -1,0 +1,81 @@
+// "修改密码": the old and the new password in a sheet over the dimmed upper quarter.
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { theme } from '@/app/theme';
+import { BottomSheet } from '@/components';
+
+export type PasswordForm = { oldPwd?: string; newPwd?: string };
+
+type Props = {
+  visible: boolean;
+  form: PasswordForm;
+  onChange: (form: PasswordForm) => void;
+  onCancel: () => void;
+  onConfirm: () => void;
+  busy: boolean;
+};
+
+export function PasswordSheet({ visible, form, onChange, onCancel, onConfirm, busy }: Props) {
+  return (
+    <BottomSheet visible={visible} onClose={onCancel} style={styles.sheet} testID="passwordSheet">
+      <Text style={styles.title}>修改密码</Text>
+      <TextInput
+        secureTextEntry
+        placeholder="输入旧密码"
+        placeholderTextColor={theme.colorLightDark2}
+        value={form.oldPwd ?? ''}
+        onChangeText={(oldPwd) => onChange({ ...form, oldPwd })}
+        style={styles.field}
+        testID="oldPwd"
+      />
+      <TextInput
+        secureTextEntry
+        placeholder="输入新密码"
+        placeholderTextColor={theme.colorLightDark2}
+        value={form.newPwd ?? ''}
+        onChangeText={(newPwd) => onChange({ ...form, newPwd })}
+        style={styles.field}
+        testID="newPwd"
+      />
+      <View style={styles.buttons}>
+        <Pressable accessibilityRole="button" onPress={onCancel} style={styles.button}>
+          <Text style={styles.cancel}>取消</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ disabled: busy }}
+          onPress={onConfirm}
+          style={[styles.button, styles.confirmButton]}
+        >
+          <Text style={styles.confirm}>确定</Text>
+        </Pressable>
+      </View>
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { height: '75%', paddingHorizontal: 24, paddingTop: 20 },
+  title: { fontSize: 17, color: theme.colorDark1, textAlign: 'center', marginBottom: 20 },
+  field: {
+    height: 48,
+    fontSize: 15,
+    color: theme.colorDark1,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: theme.colorLightDark4,
+    marginBottom: 12,
+  },
+  buttons: { flexDirection: 'row', gap: 16, marginTop: 28 },
+  button: {
+    flex: 1,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: theme.color,
+  },
+  confirmButton: { backgroundColor: theme.color },
+  cancel: { fontSize: 15, color: theme.color },
+  confirm: { fontSize: 15, color: theme.colorWhite },
+});
