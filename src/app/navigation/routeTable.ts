@@ -11,6 +11,7 @@ import { CommunicationScreen } from '@/screens/communication/CommunicationScreen
 import { ForgetPasswordScreen } from '@/screens/login/ForgetPasswordScreen';
 import { LoginScreen } from '@/screens/login/LoginScreen';
 import { RegisterScreen } from '@/screens/login/RegisterScreen';
+import * as personal from '@/screens/personal';
 import * as placeholders from '@/screens/placeholders';
 import * as training from '@/screens/training';
 import type { RootState } from '@/store';
@@ -112,13 +113,13 @@ export const detailRoutes = {
     path: 'personal/equipment',
     title: '我的设备',
     header: true,
-    screen: () => placeholders.MyEquipmentScreen,
+    screen: () => personal.MyEquipmentScreen,
   },
   MyAdvisor: {
     path: 'personal/advisor',
     title: '我的产品顾问',
     header: false,
-    screen: () => placeholders.MyAdvisorScreen,
+    screen: () => personal.MyAdvisorScreen,
   },
   CreateShare: {
     path: 'community/shares/new',
@@ -142,13 +143,13 @@ export const detailRoutes = {
     path: 'personal/work-orders',
     title: '工单',
     header: false,
-    screen: () => placeholders.MyWorkorderScreen,
+    screen: () => personal.MyWorkorderScreen,
   },
   CustomerDetail: {
     path: 'personal/records',
     title: '我的记录',
     header: true,
-    screen: () => placeholders.CustomerDetailScreen,
+    screen: () => personal.CustomerDetailScreen,
   },
   TrainingCard: {
     path: 'training/cards',
@@ -205,7 +206,7 @@ export const bottomTabs = {
     title: '我的',
     route: 'Personal',
     path: 'personal',
-    screen: () => placeholders.PersonalScreen,
+    screen: () => personal.PersonalScreen,
   },
 } satisfies Record<BottomTab, TabRow | { title: string; topTabs: typeof communityTopTabs }>;
 

@@ -13,8 +13,13 @@ import {
 } from '@/components';
 import { ImageViewer } from '@/platform/imageViewer';
 import { shortToast } from '@/platform/shortToast';
-import type { AccountRecord, EquipmentRecord, workorderAdd, workorderList } from '@/store';
-import type { workorderTypeList } from '@/store';
+import type {
+  AccountRecord,
+  EquipmentRecord,
+  workorderAdd,
+  workorderList,
+  workorderTypeList,
+} from '@/store';
 import type { NewWorkorder, ServiceType, Workorder } from '@/store/types/workorder';
 import type { Bound } from '@/utils/connect';
 import { deviceChoices } from '@/utils/equipment';

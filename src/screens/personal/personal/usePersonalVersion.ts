@@ -17,7 +17,9 @@ export function usePersonalVersion(fetchLatest: FetchLatestVersion) {
   const [installed, setInstalled] = useState('');
   const mounted = useRef(true);
   const latestFetch = useRef(fetchLatest);
-  latestFetch.current = fetchLatest;
+  useEffect(() => {
+    latestFetch.current = fetchLatest;
+  });
 
   const check = useCallback(async () => {
     let answered = true;

@@ -1,0 +1,6 @@
+// The personal centre's screens, as the route table reads them.
+export { CustomerDetailScreen } from './CustomerDetailScreen';
+export { MyAdvisorScreen } from './MyAdvisorScreen';
+export { MyEquipmentScreen } from './MyEquipmentScreen';
+export { MyWorkorderScreen } from './MyWorkorderScreen';
+export { PersonalScreen } from './PersonalScreen';
