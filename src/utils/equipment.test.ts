@@ -25,7 +25,12 @@ test('choices: each purchase, then every device of each rental in order', () => 
   const choices = deviceChoices({
     purchases: [{ equipment: t300 }, {}],
     rents: [
-      { equipments: [{ _id: 'r1', type: 'W1' }, { _id: 'r2', type: 'W2' }] },
+      {
+        equipments: [
+          { _id: 'r1', type: 'W1' },
+          { _id: 'r2', type: 'W2' },
+        ],
+      },
       { equipments: null },
     ],
   });
