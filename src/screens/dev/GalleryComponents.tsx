@@ -19,7 +19,7 @@ import { Exhibit, GallerySection } from './GallerySection';
 const avatar = require('../../../assets/avater.png');
 
 // On web a bundled picture is a URL; on phones the asset source resolves to one.
-function pictureUri(source: unknown): string {
+export function pictureUri(source: unknown): string {
   if (typeof source === 'string') return source;
   const resolve = (Image as { resolveAssetSource?: (s: unknown) => ImageResolvedAssetSource })
     .resolveAssetSource;

@@ -5,6 +5,7 @@ import { ScrollView } from 'react-native';
 import { theme } from '@/app/theme';
 
 import { GalleryComponents } from './GalleryComponents';
+import { GalleryFrame } from './GalleryFrame';
 import { GalleryIcons } from './GalleryIcons';
 import { GalleryOverlays } from './GalleryOverlays';
 import { GalleryPictures } from './GalleryPictures';
@@ -18,6 +19,7 @@ export function GalleryScreen() {
       testID="galleryScreen"
     >
       <GalleryComponents />
+      <GalleryFrame />
       <GalleryOverlays />
       <GalleryPlatform />
       <GalleryIcons />
