@@ -11,6 +11,7 @@ import {
 } from '../module';
 import { ACCOUNTS_SCHEMA } from '../accounts/schema';
 import { seedAccounts } from '../accounts/seed';
+import { accountStaffOperations } from '../accounts/grantEquipment';
 import {
   boundAdvisor,
   customerRecordFor,
@@ -213,6 +214,7 @@ const accounts: GatewayModule = {
   schema: ACCOUNTS_SCHEMA,
   seed: seedAccounts,
   register,
+  staffOperations: accountStaffOperations,
 };
 
 export default accounts;
