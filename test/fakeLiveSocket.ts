@@ -13,6 +13,7 @@ export class FakeLiveSocket {
   connected = false;
   active = true;
   emitted: [string, unknown][] = [];
+  connects = 0;
   private listeners = new Map<string, Listener[]>();
 
   constructor(
@@ -34,6 +35,20 @@ export class FakeLiveSocket {
   emit(event: string, payload: unknown) {
     this.emitted.push([event, payload]);
     return this;
+  }
+
+  /** Tries the handshake again after the gateway refused it; `up` or `refuse` answers it. */
+  connect() {
+    this.active = true;
+    this.connects += 1;
+    return this;
+  }
+
+  /** The gateway refuses the handshake: the client gives up until `connect` is called. */
+  refuse() {
+    this.connected = false;
+    this.active = false;
+    this.fire('connect_error', new Error('unauthorized'));
   }
 
   disconnect() {

@@ -2,8 +2,18 @@
 // limit and no headers of its own beyond what the hooks attach.
 import { create } from 'axios';
 
+import { renewSession } from './refresh';
 import { installTokenHooks } from './tokenHooks';
 
 export const httpClient = create({ timeout: 0 });
 
 installTokenHooks(httpClient);
+
+/**
+ * Renews the signed-in token with the refresh grant, joining a renewal already under way; for
+ * the live link, whose handshake the gateway refuses once the token has expired. A refused
+ * refresh signs out, as it does for any request.
+ */
+export function renewSignedInToken() {
+  return renewSession(httpClient);
+}

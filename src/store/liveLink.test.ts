@@ -3,10 +3,14 @@ import type { Socket } from 'socket.io-client';
 import { config } from '@/app/config';
 import { setGlobalHandle } from '@/app/globals';
 
+import { renewSignedInToken } from '@/api/httpClient';
+
 import {
   connectSocket,
   currentSocket,
   isSocketConnected,
+  linkStatus,
+  onLinkStatus,
   recieveFeedback,
   recieveMessage,
   sendControl,
@@ -16,6 +20,12 @@ import {
 import { type FakeLiveSocket, lastFakeSocket } from '@test/fakeLiveSocket';
 
 jest.mock('socket.io-client', () => jest.requireActual('@test/fakeLiveSocket').fakeIo);
+jest.mock('@/api/httpClient', () => ({ renewSignedInToken: jest.fn() }));
+
+const renew = renewSignedInToken as jest.MockedFunction<typeof renewSignedInToken>;
+
+// Subscriptions belong to the app, not to one connection: closing the link ends them.
+afterEach(() => currentSocket()?.disconnect());
 
 function open(userId = 'u-patient', onConnected?: () => void): FakeLiveSocket {
   connectSocket(userId, onConnected);
@@ -61,17 +71,108 @@ describe('connectSocket', () => {
     expect(currentSocket()).toBeUndefined();
     expect(isSocketConnected()).toBe(false);
     expect(() => sendMessage({} as never)).not.toThrow();
-    expect(recieveMessage(jest.fn())).toEqual(expect.any(Function));
+    const end = recieveMessage(jest.fn());
+    expect(end).toEqual(expect.any(Function));
+    end();
   });
 
-  it('never reuses an earlier connection and closes replaced ones with the current one', () => {
+  it('never reuses an earlier connection and closes the one it replaces at once', () => {
     const first = open();
     first.up();
+    const handler = jest.fn();
+    recieveMessage(handler);
     const second = open();
     expect(second).not.toBe(first);
     expect(asFake(currentSocket())).toBe(second);
-    second.disconnect();
     expect(first.active).toBe(false);
+    // The subscription moved to the new connection; the old one holds none.
+    expect(first.count('message')).toBe(0);
+    expect(second.count('message')).toBe(1);
+    second.up();
+    second.fire('message', { code: 200, data: { _id: 'm1' } });
+    expect(handler).toHaveBeenCalledTimes(1);
+  });
+
+  it('reports its status: connecting, up, down after a loss, closed after a close', () => {
+    const seen: string[] = [];
+    const end = onLinkStatus((status) => seen.push(status));
+    const link = open();
+    link.up();
+    link.fire('disconnect', 'transport close');
+    expect(linkStatus()).toBe('down');
+    link.up();
+    link.disconnect();
+    end();
+    expect(seen).toEqual(['connecting', 'up', 'down', 'up', 'closed']);
+  });
+});
+
+describe('a refused handshake', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    renew.mockReset();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('renews the token through the pipeline and tries the same connection again', async () => {
+    renew.mockResolvedValue({ access_token: 'fresh' });
+    const onConnected = jest.fn();
+    const link = open('u-1', onConnected);
+    link.up();
+    link.fire('disconnect', 'transport close');
+    link.refuse();
+    await jest.runOnlyPendingTimersAsync();
+    expect(renew).toHaveBeenCalledTimes(1);
+    expect(link.connects).toBe(1);
+    link.up();
+    expect(onConnected).toHaveBeenCalledTimes(2);
+    expect(linkStatus()).toBe('up');
+  });
+
+  it('stays down when the refresh is refused (the pipeline has signed out)', async () => {
+    renew.mockResolvedValue(undefined);
+    const link = open();
+    link.refuse();
+    await jest.runOnlyPendingTimersAsync();
+    expect(link.connects).toBe(0);
+  });
+
+  it('waits longer each time the gateway refuses even the fresh token', async () => {
+    renew.mockResolvedValue({ access_token: 'fresh' });
+    const link = open();
+    link.refuse();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(link.connects).toBe(1);
+    link.refuse();
+    await jest.advanceTimersByTimeAsync(999);
+    expect(link.connects).toBe(1);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(link.connects).toBe(2);
+    link.refuse();
+    await jest.advanceTimersByTimeAsync(1999);
+    expect(link.connects).toBe(2);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(link.connects).toBe(3);
+  });
+
+  it('never comes back once closed, even with a renewal under way', async () => {
+    let finish: (record: { access_token: string }) => void = () => undefined;
+    renew.mockReturnValue(new Promise((resolve) => (finish = resolve)));
+    const link = open();
+    link.refuse();
+    await jest.advanceTimersByTimeAsync(0);
+    link.disconnect();
+    finish({ access_token: 'fresh' });
+    await jest.runOnlyPendingTimersAsync();
+    expect(link.connects).toBe(0);
+  });
+
+  it('leaves a gateway out of reach to the client, which retries by itself', async () => {
+    const link = open();
+    link.fire('connect_error', new Error('xhr poll error'));
+    await jest.runOnlyPendingTimersAsync();
+    expect(renew).not.toHaveBeenCalled();
+    expect(linkStatus()).toBe('down');
   });
 });
 

@@ -3,6 +3,7 @@
 import { io, type Socket } from 'socket.io-client';
 
 import { config } from '@/app/config';
+import { renewSignedInToken } from '@/api/httpClient';
 import { globalHandles, setGlobalHandle } from '@/app/globals';
 import type { LiveEnvelope } from '@/store/types/messaging';
 
@@ -23,6 +24,8 @@ const liveLinkHandle = {
   get: (): Socket | undefined => (isLink(globalHandles.socket) ? globalHandles.socket : undefined),
   set: (link: Socket) => setGlobalHandle('socket', link),
   readToken: readAccessToken,
+  /** The pipeline's one shared renewal; yields nothing when the session is gone. */
+  renewToken: renewSignedInToken,
 };
 
 /** An outgoing chat message, as the app sends it. */
@@ -50,10 +53,31 @@ type LiveHandler<T> = (data?: T) => void;
 type Unsubscribe = () => void;
 type LiveEvent = 'message' | 'feedback';
 
-/** Connections replaced by a newer one; closed with it, so that sign-out leaves none behind. */
-const replaced = new Set<Socket>();
-/** Per connection and event: each handler's listener, so that a handler is subscribed once. */
-const subscriptions = new WeakMap<Socket, Map<string, Map<Function, (raw: unknown) => void>>>();
+/**
+ * Where the current connection stands: `idle` before the first one, `connecting` until it is up,
+ * `up`, `down` after a loss or a refused handshake (it is coming back by itself), `closed` after
+ * sign-out.
+ */
+export type LinkStatus = 'idle' | 'connecting' | 'up' | 'down' | 'closed';
+
+/** Longest wait between two refreshes when the gateway keeps refusing even a fresh token. */
+const MAX_RECOVERY_DELAY_MS = 30_000;
+
+/**
+ * Every subscription, by event and handler. They belong to the app, not to one connection: a
+ * replacing connection takes them over, so a handler is subscribed once whatever opened the link.
+ */
+const registry = new Map<LiveEvent, Map<Function, (raw: unknown) => void>>();
+const statusListeners = new Set<(status: LinkStatus) => void>();
+let status: LinkStatus = 'idle';
+/** Links closed for good: no recovery may bring them back. */
+const closedLinks = new WeakSet<Socket>();
+
+function setStatus(link: Socket, next: LinkStatus): void {
+  if (currentSocket() !== link || status === next) return;
+  status = next;
+  statusListeners.forEach((listener) => listener(next));
+}
 
 /** The current connection, or nothing while the handle is the empty placeholder. */
 export function currentSocket(): Socket | undefined {
@@ -65,9 +89,60 @@ export function isSocketConnected(): boolean {
   return currentSocket()?.connected === true;
 }
 
+export function linkStatus(): LinkStatus {
+  return currentSocket() ? status : 'idle';
+}
+
+/** Calls the listener with every change of the link's status; yields the end of the listening. */
+export function onLinkStatus(listener: (status: LinkStatus) => void): Unsubscribe {
+  statusListeners.add(listener);
+  return () => statusListeners.delete(listener);
+}
+
+function attachAll(link: Socket): void {
+  registry.forEach((handlers, event) => handlers.forEach((listener) => link.on(event, listener)));
+}
+
+function detachAll(link: Socket): void {
+  registry.forEach((handlers, event) => handlers.forEach((listener) => link.off(event, listener)));
+}
+
 /**
- * Opens a new connection for the patient's messaging id and makes it the app-wide handle. The
- * callback runs on every `connect`: the first one and each reconnection.
+ * A handshake the gateway refused (an expired or unknown token) is never retried by the client.
+ * The token is renewed through the request pipeline and the same connection tried again, so its
+ * subscriptions stay; a refused refresh has signed out, which closed the link. A gateway that
+ * refuses even the fresh token is asked again after a growing pause.
+ */
+function recoverAfterRefusal(link: Socket): () => void {
+  let refusals = 0;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let underWay = false;
+  const retry = async () => {
+    timer = undefined;
+    underWay = true;
+    const renewed = await liveLinkHandle.renewToken();
+    underWay = false;
+    if (!renewed || closedLinks.has(link) || currentSocket() !== link) return;
+    link.connect();
+  };
+  link.on('connect', () => {
+    refusals = 0;
+  });
+  link.on('connect_error', () => {
+    setStatus(link, 'down');
+    // An active client is retrying by itself (the gateway is out of reach, not refusing).
+    if (link.active || underWay || timer || closedLinks.has(link)) return;
+    const delay = refusals === 0 ? 0 : Math.min(1000 * 2 ** (refusals - 1), MAX_RECOVERY_DELAY_MS);
+    refusals += 1;
+    timer = setTimeout(() => void retry(), delay);
+  });
+  return () => clearTimeout(timer);
+}
+
+/**
+ * Opens a new connection for the patient's messaging id and makes it the app-wide handle; the one
+ * it replaces is closed. The callback runs on every `connect`: the first one and each
+ * reconnection.
  */
 export function connectSocket(userId: string, onConnected?: () => void): Socket {
   const link = io(config.socketUrl, {
@@ -76,19 +151,35 @@ export function connectSocket(userId: string, onConnected?: () => void): Socket 
     // Read at every (re)connection, so that a reconnection after a token refresh uses the new token.
     auth: (cb) => cb({ token: liveLinkHandle.readToken() }),
   });
-  link.on('connect', () => onConnected?.());
-  // Sign-out closes the current link by hand, connected or still reconnecting (when the client
-  // reports no `disconnect`): the links it replaced must not outlive it.
+  const previous = currentSocket();
+  liveLinkHandle.set(link);
+  status = 'connecting';
+  statusListeners.forEach((listener) => listener('connecting'));
+  attachAll(link);
+  link.on('connect', () => {
+    setStatus(link, 'up');
+    onConnected?.();
+  });
+  link.on('disconnect', () => {
+    if (!closedLinks.has(link)) setStatus(link, 'down');
+  });
+  const stopRecovery = recoverAfterRefusal(link);
+  // `disconnect` closes for good (sign-out, or this link being replaced): connected or still
+  // trying to come back, the client then never reconnects, and neither does the recovery.
   const close = link.disconnect.bind(link);
   link.disconnect = () => {
-    const older = [...replaced];
-    replaced.clear();
-    for (const old of older) old.disconnect();
+    closedLinks.add(link);
+    stopRecovery();
+    if (currentSocket() === link) {
+      registry.forEach((handlers) => handlers.clear());
+      setStatus(link, 'closed');
+    }
     return close();
   };
-  const previous = currentSocket();
-  if (previous) replaced.add(previous);
-  liveLinkHandle.set(link);
+  if (previous) {
+    detachAll(previous);
+    previous.disconnect();
+  }
   return link;
 }
 
@@ -116,28 +207,21 @@ function subscribe(
   handler: Function,
   listener: (raw: unknown) => void,
 ): Unsubscribe {
-  const link = currentSocket();
-  if (!link) return () => undefined;
-  let events = subscriptions.get(link);
-  if (!events) {
-    events = new Map();
-    subscriptions.set(link, events);
-  }
-  let handlers = events.get(event);
+  let handlers = registry.get(event);
   if (!handlers) {
     handlers = new Map();
-    events.set(event, handlers);
+    registry.set(event, handlers);
   }
   const byHandler = handlers;
   if (!byHandler.has(handler)) {
     byHandler.set(handler, listener);
-    link.on(event, listener);
+    currentSocket()?.on(event, listener);
   }
   return () => {
     const active = byHandler.get(handler);
     if (!active) return;
     byHandler.delete(handler);
-    link.off(event, active);
+    currentSocket()?.off(event, active);
   };
 }
 

@@ -7,13 +7,14 @@ import { globalHandles } from '@/app/globals';
 import { USER_SIGNOUT } from '@/store/slices/user';
 
 /**
- * Closes a live link that is up or trying to come back. `disconnect` is the only close after
- * which a Socket.IO client never reconnects; the empty placeholder has nothing to close.
+ * Closes the live link, whether it is up, trying to come back or waiting to try again after a
+ * refused handshake. `disconnect` is the only close after which a Socket.IO client never
+ * reconnects; the empty placeholder has nothing to close.
  */
 function closeLiveLink(): void {
   const link = globalHandles.socket;
   if (!link || typeof link.disconnect !== 'function') return;
-  if (link.connected === true || link.active === true) link.disconnect();
+  link.disconnect();
 }
 
 export const closeLinkOnSignOut: Middleware = () => (next) => (action) => {

@@ -34,6 +34,7 @@ test('the store handle is set at load', () => {
 test.each([
   ['connected', true, false],
   ['trying to reconnect', false, true],
+  ['waiting to try again after a refused handshake', false, false],
 ])('a live link that is %s is closed before the state is emptied', (_name, connected, active) => {
   const { link, calls } = fakeLink(connected, active);
   setGlobalHandle('socket', link);
@@ -42,11 +43,7 @@ test.each([
   expect(store.getState().token).toEqual({ basic_data: {}, login_data: {} });
 });
 
-test('a closed link is left alone; the empty placeholder only sees the state emptied', () => {
-  const { link } = fakeLink(false, false);
-  setGlobalHandle('socket', link);
-  store.dispatch(logout());
-  expect(link.disconnect).not.toHaveBeenCalled();
+test('the empty placeholder only sees the state emptied', () => {
   setGlobalHandle('socket', {});
   store.dispatch(setPrivacyPolicyAgreement(true));
   expect(() => store.dispatch(logout())).not.toThrow();

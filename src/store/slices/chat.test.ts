@@ -1,6 +1,13 @@
 import type { ChatMessage, LiveMessage } from '@/store/types/messaging';
 
-import { addMessage, chatSlice, type ChatState } from './chat';
+import { addMessage, CHAT_LIST, chatSlice, type ChatState } from './chat';
+import {
+  CHAT_MESSAGE_DELIVERED,
+  CHAT_MESSAGE_FAILED,
+  type PendingMessage,
+  QUEUE_CHAT_MESSAGE,
+  RESEND_CHAT_MESSAGE,
+} from './chatOutbox';
 
 const message = (_id: string, extra: Partial<ChatMessage> = {}): ChatMessage => ({
   _id,
@@ -20,6 +27,7 @@ const loaded: ChatState = {
   keys: ['m2', 'm1'],
   page: 1,
   limit: 20,
+  outbox: [],
 };
 
 test.each<[string, LiveMessage, ChatState]>([
@@ -44,4 +52,68 @@ test.each<[string, LiveMessage, ChatState]>([
 test('a record without an id is not added', () => {
   const next = chatSlice.reducer(loaded, addMessage({ content: 'x' } as unknown as LiveMessage));
   expect(next).toBe(loaded);
+});
+
+describe('the outbox', () => {
+  const pending = (clientMessageId: string): PendingMessage => ({
+    from: 'u1',
+    to: 'u2',
+    content: clientMessageId,
+    contentType: 'text',
+    duration: 0,
+    timestamp: 5,
+    hasRead: false,
+    withdraw: false,
+    clientMessageId,
+    messageBoxId: 'b1',
+    state: 'sending',
+  });
+  const queued = [pending('c1'), pending('c2')].reduce(
+    (state, entry) => chatSlice.reducer(state, { type: QUEUE_CHAT_MESSAGE, pending: entry }),
+    loaded,
+  );
+  const states = (state: ChatState) => state.outbox.map((entry) => entry.state);
+
+  it('fails an entry and sends it again on demand', () => {
+    const failed = chatSlice.reducer(queued, { type: CHAT_MESSAGE_FAILED, clientMessageId: 'c2' });
+    expect(states(failed)).toEqual(['sending', 'failed']);
+    const again = chatSlice.reducer(failed, { type: RESEND_CHAT_MESSAGE, clientMessageId: 'c2' });
+    expect(states(again)).toEqual(['sending', 'sending']);
+  });
+
+  it.each([
+    ['the echo of the message', addMessage(message('m3', { clientMessageId: 'c1' } as never))],
+    [
+      'a loaded page holding it',
+      { type: CHAT_LIST, list: [message('m3', { clientMessageId: 'c1' } as never)], fresh: true },
+    ],
+    ['the echo heard with no chat open', { type: CHAT_MESSAGE_DELIVERED, clientMessageIds: ['c1'] }],
+  ])('lets go of an entry on %s', (_label, action) => {
+    const next = chatSlice.reducer(queued, action);
+    expect(next.outbox.map((entry) => entry.clientMessageId)).toEqual(['c2']);
+  });
+
+  it('reads a damaged restored outbox as empty', () => {
+    const damaged = { ...loaded, outbox: 'x' as never };
+    const next = chatSlice.reducer(damaged, { type: CHAT_MESSAGE_FAILED, clientMessageId: 'c1' });
+    expect(next.outbox).toEqual([]);
+  });
+});
+
+describe('the box a list belongs to', () => {
+  const page = (messageBoxId: string, fresh: boolean, ids: string[]) => ({
+    type: CHAT_LIST,
+    messageBoxId,
+    fresh,
+    list: ids.map((id) => message(id)),
+  });
+
+  it('is set by a fresh page; a later page of another box is dropped', () => {
+    const ofB1 = chatSlice.reducer(loaded, page('b1', true, ['m5']));
+    expect(ofB1.messageBoxId).toBe('b1');
+    const stale = chatSlice.reducer(ofB1, page('b2', false, ['x1']));
+    expect(stale.list.map((m) => m._id)).toEqual(['m5']);
+    const older = chatSlice.reducer(ofB1, page('b1', false, ['m4']));
+    expect(older.list.map((m) => m._id)).toEqual(['m5', 'm4']);
+  });
 });

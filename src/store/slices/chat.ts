@@ -4,6 +4,17 @@ import type { UnknownAction } from 'redux';
 import { pagedSlice, type PagedList, emptyPagedList, type PageQuery } from '@/store/pagedList';
 import type { ChatMessage, LiveMessage, MessageBox } from '@/store/types/messaging';
 
+import {
+  CHAT_MESSAGE_DELIVERED,
+  CHAT_MESSAGE_FAILED,
+  clientIdsOf,
+  type OutboxAction,
+  type PendingMessage,
+  QUEUE_CHAT_MESSAGE,
+  reduceOutbox,
+  RESEND_CHAT_MESSAGE,
+  withoutDelivered,
+} from './chatOutbox';
 import { loadPage } from './helpers/loadPage';
 import { guarded, type SliceOutcome, type SliceThunk } from './helpers/outcome';
 import { pathValue, withQuery } from './helpers/paths';
@@ -12,9 +23,14 @@ import { send } from './helpers/send';
 export const CHAT_LIST = 'CHAT_LIST';
 export const ADD_NEW_MESSAGE = 'ADD_NEW_MESSAGE';
 
-export type ChatState = PagedList<ChatMessage>;
+export type ChatState = PagedList<ChatMessage> & {
+  /** The box whose messages `list` holds; a list of another box is never shown as this one's. */
+  messageBoxId?: string;
+  /** Sent messages not yet echoed by the gateway, of every box, oldest first. */
+  outbox: PendingMessage[];
+};
 
-const initialState: ChatState = emptyPagedList(20);
+const initialState: ChatState = { ...emptyPagedList(20), outbox: [] };
 
 /** A withdrawal notice marks the loaded message it names; a new message goes to the front. */
 function addLiveMessage(state: ChatState, action: UnknownAction): ChatState {
@@ -30,15 +46,44 @@ function addLiveMessage(state: ChatState, action: UnknownAction): ChatState {
     };
   }
   const { _id } = message;
-  if (typeof _id !== 'string' || state.keys.includes(_id)) return state;
-  return { ...state, list: [message as ChatMessage, ...state.list], keys: [...state.keys, _id] };
+  const delivered = clientIdsOf([message]);
+  const base = delivered.length
+    ? { ...state, outbox: withoutDelivered(state.outbox, delivered) }
+    : state;
+  if (typeof _id !== 'string' || state.keys.includes(_id)) return base;
+  return { ...base, list: [message as ChatMessage, ...state.list], keys: [...state.keys, _id] };
 }
 
-export const chatSlice = pagedSlice<ChatMessage, ChatState>({
+const outboxCase = (state: ChatState, action: UnknownAction): ChatState => ({
+  ...state,
+  outbox: reduceOutbox(state.outbox, action as OutboxAction),
+});
+
+const pagedChat = pagedSlice<ChatMessage, ChatState>({
   listType: CHAT_LIST,
   initialState,
-  cases: { [ADD_NEW_MESSAGE]: addLiveMessage },
+  // A fresh page makes the list its box's; a later page of another box is dropped.
+  listFields: ['messageBoxId'],
+  accepts: (state, action) =>
+    action.fresh || action.messageBoxId === undefined || action.messageBoxId === state.messageBoxId,
+  cases: {
+    [ADD_NEW_MESSAGE]: addLiveMessage,
+    [QUEUE_CHAT_MESSAGE]: outboxCase,
+    [CHAT_MESSAGE_FAILED]: outboxCase,
+    [RESEND_CHAT_MESSAGE]: outboxCase,
+    [CHAT_MESSAGE_DELIVERED]: outboxCase,
+  },
 });
+
+/** A loaded page that holds messages still in the outbox shows they are stored. */
+function reducer(state: ChatState | undefined, action: UnknownAction): ChatState {
+  const next = pagedChat.reducer(state, action);
+  if (action.type !== CHAT_LIST) return next;
+  const delivered = clientIdsOf((action as { list?: unknown[] }).list ?? []);
+  return delivered.length ? { ...next, outbox: withoutDelivered(next.outbox, delivered) } : next;
+}
+
+export const chatSlice = { initialState, reducer };
 
 export type ChatListQuery = {
   /** The patient's messaging id. */
@@ -60,6 +105,7 @@ export function chatList({
       { page, limit },
     ),
     fresh,
+    listFields: () => ({ messageBoxId }),
   });
 }
 

@@ -107,7 +107,7 @@ const rows: Row[] = [
     thunk: chatList({ userId: 'u1', messageBoxId: 'box1', fresh: true }),
     call: ['/gateway/message/messageBox/box1/user/u1?page=1&limit=6'],
     payload: page,
-    dispatched: listed(CHAT_LIST, true),
+    dispatched: { ...listed(CHAT_LIST, true), messageBoxId: 'box1' },
     yields: { result: page },
   },
   {
@@ -417,6 +417,7 @@ test('a page without items or page record dispatches an empty page without page 
     page: undefined,
     limit: undefined,
     fresh: true,
+    messageBoxId: 'b1',
   });
 });
 
