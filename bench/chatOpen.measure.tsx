@@ -32,9 +32,13 @@ function openChat(list: ChatMessage[]): { ms: number; drawn: number } {
         user={ME}
         box={advisorBox()}
         list={list}
+        listBoxId="box-1"
+        outbox={[]}
         limit={20}
         chatList={async () => ({ result: { items: [] } }) as never}
         addMessage={async () => ({}) as never}
+        queueChatMessage={async () => ({}) as never}
+        resendChatMessage={async () => undefined}
       />,
     ),
   );
@@ -67,9 +71,13 @@ it('measures opening a large chat against a small one', async () => {
         user={ME}
         box={advisorBox()}
         list={history(2000)}
+        listBoxId="box-1"
+        outbox={[]}
         limit={20}
         chatList={async () => ({ result: { items: [] } }) as never}
         addMessage={async () => ({}) as never}
+        queueChatMessage={async () => ({}) as never}
+        resendChatMessage={async () => undefined}
       />,
     ),
   );

@@ -44,6 +44,12 @@ export class FakeLiveSocket {
     return this;
   }
 
+  /** The connection is lost; the client keeps trying to come back. */
+  drop() {
+    this.connected = false;
+    this.fire('disconnect', 'transport close');
+  }
+
   /** The gateway refuses the handshake: the client gives up until `connect` is called. */
   refuse() {
     this.connected = false;

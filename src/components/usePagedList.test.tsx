@@ -2,6 +2,8 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { usePagedList, type PageLoader, type PageOutcome } from './usePagedList';
 
+const failed = { error: '网络异常，请稍后重试' } as PageOutcome;
+
 const page = (n: number): PageOutcome => ({
   result: { items: Array.from({ length: n }, () => ({})) },
 });
@@ -35,7 +37,7 @@ test.each([
     2,
   ],
   ['an empty answer ends the paging', 10, [page(0)], [2, false], false, 1],
-  ['a failed answer ends the paging', 10, [{ result: undefined }], [2, false], false, 1],
+  ['a failed answer shows the end', 10, [failed], [2, false], false, 1],
   ['fewer than a page held: nothing loaded, paging ends', 7, [], undefined, false, 1],
 ])('%s', async (_case, count, answers, asked, hasMore, pageAfter) => {
   const { load, hook } = setup(count, [page(count), ...answers]);
@@ -56,6 +58,19 @@ test('once paging has ended, reaching the end again loads nothing until a refres
   await act(() => hook.result.current.refresh());
   expect(load.mock.calls[2]).toEqual([1, true]);
   expect(hook.result.current).toMatchObject({ hasMore: true, page: 1, refreshing: false });
+});
+
+test('a failed page is asked for again at the next scroll to the end', async () => {
+  const { load, hook } = setup(10, [page(10), failed, page(10)]);
+  await act(async () => undefined);
+  await act(() => hook.result.current.loadNextPage());
+  expect(hook.result.current.hasMore).toBe(false);
+  await act(() => hook.result.current.loadNextPage());
+  expect(load.mock.calls.slice(1)).toEqual([
+    [2, false],
+    [2, false],
+  ]);
+  expect(hook.result.current).toMatchObject({ hasMore: true, page: 2 });
 });
 
 test('the list reports its end within a tenth of its length; footer only under a non-empty list', async () => {

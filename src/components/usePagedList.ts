@@ -26,6 +26,13 @@ export type PagedListOptions = {
 /** Within a tenth of the visible length from the end. */
 export const END_REACHED_THRESHOLD = 0.1;
 
+/** A page that came back: with items, or empty (which ends the paging until a refresh). */
+function arrived(outcome: PageOutcome): boolean {
+  const { error, businessError, serverError } = outcome as Record<string, unknown>;
+  const failed = error !== undefined || businessError !== undefined || serverError !== undefined;
+  return !failed && outcome.result !== undefined;
+}
+
 function itemsOf(outcome: PageOutcome): unknown[] {
   const result = outcome.result as { items?: unknown } | undefined;
   return Array.isArray(result?.items) ? result.items : [];
@@ -43,6 +50,9 @@ export function usePagedList({
   const [refreshing, setRefreshing] = useState(false);
   // One next-page load at a time: the list may report its end several times while one runs.
   const loadingNext = useRef(false);
+  // Set by an empty page: the list has ended until a refresh. A failed page only shows the end;
+  // the next scroll to the end asks again.
+  const ended = useRef(false);
   const loadRef = useRef(load);
   useEffect(() => {
     loadRef.current = load;
@@ -59,12 +69,13 @@ export function usePagedList({
     await loadRef.current(1, true);
     setPage(1);
     // A reloaded first page may be followed by pages that did not exist before.
+    ended.current = false;
     setHasMore(true);
     setRefreshing(false);
   }, []);
 
   const loadNextPage = useCallback(async () => {
-    if (loadingNext.current || !hasMore) return;
+    if (loadingNext.current || ended.current) return;
     if (count < limit) {
       setHasMore(false);
       return;
@@ -76,12 +87,13 @@ export function usePagedList({
         setHasMore(true);
         setPage(page + 1);
       } else {
+        if (arrived(outcome)) ended.current = true;
         setHasMore(false);
       }
     } finally {
       loadingNext.current = false;
     }
-  }, [count, limit, hasMore, page]);
+  }, [count, limit, page]);
 
   /** Props for a FlatList that follows the convention. */
   const listProps = {

@@ -5,6 +5,7 @@ import { FLUSH, PAUSE, PERSIST, PURGE, REGISTER, REHYDRATE, persistStore } from 
 
 import { setGlobalHandle } from '@/app/globals';
 
+import { startOutbox } from './outbox';
 import { closeLinkOnSignOut } from './persist/closeLinkOnSignOut';
 import { rootReducer } from './persist/rootReducer';
 
@@ -20,6 +21,8 @@ export const store = configureStore({
 setGlobalHandle('store', store);
 
 export const persistor = persistStore(store);
+
+startOutbox(store);
 
 export type RootState = ReturnType<typeof store.getState>;
 export type AppDispatch = typeof store.dispatch;

@@ -38,6 +38,8 @@ export type OutgoingMessage = {
   timestamp: number;
   hasRead: false;
   withdraw: false;
+  /** Given by the app to each message it sends, so that the gateway can drop a repeat. */
+  clientMessageId?: string;
 };
 
 export type ControlRecord =

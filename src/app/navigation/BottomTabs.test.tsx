@@ -149,10 +149,15 @@ describe('the bottom tabs', () => {
     await openTabs(bound, undefined, [{ type: ADVISOR_TIP, has_advisor_tip: true }]);
     const link = fakeLiveSockets[fakeLiveSockets.length - 1];
     expect(link.options.query).toEqual({ userId: 'u1' });
-    act(() => {
-      link.up();
-    });
     const refreshes = () => transport.sent('GET', '/gateway/messageBox/u1').length;
+    const opened = refreshes();
+    // The link coming up reloads the boxes too: messages may have arrived while it was down.
+    await act(async () => {
+      link.up();
+      jest.advanceTimersByTime(600);
+    });
+    await flush();
+    expect(refreshes()).toBe(opened + 1);
     await act(async () => {
       for (let i = 0; i < 5; i += 1) {
         link.fire('message', JSON.stringify({ code: 200, data: { _id: `m${i}` } }));
@@ -160,20 +165,22 @@ describe('the bottom tabs', () => {
       }
     });
     await flush();
-    expect(refreshes()).toBe(1);
+    expect(refreshes()).toBe(opened + 2);
     await act(async () => {
       jest.advanceTimersByTime(500);
     });
     await flush();
-    expect(refreshes()).toBe(2);
+    expect(refreshes()).toBe(opened + 3);
     await act(async () => {
       jest.advanceTimersByTime(2000);
     });
     await flush();
-    expect(refreshes()).toBe(2);
+    expect(refreshes()).toBe(opened + 3);
+    const listening = link.count('message');
     act(() => {
+      link.fire('disconnect', 'transport close');
       link.up();
     });
-    expect(link.count('message')).toBe(1);
+    expect(link.count('message')).toBe(listening);
   });
 });

@@ -1,10 +1,17 @@
-// Keeps the Messages badge fresh: every incoming message reloads the first page of message
-// boxes (which carries the unread total), at most once per 500 ms.
+// Keeps the Messages badge fresh: every incoming message, and every time the live link comes up
+// (messages may have arrived while it was down), reloads the first page of message boxes (which
+// carries the unread total), at most once per 500 ms.
 import { useEffect } from 'react';
 import { useDispatch, useStore } from 'react-redux';
 
 import type { AppDispatch, RootState } from '@/store';
-import { communicationList, connectSocket, isSocketConnected, recieveMessage } from '@/store';
+import {
+  communicationList,
+  connectSocket,
+  isSocketConnected,
+  onLinkStatus,
+  recieveMessage,
+} from '@/store';
 import { connect } from '@/utils/connect';
 
 import { throttle } from './throttle';
@@ -31,6 +38,9 @@ export function useMessageBadge(): void {
       if (message !== undefined && message !== null) refresh();
     };
 
+    const endStatus = onLinkStatus((status) => {
+      if (status === 'up') refresh();
+    });
     let unsubscribe: (() => void) | undefined;
     const subscribe = () => {
       // A reconnection keeps the subscription made on the first connection.
@@ -41,6 +51,7 @@ export function useMessageBadge(): void {
 
     return () => {
       refresh.cancel();
+      endStatus();
       unsubscribe?.();
     };
   }, [dispatch, store]);

@@ -3,7 +3,7 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
 
 import type { MainStackParamList } from '@/app/navigation/routes';
-import { addMessage, chatList } from '@/store';
+import { addMessage, chatList, queueChatMessage, resendChatMessage } from '@/store';
 import type { RootState } from '@/store';
 import { connect } from '@/utils/connect';
 
@@ -16,6 +16,8 @@ const selectChat = (state: RootState) => ({
   user: state.user.user_data ?? {},
   box: state.communication.selData ?? {},
   list: state.chat.list ?? [],
+  listBoxId: state.chat.messageBoxId,
+  outbox: state.chat.outbox ?? [],
   limit: state.chat.limit ?? 10,
 });
 
@@ -24,8 +26,11 @@ function ChatWithRoute(props: Omit<CommunicationDetailViewProps, 'refresh'>) {
   return <CommunicationDetailView {...props} refresh={route.params?.refresh} />;
 }
 
-export const CommunicationDetailScreen = connect(selectChat, { chatList, addMessage })(
-  ChatWithRoute,
-);
+export const CommunicationDetailScreen = connect(selectChat, {
+  chatList,
+  addMessage,
+  queueChatMessage,
+  resendChatMessage,
+})(ChatWithRoute);
 
 export default CommunicationDetailScreen;

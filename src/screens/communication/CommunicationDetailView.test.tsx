@@ -5,6 +5,7 @@ import { combineReducers, legacy_createStore as createStore } from 'redux';
 
 import { audioPlayerFake } from '@/platform/audioPlayer/fakes';
 import { connectSocket } from '@/store/liveLink';
+import { queueChatMessage, resendChatMessage, SEND_TIMEOUT_MS } from '@/store/outbox';
 import { lastFakeSocket } from '@test/fakeLiveSocket';
 import { addMessage, chatSlice, type ChatState } from '@/store/slices/chat';
 import type { ChatMessage, MessageBox } from '@/store/types/messaging';
@@ -21,15 +22,28 @@ import {
 
 jest.mock('socket.io-client', () => jest.requireActual('@test/fakeLiveSocket').fakeIo);
 
-type Setup = { list?: ChatMessage[]; box?: MessageBox; limit?: number; connected?: boolean };
+type Setup = {
+  list?: ChatMessage[];
+  box?: MessageBox;
+  limit?: number;
+  connected?: boolean;
+  /** The box whose messages the stored list holds. */
+  listBoxId?: string;
+};
 
-function setup({ list = [], box = advisorBox(), limit = 20, connected = true }: Setup = {}) {
+function setup({
+  list = [],
+  box = advisorBox(),
+  limit = 20,
+  connected = true,
+  listBoxId = 'box-1',
+}: Setup = {}) {
   connectSocket(ME.userId);
   const link = lastFakeSocket();
   if (connected) link.up();
   const keys = list.map((m) => m._id);
   const store = createStore(combineReducers({ chat: chatSlice.reducer }), {
-    chat: { list, keys, page: 1, limit } as ChatState,
+    chat: { list, keys, page: 1, limit, messageBoxId: listBoxId, outbox: [] } as ChatState,
   });
   const navigation = fakeNavigation();
   const steps: string[] = [];
@@ -43,11 +57,15 @@ function setup({ list = [], box = advisorBox(), limit = 20, connected = true }: 
         user={ME}
         box={box}
         list={chat.list}
+        listBoxId={chat.messageBoxId}
+        outbox={chat.outbox}
         limit={chat.limit}
         refresh={refresh}
         // The history pages are not what these tests look at: the bound operation is a stand-in.
         chatList={chatList as never}
         addMessage={async (message) => store.dispatch(addMessage(message))}
+        queueChatMessage={(message, boxId) => queueChatMessage(message, boxId)(store.dispatch)}
+        resendChatMessage={(pending) => resendChatMessage(pending)(store.dispatch)}
       />
     );
   }
@@ -239,5 +257,46 @@ describe('CommunicationDetailView', () => {
     await act(async () => {});
     expect(screen.getByText('系统消息')).toBeTruthy();
     expect(screen.queryByTestId('input-bar')).toBeNull();
+  });
+
+  it('never draws the stored messages of another box; an empty chat shows its empty state', async () => {
+    setup({ list: [chatMessage({ content: '上一个会话的消息' })], listBoxId: 'box-9' });
+    await act(async () => {});
+    expect(screen.queryByText('上一个会话的消息')).toBeNull();
+    expect(screen.getByText('您现在可以给"李顾问"发送消息了')).toBeTruthy();
+  });
+
+  it('shows a sent message at once as sending; its echo takes its place', async () => {
+    const { link, store } = setup();
+    await act(async () => {});
+    fireEvent.changeText(screen.getByPlaceholderText('输入内容...'), '我到了');
+    await act(async () => fireEvent.press(screen.getByText('发送')));
+    expect(screen.getByText('我到了')).toBeTruthy();
+    expect(screen.getByTestId('message-sending')).toBeTruthy();
+    expect(screen.queryByText('发送')).toBeNull();
+    const [sent] = link.sent('message') as Record<string, unknown>[];
+    act(() => link.fire('message', live({ ...sent, _id: 'm-echo', messageBoxId: 'box-1' })));
+    expect(screen.queryByTestId('message-sending')).toBeNull();
+    expect(screen.getAllByText('我到了')).toHaveLength(1);
+    expect(store.getState().chat.outbox).toEqual([]);
+  });
+
+  it('while the link is down: the banner, the message waiting, then failed and sent by a tap', async () => {
+    const { link } = setup();
+    await act(async () => {});
+    act(() => link.drop());
+    expect(screen.getByText('连接已断开，正在重连…')).toBeTruthy();
+    fireEvent.changeText(screen.getByPlaceholderText('输入内容...'), '断线时写的');
+    await act(async () => fireEvent.press(screen.getByText('发送')));
+    expect(screen.getByText('断线时写的')).toBeTruthy();
+    expect(link.sent('message')).toEqual([]);
+    await act(async () => jest.advanceTimersByTime(SEND_TIMEOUT_MS));
+    expect(screen.getByTestId('message-failed')).toBeTruthy();
+    act(() => link.up());
+    expect(screen.queryByText('连接已断开，正在重连…')).toBeNull();
+    expect(link.sent('message')).toEqual([]);
+    await act(async () => fireEvent.press(screen.getByTestId('message-failed')));
+    expect(screen.getByTestId('message-sending')).toBeTruthy();
+    expect(link.sent('message')).toEqual([expect.objectContaining({ content: '断线时写的' })]);
   });
 });

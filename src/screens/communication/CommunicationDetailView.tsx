@@ -8,38 +8,49 @@ import { theme } from '@/app/theme';
 import { FocusAwareStatusBar, LoadMore, NoData, ScreenHeader, VideoPlayModal } from '@/components';
 import { ImageViewer } from '@/platform/imageViewer';
 import { isSocketConnected, sendControl, sendFeedback } from '@/store/liveLink';
-import type { addMessage, chatList } from '@/store/operations';
+import type { addMessage, chatList, queueChatMessage, resendChatMessage } from '@/store/operations';
+import type { PendingMessage } from '@/store/slices/chatOutbox';
 import type { AccountRecord } from '@/store/slices/user';
 import type { ChatMessage, MessageBox } from '@/store/types/messaging';
 import type { Bound } from '@/utils/connect';
 
-import { chatParty, emptyChatText } from './chat/chatParty';
+import { emptyChatText } from './chat/chatParty';
+import { type ChatRow, chatRows } from './chat/chatRows';
 import { type InputMode, InputBar } from './chat/InputBar';
+import { LinkBanner } from './chat/LinkBanner';
 import { MediaPanel } from './chat/MediaPanel';
+import { PendingMark } from './chat/PendingMark';
 import { useChatSending } from './chat/useChatSending';
 import { useChatSession } from './chat/useChatSession';
+import { useOpenedBox } from './chat/useOpenedBox';
 import { useVoicePlayback } from './chat/useVoicePlayback';
 import { MsgItem } from './MsgItem';
-
-type ChatRow = { message: ChatMessage; preTime?: string };
 
 export type CommunicationDetailViewProps = {
   user: AccountRecord;
   box: Partial<MessageBox>;
   list: ChatMessage[];
+  /** The box whose messages `list` holds. */
+  listBoxId?: string;
+  outbox: PendingMessage[];
   limit: number;
   refresh?: () => void;
   chatList: Bound<typeof chatList>;
   addMessage: Bound<typeof addMessage>;
+  queueChatMessage: Bound<typeof queueChatMessage>;
+  resendChatMessage: Bound<typeof resendChatMessage>;
 };
 
 export function CommunicationDetailView(props: CommunicationDetailViewProps) {
-  const { user, box, list, limit, refresh } = props;
+  const { user, list, listBoxId, outbox, limit, refresh } = props;
   const userId = user.userId ?? '';
-  const boxId = box._id ?? '';
   const navigation = useNavigation();
-  const [party] = useState(() => chatParty(box, userId));
-  const isSystem = box.type === 'system';
+  const party = useOpenedBox(props.box, userId);
+  const { boxId, isSystem } = party;
+  const rows = useMemo(
+    () => chatRows(boxId, list, listBoxId, outbox),
+    [boxId, list, listBoxId, outbox],
+  );
 
   const [text, setText] = useState('');
   const [mode, setMode] = useState<InputMode>('text');
@@ -59,7 +70,7 @@ export function CommunicationDetailView(props: CommunicationDetailViewProps) {
     boxId,
     otherId: party.otherId,
     limit,
-    listLength: list.length,
+    listLength: listBoxId === boxId ? list.length : 0,
     chatList: props.chatList,
     addMessage: props.addMessage,
     scrollToNewest,
@@ -73,6 +84,8 @@ export function CommunicationDetailView(props: CommunicationDetailViewProps) {
   const sending = useChatSending({
     userId,
     otherId: party.otherId,
+    boxId,
+    queue: props.queueChatMessage,
     clearText: () => setText(''),
     reload: session.reload,
   });
@@ -96,17 +109,24 @@ export function CommunicationDetailView(props: CommunicationDetailViewProps) {
     session.throttledReload();
   };
 
-  const rows = useMemo<ChatRow[]>(
-    () =>
-      list.map((message, index) => ({
-        message,
-        preTime: list[index + 1]?.createdAt,
-      })),
-    [list],
-  );
-
   const renderItem = ({ item }: { item: ChatRow }) => {
-    const { message, preTime } = item;
+    const { message, preTime, pending } = item;
+    if (pending) {
+      return (
+        <MsgItem
+          data={message}
+          preTime={preTime}
+          user={user}
+          toUserName={party.title}
+          sendState={
+            <PendingMark
+              state={pending.state}
+              onResend={() => void props.resendChatMessage(pending)}
+            />
+          }
+        />
+      );
+    }
     return (
       <MsgItem
         data={{
@@ -133,10 +153,11 @@ export function CommunicationDetailView(props: CommunicationDetailViewProps) {
     <View style={styles.screen}>
       <FocusAwareStatusBar barStyle="dark-content" backgroundColor={theme.colorWhite} />
       <ScreenHeader title={party.title} onBack={session.leave} testID="chat" />
+      <LinkBanner />
       <FlatList
         ref={listRef}
         testID="chat-list"
-        inverted={list.length > 0}
+        inverted={rows.length > 0}
         data={rows}
         keyExtractor={(row) => row.message._id}
         renderItem={renderItem}
@@ -150,9 +171,9 @@ export function CommunicationDetailView(props: CommunicationDetailViewProps) {
           setPanelOpen(false);
         }}
         keyboardShouldPersistTaps="handled"
-        ListFooterComponent={list.length > 0 ? <LoadMore hasMore={session.hasMore} /> : null}
+        ListFooterComponent={rows.length > 0 ? <LoadMore hasMore={session.hasMore} /> : null}
         ListEmptyComponent={<NoData text={emptyChatText(party.title)} />}
-        contentContainerStyle={list.length === 0 ? styles.empty : undefined}
+        contentContainerStyle={rows.length === 0 ? styles.empty : undefined}
       />
       {isSystem ? null : (
         <View>
@@ -169,7 +190,7 @@ export function CommunicationDetailView(props: CommunicationDetailViewProps) {
               setPanelOpen(false);
               scrollToNewest();
             }}
-            onSend={() => sending.send('text', text)}
+            onSend={() => void sending.send('text', text)}
             onPressMore={() => {
               setPanelOpen((open) => !open);
               setMode('text');

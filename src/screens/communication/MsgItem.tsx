@@ -1,6 +1,6 @@
 // One chat message: the time line, then the bubble of its kind. Gestures go back to the chat
 // screen, which sends, plays and opens.
-import { useRef } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/app/theme';
@@ -27,6 +27,8 @@ export type MsgItemProps = {
   onPressWithdraw?: () => void;
   onPressFeedbackYes?: () => void;
   onPressFeedbackNot?: () => void;
+  /** Drawn beside an own bubble: how the sending of a message not yet stored stands. */
+  sendState?: ReactNode;
 };
 
 function tapHandler(props: MsgItemProps): (() => void) | undefined {
@@ -98,6 +100,7 @@ export function MsgItem(props: MsgItemProps) {
         pressable(styles.systemBox, 'bubble-system')
       ) : (
         <View style={own ? styles.ownSide : styles.otherSide}>
+          {own ? props.sendState : null}
           {pressable(
             [
               styles.bubble,

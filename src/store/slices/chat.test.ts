@@ -87,7 +87,10 @@ describe('the outbox', () => {
       'a loaded page holding it',
       { type: CHAT_LIST, list: [message('m3', { clientMessageId: 'c1' } as never)], fresh: true },
     ],
-    ['the echo heard with no chat open', { type: CHAT_MESSAGE_DELIVERED, clientMessageIds: ['c1'] }],
+    [
+      'the echo heard with no chat open',
+      { type: CHAT_MESSAGE_DELIVERED, clientMessageIds: ['c1'] },
+    ],
   ])('lets go of an entry on %s', (_label, action) => {
     const next = chatSlice.reducer(queued, action);
     expect(next.outbox.map((entry) => entry.clientMessageId)).toEqual(['c2']);

@@ -1,8 +1,9 @@
-// Sending from the chat: text, picked pictures and videos, and recorded clips.
+// Sending from the chat: text, picked pictures and videos, and recorded clips. Every message goes
+// through the outbox, which shows it at once and sends it whenever the live link is up.
 import { useCallback, useEffect, useRef } from 'react';
 
 import { Loading } from '@/components';
-import { sendMessage } from '@/store/liveLink';
+import { isSocketConnected, type OutgoingMessage } from '@/store/liveLink';
 import {
   onPressImg,
   onPressVideo,
@@ -16,6 +17,9 @@ import type { RecordedClip } from '../RecordAudioView';
 type Input = {
   userId: string;
   otherId: string;
+  boxId: string;
+  /** Puts a message into the outbox (and so into the list). */
+  queue: (message: OutgoingMessage, messageBoxId: string) => Promise<unknown>;
   clearText: () => void;
   reload: () => unknown;
 };
@@ -26,20 +30,27 @@ export function useChatSending(input: Input) {
     latest.current = input;
   });
 
-  const send = useCallback((contentType = 'text', content = '', duration = 0) => {
-    const { userId, otherId, clearText, reload } = latest.current;
-    sendMessage({
-      from: userId,
-      to: otherId,
-      content,
-      contentType,
-      duration,
-      timestamp: Date.now(),
-      hasRead: false,
-      withdraw: false,
-    });
-    clearText();
-    reload();
+  const send = useCallback(async (contentType = 'text', content = '', duration = 0) => {
+    const { userId, otherId, boxId, queue, clearText } = latest.current;
+    // Without a receiver nothing can be sent, and the typed text stays.
+    if (!otherId || !boxId) return;
+    await queue(
+      {
+        from: userId,
+        to: otherId,
+        content,
+        contentType,
+        duration,
+        timestamp: Date.now(),
+        hasRead: false,
+        withdraw: false,
+      },
+      boxId,
+    );
+    // The message is in the list now, waiting for its echo: the typed text may go.
+    if (contentType === 'text') clearText();
+    // While the link is down the reload comes when it is back.
+    if (isSocketConnected()) latest.current.reload();
   }, []);
 
   const sendPicked = useCallback(
@@ -54,7 +65,7 @@ export function useChatSending(input: Input) {
         undefined,
         (url: string) => {
           Loading.hide();
-          send(kind, url);
+          void send(kind, url);
         },
         () => Loading.hide(),
       );
@@ -72,7 +83,7 @@ export function useChatSending(input: Input) {
         clip,
         undefined,
         (url: string) => {
-          send('sound', url, clip.currentTime);
+          void send('sound', url, clip.currentTime);
           Loading.hide();
         },
         () => Loading.hide(),

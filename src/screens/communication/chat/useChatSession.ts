@@ -1,12 +1,15 @@
 // The chat screen's link to the conversation: history pages, the throttled reload, the live
-// subscriptions and the read marks sent when the screen opens, is left and closes.
-import { useCallback, useEffect, useRef, useState } from 'react';
+// subscriptions, the reload each time the live link comes back, and the read marks sent when the
+// screen opens, is left and closes.
+import { useCallback, useEffect, useRef } from 'react';
 import { BackHandler } from 'react-native';
 
 import { throttle } from '@/app/navigation/throttle';
+import { usePagedList } from '@/components';
 import {
   connectSocket,
   isSocketConnected,
+  onLinkStatus,
   recieveFeedback,
   recieveMessage,
   sendControl,
@@ -23,6 +26,7 @@ export type ChatSessionInput = {
   boxId: string;
   otherId: string;
   limit: number;
+  /** Messages of this box held now. */
   listLength: number;
   chatList: (query: ChatListQuery) => Promise<Outcome>;
   addMessage: (message: LiveMessage) => unknown;
@@ -35,30 +39,27 @@ export type ChatSessionInput = {
 
 const RELOAD_WINDOW_MS = 500;
 
-function hasItems(outcome: Outcome): boolean {
-  const items = (outcome.result as { items?: unknown[] } | undefined)?.items;
-  return Array.isArray(items) && items.length > 0;
-}
-
 export function useChatSession(input: ChatSessionInput) {
   const latest = useRef(input);
   useEffect(() => {
     latest.current = input;
   });
-  const [hasMore, setHasMore] = useState(true);
-  const page = useRef(1);
-  const loadingOlder = useRef(false);
+
+  // Page 1 fresh on opening; older pages as the list nears its top.
+  const paging = usePagedList({
+    load: (page, fresh) => {
+      const { chatList, limit, userId, boxId } = latest.current;
+      return chatList({ page, limit, userId, messageBoxId: boxId, fresh });
+    },
+    count: input.listLength,
+    limit: input.limit,
+  });
+  const { refresh: reload, loadNextPage: loadOlder } = paging;
 
   const markRead = useCallback(() => {
     const { boxId, userId } = latest.current;
     if (isSocketConnected())
       sendControl({ type: 'hasRead', data: { messageBoxId: boxId, userId } });
-  }, []);
-
-  const reload = useCallback(async () => {
-    const { chatList, limit, userId, boxId } = latest.current;
-    await chatList({ page: 1, limit, userId, messageBoxId: boxId, fresh: true });
-    page.current = 1;
   }, []);
 
   const throttled = useRef<ReturnType<typeof throttle> | null>(null);
@@ -70,9 +71,6 @@ export function useChatSession(input: ChatSessionInput) {
   }, [markRead]);
 
   useEffect(() => {
-    const { chatList, limit, userId, boxId } = latest.current;
-    chatList({ page: 1, limit, userId, messageBoxId: boxId, fresh: true });
-
     const back = BackHandler.addEventListener('hardwareBackPress', () => {
       leave();
       return true;
@@ -97,9 +95,17 @@ export function useChatSession(input: ChatSessionInput) {
       if (closed) return;
       ends.push(recieveMessage<LiveMessage>(onMessage), recieveFeedback(onFeedback));
     };
+    // Whatever arrived while the link was down comes with the reload; the read mark follows it.
+    ends.push(
+      onLinkStatus((status) => {
+        if (status !== 'up') return;
+        reloadThrottle();
+        markRead();
+      }),
+    );
     if (isSocketConnected()) subscribe();
     // Subscribing again on a reconnection keeps the one subscription of each handler.
-    else connectSocket(userId, subscribe);
+    else connectSocket(latest.current.userId, subscribe);
 
     markRead();
 
@@ -114,23 +120,5 @@ export function useChatSession(input: ChatSessionInput) {
     };
   }, [leave, markRead, reload]);
 
-  const loadOlder = useCallback(async () => {
-    const { chatList, limit, userId, boxId, listLength } = latest.current;
-    if (loadingOlder.current) return;
-    if (listLength < limit) {
-      setHasMore(false);
-      return;
-    }
-    loadingOlder.current = true;
-    const outcome = await chatList({ page: page.current + 1, limit, userId, messageBoxId: boxId });
-    loadingOlder.current = false;
-    if (hasItems(outcome)) {
-      setHasMore(true);
-      page.current += 1;
-    } else {
-      setHasMore(false);
-    }
-  }, []);
-
-  return { hasMore, reload, throttledReload, loadOlder, leave };
+  return { hasMore: paging.hasMore, reload, throttledReload, loadOlder, leave };
 }
