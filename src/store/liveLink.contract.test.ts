@@ -7,6 +7,7 @@ import { registerPatient, run, type NewPatient, gateway } from '@test/contract/p
 import { LOGIN_ACCESS_TOKEN, communicationList, store } from './index';
 import {
   connectSocket,
+  currentSocket,
   isSocketConnected,
   recieveFeedback,
   recieveMessage,
@@ -79,18 +80,23 @@ describe('the live link against the gateway', () => {
     link.disconnect();
   });
 
-  it('is refused without a valid token and stays down', async () => {
+  it('comes back by itself after a refused handshake, with a token renewed by the pipeline', async () => {
     const signedIn = store.getState().token.login_data;
     store.dispatch({
       type: LOGIN_ACCESS_TOKEN,
       login_data: { ...signedIn, access_token: 'not-a-token' },
     });
-    const onConnected = jest.fn();
-    const link = connectSocket(patient.account.userId, onConnected);
-    await new Promise((resolve) => link.once('connect_error', resolve));
-    expect(onConnected).not.toHaveBeenCalled();
-    expect(isSocketConnected()).toBe(false);
-    link.disconnect();
-    store.dispatch({ type: LOGIN_ACCESS_TOKEN, login_data: signedIn });
+    const refused = jest.fn();
+    const up = new Promise<void>((resolve) => {
+      const link = connectSocket(patient.account.userId, () => resolve());
+      link.on('connect_error', refused);
+    });
+    await up;
+    expect(refused).toHaveBeenCalledTimes(1);
+    expect(isSocketConnected()).toBe(true);
+    const renewed = store.getState().token.login_data;
+    expect(renewed.access_token).not.toBe('not-a-token');
+    expect(renewed.refresh_token).not.toBe(signedIn.refresh_token);
+    currentSocket()?.disconnect();
   });
 });

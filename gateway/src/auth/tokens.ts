@@ -6,7 +6,11 @@ import { newSecret, sha256 } from '../core/ids';
 export type TokenLifetimes = { accessTokenTtlSeconds: number; refreshTokenTtlSeconds: number };
 
 /** Who a valid access token speaks for: the app itself (client token) or a patient. */
-export type Bearer = { patientId: string | null };
+export type Bearer = {
+  patientId: string | null;
+  /** When the token stops being valid, in milliseconds since the epoch (access tokens). */
+  expiresAt?: number;
+};
 
 export type TokenBody = {
   access_token: string;
@@ -57,7 +61,7 @@ export function checkAccessToken(db: Db, token: string, now = Date.now()): Beare
     .prepare("SELECT patientId, expiresAt FROM tokens WHERE hash = ? AND kind = 'access'")
     .get(sha256(token)) as TokenRow | undefined;
   if (!row || row.expiresAt <= now) return undefined;
-  return { patientId: row.patientId };
+  return { patientId: row.patientId, expiresAt: row.expiresAt };
 }
 
 /** Spends a refresh token; undefined when it is unknown, spent or expired. */

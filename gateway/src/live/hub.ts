@@ -1,6 +1,8 @@
 // The live gateway: Socket.IO on the gateway's HTTP server at the default path. A connection
 // names its messaging id in the query (`userId`) and proves it with the patient's signed-in
-// access token in `auth.token`; each connection joins the room of its messaging id.
+// access token in `auth.token`; each connection joins the room of its messaging id, and is ended
+// when that token expires, so that a live session never outlasts its proof: the app then comes
+// back with a renewed token.
 import type { Server as HttpServer } from 'node:http';
 
 import { Server, type Socket } from 'socket.io';
@@ -31,14 +33,37 @@ export function decodeEventRecord(raw: unknown): unknown {
   }
 }
 
-function handshakeUser(db: Db, socket: Socket): string | undefined {
+/** setTimeout's longest wait; a token that lives longer is checked again at its end. */
+const MAX_TIMER_MS = 2 ** 31 - 1;
+
+type Handshake = { userId: string; expiresAt?: number };
+
+function handshakeUser(db: Db, socket: Socket): Handshake | undefined {
   const userId = socket.handshake.query.userId;
   const auth = socket.handshake.auth as { token?: unknown } | undefined;
   if (typeof userId !== 'string' || typeof auth?.token !== 'string') return undefined;
   const bearer = checkAccessToken(db, auth.token);
   if (!bearer?.patientId) return undefined;
   const patient = patientById(db, bearer.patientId);
-  return patient?.userId === userId ? userId : undefined;
+  return patient?.userId === userId ? { userId, expiresAt: bearer.expiresAt } : undefined;
+}
+
+type Endable = Pick<Socket, 'disconnect' | 'on'>;
+
+/** Ends the connection once its token has expired. */
+export function endAtExpiry(socket: Endable, expiresAt: number | undefined): void {
+  if (expiresAt === undefined) return;
+  let timer: ReturnType<typeof setTimeout>;
+  const arm = () => {
+    const left = expiresAt - Date.now();
+    if (left <= 0) {
+      socket.disconnect(true);
+      return;
+    }
+    timer = setTimeout(arm, Math.min(left, MAX_TIMER_MS));
+  };
+  arm();
+  socket.on('disconnect', () => clearTimeout(timer));
 }
 
 export function createLiveHub(
@@ -50,15 +75,16 @@ export function createLiveHub(
   const handlers = new Map<LiveEvent, LiveHandler>();
 
   io.use((socket, next) => {
-    const userId = handshakeUser(db, socket);
-    if (!userId) return next(new Error('unauthorized'));
-    (socket.data as { userId?: string }).userId = userId;
+    const handshake = handshakeUser(db, socket);
+    if (!handshake) return next(new Error('unauthorized'));
+    Object.assign(socket.data as Handshake, handshake);
     next();
   });
 
   io.on('connection', (socket) => {
-    const userId = (socket.data as { userId: string }).userId;
+    const { userId, expiresAt } = socket.data as Handshake;
     void socket.join(room(userId));
+    endAtExpiry(socket, expiresAt);
     for (const event of ['message', 'control', 'feedback'] as const) {
       socket.on(event, (raw: unknown) => {
         const handler = handlers.get(event);

@@ -4,6 +4,7 @@
 import type { Db, LiveHub } from '../module';
 import { fieldsOf } from '../core/textFields';
 import type { CoreLiveHub } from '../live/hub';
+import { clientIdOf, messageByClientId, rememberClientId } from './clientIds';
 import {
   CONTENT_TYPES,
   answerFeedback,
@@ -39,6 +40,13 @@ export function receiveMessage(
 ): ChatMessage {
   const r = fieldsOf(record);
   if (r.from !== userId) throw new LiveRefusal('发送者与当前用户不符');
+  // A repeat of a message already stored is answered with the stored one, to its sender alone.
+  const clientMessageId = clientIdOf(r.clientMessageId);
+  const earlier = clientMessageId && messageByClientId(db, userId, clientMessageId);
+  if (earlier) {
+    live.emitTo(userId, 'message', ok(earlier));
+    return earlier;
+  }
   if (typeof r.to !== 'string' || !r.to) throw new LiveRefusal('缺少接收者');
   const box = boxBetween(db, userId, r.to);
   if (!box) throw new LiveRefusal('没有与该用户的会话');
@@ -50,7 +58,7 @@ export function receiveMessage(
   if (typeof r.content !== 'string' || r.content === '') throw new LiveRefusal('消息内容为空');
   const duration = Number(r.duration ?? 0);
   const timestamp = Number(r.timestamp ?? Date.now());
-  const message = storeMessage(db, {
+  const stored = storeMessage(db, {
     boxId: box._id,
     from: userId,
     to: r.to,
@@ -59,6 +67,9 @@ export function receiveMessage(
     duration: Number.isFinite(duration) && duration > 0 ? Math.round(duration) : 0,
     timestamp: Number.isFinite(timestamp) ? Math.round(timestamp) : Date.now(),
   });
+  const message = clientMessageId
+    ? rememberClientId(db, userId, clientMessageId, stored._id)
+    : stored;
   deliver(live, message);
   return message;
 }

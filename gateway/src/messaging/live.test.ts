@@ -95,6 +95,40 @@ describe('the live gateway', () => {
     expect(strayed).not.toHaveBeenCalled();
   });
 
+  it('stores a message sent twice under one client id once, and answers the repeat with it', async () => {
+    const me = connect(gateway.people.full.userId, full.access);
+    await connected(me);
+    const message = {
+      from: gateway.people.full.userId,
+      to: gateway.people.doctor.userId,
+      content: '只该出现一次',
+      contentType: 'text',
+      duration: 0,
+      timestamp: Date.now(),
+      hasRead: false,
+      withdraw: false,
+      clientMessageId: 'c-1',
+    };
+    const echoes: Envelope[] = [];
+    for (let i = 0; i < 2; i += 1) {
+      const echoed = next(me, 'message');
+      me.emit('message', JSON.stringify(message));
+      echoes.push(await echoed);
+    }
+    expect(echoes[1]).toEqual(echoes[0]);
+    expect(echoes[0].data).toMatchObject({ content: '只该出现一次', clientMessageId: 'c-1' });
+    const box = await boxWith(gateway.people.doctor.userId);
+    const history = await gateway.get(
+      `/api/gateway/message/messageBox/${box._id}/user/${gateway.people.full.userId}?page=1&limit=20`,
+      full.access,
+    );
+    const items = (history.body.data as { items: { content: string; clientMessageId?: string }[] })
+      .items;
+    expect(items.filter((m) => m.content === '只该出现一次')).toEqual([
+      expect.objectContaining({ clientMessageId: 'c-1' }),
+    ]);
+  });
+
   it.each([
     ['a sender other than the patient', { from: 'someone-else' }],
     ['a receiver who shares no box', { to: 'stranger' }],

@@ -35,3 +35,14 @@ CREATE TABLE IF NOT EXISTS service_feedbacks (
   customer TEXT
 );
 `;
+
+// The id the app gives each message it sends: a repeat of the same id from the same sender is the
+// same message. A table of its own, so that databases created before it keep their rows.
+export const CLIENT_MESSAGE_IDS_SCHEMA = `
+CREATE TABLE IF NOT EXISTS client_message_ids (
+  sender TEXT NOT NULL,
+  clientMessageId TEXT NOT NULL,
+  messageId TEXT NOT NULL UNIQUE REFERENCES messages (_id),
+  PRIMARY KEY (sender, clientMessageId)
+);
+`;

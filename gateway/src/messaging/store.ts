@@ -24,6 +24,7 @@ type MessageFields = {
 };
 
 type MessageRow = MessageFields & {
+  clientMessageId: string | null;
   hasRead: number;
   withdraw: number;
   feedbackId: string | null;
@@ -32,14 +33,17 @@ type MessageRow = MessageFields & {
 };
 
 export type ChatMessage = MessageFields & {
+  /** The app's own id of a message it sent, when it gave one. */
+  clientMessageId?: string;
   hasRead: boolean;
   withdraw: boolean;
   serviceFeedback?: { _id: string; server: unknown; customer: unknown };
 };
 
 const MESSAGE_SELECT = `
-  SELECT m.*, f._id AS feedbackId, f.server, f.customer FROM messages m
-  LEFT JOIN service_feedbacks f ON f.messageId = m._id`;
+  SELECT m.*, f._id AS feedbackId, f.server, f.customer, c.clientMessageId FROM messages m
+  LEFT JOIN service_feedbacks f ON f.messageId = m._id
+  LEFT JOIN client_message_ids c ON c.messageId = m._id`;
 
 function answer(json: string | null): Record<string, unknown> {
   return json ? (JSON.parse(json) as Record<string, unknown>) : {};
@@ -60,6 +64,7 @@ function toMessage(row: MessageRow): ChatMessage {
     type: row.type,
     createdAt: row.createdAt,
   };
+  if (row.clientMessageId) message.clientMessageId = row.clientMessageId;
   if (row.feedbackId) {
     message.serviceFeedback = {
       _id: row.feedbackId,

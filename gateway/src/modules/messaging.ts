@@ -12,7 +12,7 @@ import {
 } from '../module';
 import { text } from '../core/textFields';
 import { PATIENT_ROLE, participantOf } from '../core/people';
-import { MESSAGING_SCHEMA } from '../messaging/schema';
+import { CLIENT_MESSAGE_IDS_SCHEMA, MESSAGING_SCHEMA } from '../messaging/schema';
 import { seedMessaging } from '../messaging/seed';
 import {
   boxById,
@@ -105,7 +105,7 @@ function register(app: Parameters<GatewayModule['register']>[0], ctx: GatewayCon
 
 const messaging: GatewayModule & { staffOperations: StaffOperation[] } = {
   name: 'messaging',
-  schema: MESSAGING_SCHEMA,
+  schema: MESSAGING_SCHEMA + CLIENT_MESSAGE_IDS_SCHEMA,
   seed: seedMessaging,
   register,
   staffOperations: messagingStaffOperations,
