@@ -2,10 +2,10 @@ import { configureStore } from '@reduxjs/toolkit';
 
 import { chatSlice } from './slices/chat';
 import { connectSocket, currentSocket, type OutgoingMessage } from './liveLink';
-import { lastFakeSocket } from './liveLinkTestSocket';
+import { lastFakeSocket } from '@test/fakeLiveSocket';
 import { queueChatMessage, resendChatMessage, SEND_TIMEOUT_MS, startOutbox } from './outbox';
 
-jest.mock('socket.io-client', () => jest.requireActual('./liveLinkTestSocket').fakeIo);
+jest.mock('socket.io-client', () => jest.requireActual('@test/fakeLiveSocket').fakeIo);
 jest.mock('@/api/httpClient', () => ({ renewSignedInToken: jest.fn() }));
 
 const text = (content: string, timestamp: number): OutgoingMessage => ({
