@@ -48,6 +48,8 @@ async function sendText(page: Page, text: string) {
   await typeInto(page.getByPlaceholder('输入内容...'), text);
   await press(page.getByText('发送', { exact: true }));
   await expect(inChat(page, text)).toBeVisible();
+  // Shown at once, then stored: the spinner beside the bubble goes when the gateway echoes it.
+  await expect(page.getByTestId('message-sending')).toHaveCount(0);
 }
 
 /** The number on the Messages tab's badge; 0 when there is none. */
