@@ -66,7 +66,7 @@ export function FeetPressReportView(props: FeetPressReportViewProps) {
           safeTop={false}
         />
         {selData._id ? (
-          <PressDetailScreen data={selData} />
+          <PressDetailScreen key={selData._id} data={selData} />
         ) : (
           <Text style={styles.empty}>现在还没有数据，快去检测您的足底压力吧!</Text>
         )}
