@@ -38,52 +38,51 @@ export class ReceiveParser {
   }
 
   feed(bytes: Uint8Array): void {
+    // Hot path: the state lives in locals while the bytes run through, and is stored back once.
     const frame = this.frame;
+    let count = this.count;
+    let total = this.total;
     for (let i = 0; i < bytes.length; i += 1) {
       const byte = bytes[i];
-      switch (this.count) {
-        case 0:
-          if (byte === FRAME_START) {
-            frame[0] = byte;
-            this.count = 1;
-          }
-          break;
-        case 1:
-          // A wrong second byte loses the frame; it is not looked at as a new start.
-          if (byte === FRAME_SECOND) {
-            frame[1] = byte;
-            this.count = 2;
-          } else this.count = 0;
-          break;
-        case 2:
-          frame[2] = byte;
-          this.count = 3;
-          break;
-        case 3: {
-          const length = frame[2] | (byte << 8);
-          if (length < MIN_LENGTH_FIELD || length + FRAME_HEADER > LARGEST_DEVICE_FRAME) {
-            this.count = 0;
-            break;
-          }
-          frame[3] = byte;
-          this.total = length + FRAME_HEADER;
-          this.count = 4;
-          break;
+      if (count >= 4) {
+        frame[count] = byte;
+        count += 1;
+        if (count === total) {
+          count = 0;
+          this.finish(total);
         }
-        default:
-          frame[this.count] = byte;
-          this.count += 1;
-          if (this.count === this.total) {
-            this.count = 0;
-            this.finish();
-          }
+      } else if (count === 0) {
+        if (byte === FRAME_START) {
+          frame[0] = byte;
+          count = 1;
+        }
+      } else if (count === 1) {
+        // A wrong second byte loses the frame; it is not looked at as a new start.
+        if (byte === FRAME_SECOND) {
+          frame[1] = byte;
+          count = 2;
+        } else count = 0;
+      } else if (count === 2) {
+        frame[2] = byte;
+        count = 3;
+      } else {
+        const length = frame[2] | (byte << 8);
+        if (length < MIN_LENGTH_FIELD || length + FRAME_HEADER > LARGEST_DEVICE_FRAME) {
+          count = 0;
+        } else {
+          frame[3] = byte;
+          total = length + FRAME_HEADER;
+          count = 4;
+        }
       }
     }
+    this.count = count;
+    this.total = total;
   }
 
-  private finish(): void {
+  private finish(total: number): void {
     const frame = this.frame;
-    const checked = this.total - 2;
+    const checked = total - 2;
     let xor = 0;
     let sum = 0;
     for (let i = 0; i < checked; i += 1) {

@@ -2,7 +2,7 @@
 import { createHash } from 'node:crypto';
 
 import { bytesToBase64 } from '@/platform/bleCentral/base64';
-import { useSimulatedWorld } from '@/platform/bleCentral/fakes';
+import { setSimulatedWorld } from '@/platform/bleCentral/fakes';
 import { externalFilesFake } from '@/platform/externalFiles/fakes';
 
 import {
@@ -35,7 +35,7 @@ beforeEach(async () => {
   world.chatterMs = 20;
   world.link.configure({ oneWayDelayMs: 0, seed: 7 });
   world.device.resendAfterMs = 40;
-  useSimulatedWorld(world);
+  setSimulatedWorld(world);
   externalFilesFake.files.set('mcu_v1.0.0.txt', bytesToBase64(image));
   await connetDevice({ id: TRAINING_DEVICE_ID, name: 'TAVIMO-T1' }, () => undefined);
   await until(() => bleLink.characteristic.uuid !== undefined);

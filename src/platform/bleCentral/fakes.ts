@@ -197,7 +197,7 @@ function fakeCentral(): BleCentral {
 /** Tests of the link against the simulated device hand the fake a world to stand in for. */
 let simulatedWorld: SimulatedWorld | undefined;
 
-export function useSimulatedWorld(world: SimulatedWorld | undefined): void {
+export function setSimulatedWorld(world: SimulatedWorld | undefined): void {
   simulatedWorld = world;
 }
 
