@@ -3,6 +3,7 @@
 // Its state lives once per run in `bleLink`, shared by every caller.
 import {
   createBleCentral,
+  simulation as simulationOfBuild,
   type BleCentral,
   type BleCharacteristic,
   type BleDevice,
@@ -48,10 +49,16 @@ const DEFAULT_WRITE_LENGTH = 20;
 
 export const bleLink = {
   bleDevices: {} as Record<string, BleDevice>,
-  characteristic: {} as BleCharacteristic | Record<string, never>,
+  characteristic: {} as Partial<BleCharacteristic>,
   isBleServiceConnected: false,
   walkSpeed: 0,
 };
+
+/** The characteristic chosen at the last connection, once there is one. */
+export function writableCharacteristic(): BleCharacteristic | undefined {
+  const chosen = bleLink.characteristic;
+  return chosen.id !== undefined ? (chosen as BleCharacteristic) : undefined;
+}
 
 let manager: BleCentral | undefined;
 let subscriptions: BleSubscription[] = [];
@@ -85,9 +92,9 @@ export function transferStatus(): TransferStatus {
   return transfer.current();
 }
 
-/** The simulated device's own view, when the central talks to one. */
+/** The simulated device's own view, in builds that talk to one. */
 export function simulation(): SimulationView | undefined {
-  return central().simulation;
+  return simulationOfBuild();
 }
 
 /** Forgets everything of the last connection: its notifications and half-read frames. */

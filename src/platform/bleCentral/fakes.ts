@@ -1,13 +1,14 @@
 import type { SimulatedWorld } from '@/ble/simulatedDevice';
 
 import { base64ToBytes } from './base64';
-import { createSimulatedCentral } from './simulatedCentral';
+import { createSimulatedCentral, simulationViewOf } from './simulatedCentral';
 import type {
   BleCentral,
   BleCharacteristic,
   BleService,
   ConnectedBleDevice,
   CreateBleCentral,
+  SimulationOf,
 } from './types';
 
 export type FakeCharacteristicSpec = {
@@ -204,4 +205,7 @@ export function setSimulatedWorld(world: SimulatedWorld | undefined): void {
 export const createBleCentral: CreateBleCentral = () =>
   simulatedWorld ? createSimulatedCentral(simulatedWorld) : fakeCentral();
 
-export const fakeModule = { createBleCentral };
+export const simulation: SimulationOf = () =>
+  simulatedWorld ? simulationViewOf(simulatedWorld) : undefined;
+
+export const fakeModule = { createBleCentral, simulation };

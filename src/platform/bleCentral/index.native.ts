@@ -9,6 +9,7 @@ import type {
   BleDevice,
   ConnectedBleDevice,
   CreateBleCentral,
+  SimulationOf,
 } from './types';
 
 export type {
@@ -19,8 +20,12 @@ export type {
   BleSubscription,
   ConnectedBleDevice,
   CreateBleCentral,
+  SimulationOf,
   SimulationView,
 } from './types';
+
+/** Phones talk to real devices only. */
+export const simulation: SimulationOf = () => undefined;
 
 /** Asked for at connection: the largest ATT MTU Android grants; iOS negotiates on its own. */
 const WANTED_MTU = 247;

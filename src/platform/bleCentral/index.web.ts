@@ -1,7 +1,7 @@
 import { base64ToBytes, bytesToBase64 } from './base64';
-import { createSimulatedCentral } from './simulatedCentral';
+import { createSimulatedCentral, sharedSimulatedWorld, simulationViewOf } from './simulatedCentral';
 import { simulatedDeviceBuilt } from './simulatedFlag';
-import type { BleCentral, BleCharacteristic, CreateBleCentral } from './types';
+import type { BleCentral, BleCharacteristic, CreateBleCentral, SimulationOf } from './types';
 import {
   webBluetooth,
   type WebBluetoothDevice,
@@ -17,6 +17,7 @@ export type {
   BleSubscription,
   ConnectedBleDevice,
   CreateBleCentral,
+  SimulationOf,
   SimulationView,
 } from './types';
 
@@ -37,6 +38,9 @@ const WEB_WRITE_LENGTH = 20;
 
 export const createBleCentral: CreateBleCentral = () =>
   simulatedDeviceBuilt() ? createSimulatedCentral() : createWebBluetoothCentral();
+
+export const simulation: SimulationOf = () =>
+  simulatedDeviceBuilt() ? simulationViewOf(sharedSimulatedWorld()) : undefined;
 
 function createWebBluetoothCentral(): BleCentral {
   const devices = new Map<string, WebBluetoothDevice>();

@@ -18,6 +18,14 @@ export function sharedSimulatedWorld(): SimulatedWorld {
 
 const SCAN_REPEAT_MS = 1000;
 
+export function simulationViewOf(world: SimulatedWorld): SimulationView {
+  return {
+    label: '模拟设备',
+    log: () => [...world.device.lines],
+    subscribe: (listener) => ({ remove: world.device.subscribe(listener) }),
+  };
+}
+
 export function createSimulatedCentral(world: SimulatedWorld = sharedSimulatedWorld()): BleCentral {
   let scanTimer: ReturnType<typeof setInterval> | undefined;
   let destroyed = false;
@@ -33,14 +41,7 @@ export function createSimulatedCentral(world: SimulatedWorld = sharedSimulatedWo
     if (scanTimer !== undefined) clearInterval(scanTimer);
     scanTimer = undefined;
   };
-  const view: SimulationView = {
-    label: '模拟设备',
-    log: () => [...world.device.lines],
-    subscribe: (listener) => ({ remove: world.device.subscribe(listener) }),
-  };
-
   return {
-    simulation: view,
     startScan(onDevice) {
       stopScanning();
       const report = () => {

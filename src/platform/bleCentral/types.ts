@@ -44,9 +44,10 @@ export type BleCentral = {
     transactionId: string,
   ): Promise<void>;
   destroy(): void;
-  /** Present when the central talks to the simulated device instead of a radio. */
-  simulation?: SimulationView;
 };
+
+/** The simulated device's view, in builds that talk to it instead of a radio; else undefined. */
+export type SimulationOf = () => SimulationView | undefined;
 
 /** What the device panel shows of a simulated device: its own log, newest line last. */
 export type SimulationView = {

@@ -1,0 +1,82 @@
+// The device modal: the connection toggle, a hexadecimal write, the firmware choice with its
+// transfer line, the walking speed and, on the simulated device, what the device logged.
+import { Modal, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { theme } from '@/app/theme';
+import { ScreenHeader } from '@/components';
+
+import { FirmwareChoice } from './FirmwareChoice';
+import { PanelButton } from './PanelButton';
+import { SimulationLog } from './SimulationLog';
+import { transferLine } from './transferLine';
+import type { DevicePanelState } from './useDevicePanel';
+
+export function DeviceModal({ panel }: { panel: DevicePanelState }) {
+  const linked = panel.connected && panel.device !== undefined;
+  const line = transferLine(panel.transfer);
+  return (
+    <Modal visible={panel.deviceShown} animationType="slide" onRequestClose={panel.closeDevice}>
+      <SafeAreaView style={styles.screen} testID="deviceModal">
+        <ScreenHeader
+          title={panel.device?.name ?? 'null'}
+          onBack={panel.closeDevice}
+          safeTop={false}
+        />
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <PanelButton
+            title={linked ? '已连接，点击断开' : '连接'}
+            tone={linked ? 'outline' : 'solid'}
+            onPress={panel.toggleFromModal}
+            testID="deviceToggle"
+          />
+          <TextInput
+            style={styles.input}
+            value={panel.hexText}
+            onChangeText={panel.setHexText}
+            placeholder="输入十六进制数据，如 5A A5 03 00"
+            placeholderTextColor={theme.colorLightDark2}
+            autoCapitalize="characters"
+            autoCorrect={false}
+            testID="hexInput"
+          />
+          <View style={styles.actions}>
+            <PanelButton title="写" onPress={panel.write} style={styles.action} />
+            <PanelButton title="写文件" onPress={panel.writeFile} style={styles.action} />
+          </View>
+          <FirmwareChoice
+            versions={panel.versions}
+            chosen={panel.descriptor.version}
+            onChoose={panel.chooseVersion}
+          />
+          {line ? (
+            <Text style={styles.transfer} testID="transferLine">
+              {line}
+            </Text>
+          ) : null}
+          <Text style={styles.speed}>{`步速：${panel.walkSpeed}`}</Text>
+          {panel.simulation ? <SimulationLog view={panel.simulation} /> : null}
+        </ScrollView>
+      </SafeAreaView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.colorWhite },
+  content: { padding: 15 },
+  input: {
+    marginTop: 16,
+    height: 44,
+    borderWidth: 1,
+    borderColor: theme.colorLightDark3,
+    borderRadius: 6,
+    paddingHorizontal: 10,
+    fontSize: 15,
+    color: theme.colorDark1,
+  },
+  actions: { flexDirection: 'row', gap: 12, marginTop: 12 },
+  action: { flex: 1 },
+  transfer: { marginTop: 12, fontSize: 14, color: theme.colorDark1 },
+  speed: { marginTop: 12, fontSize: 14, color: theme.colorDark2 },
+});

@@ -1,0 +1,107 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { resetLinkForTests } from '@/ble/link';
+import { base64ToBytes, bytesToBase64 } from '@/platform/bleCentral/base64';
+import { bleCentralFake } from '@/platform/bleCentral/fakes';
+import { externalFilesFake } from '@/platform/externalFiles/fakes';
+import { shortToastFake } from '@/platform/shortToast/fakes';
+
+import { DevicePanel } from './DevicePanel';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+const settle = () => act(async () => undefined);
+
+function renderPanel() {
+  return render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <DevicePanel />
+    </SafeAreaProvider>,
+  );
+}
+
+beforeEach(() => {
+  resetLinkForTests();
+  bleCentralFake.addDevice({
+    id: 'AA:01',
+    name: 'TRAINER',
+    services: [
+      {
+        uuid: 'ffe0',
+        characteristics: [
+          {
+            uuid: 'ffe1',
+            notifiable: true,
+            writableWithResponse: true,
+            writableWithoutResponse: true,
+          },
+        ],
+      },
+    ],
+  });
+  bleCentralFake.addDevice({ id: 'BB:02', name: null, services: [] });
+  externalFilesFake.files.set('mcu_v1.0.txt', bytesToBase64(new Uint8Array(190)));
+});
+
+async function connectTrainer() {
+  fireEvent.press(screen.getByText('连接设备'));
+  fireEvent.press(screen.getByText('开始扫描'));
+  await settle();
+  expect(screen.getByText('null')).toBeTruthy();
+  fireEvent.press(screen.getAllByText('连接')[0]);
+  await settle();
+}
+
+it('scans, connects from a row into the device modal, and writes the typed hex', async () => {
+  renderPanel();
+  await connectTrainer();
+  expect(screen.getByTestId('deviceModal')).toBeTruthy();
+  expect(screen.getAllByText('已连接，点击断开').length).toBeGreaterThan(0);
+  fireEvent.changeText(screen.getByTestId('hexInput'), '01 0A ff');
+  fireEvent.press(screen.getByText('写'));
+  await settle();
+  expect(bleCentralFake.writes.map((w) => Array.from(base64ToBytes(w.base64Value)))).toEqual([
+    [0x01, 0x0a, 0xff],
+  ]);
+  fireEvent.changeText(screen.getByTestId('hexInput'), 'xyz');
+  fireEvent.press(screen.getByText('写'));
+  expect(shortToastFake.shown.at(-1)?.text).toMatch('十六进制');
+});
+
+it('asks for a firmware choice, then starts the transfer with the version picked', async () => {
+  renderPanel();
+  await connectTrainer();
+  fireEvent.press(screen.getByText('写文件'));
+  expect(shortToastFake.shown.at(-1)?.text).toBe('请先选择固件版本');
+  fireEvent.press(screen.getByText('mcu_v1.0'));
+  fireEvent.press(screen.getByText('写文件'));
+  await settle();
+  expect(screen.getByText('正在传输固件：已确认 0/2 包')).toBeTruthy();
+  expect(base64ToBytes(bleCentralFake.writes[0].base64Value)[4]).toBe(0x39);
+});
+
+it('a dropped connection turns the toggle back to "连接"; leaving ends the link', async () => {
+  const view = renderPanel();
+  await connectTrainer();
+  act(() => bleCentralFake.dropConnection('AA:01'));
+  expect(screen.queryByText('已连接，点击断开')).toBeNull();
+  fireEvent.press(screen.getByTestId('deviceToggle'));
+  await settle();
+  expect(screen.getAllByText('已连接，点击断开').length).toBeGreaterThan(0);
+  view.unmount();
+  expect(bleCentralFake.destroyed).toBe(true);
+  expect(bleCentralFake.connected.size).toBe(0);
+});
+
+it('shows a scan error in a short notice of 1000 ms', async () => {
+  bleCentralFake.scanError = new Error('蓝牙未开启');
+  renderPanel();
+  fireEvent.press(screen.getByText('连接设备'));
+  fireEvent.press(screen.getByText('开始扫描'));
+  await settle();
+  expect(shortToastFake.shown).toEqual([{ text: '蓝牙未开启', durationMs: 1000 }]);
+});

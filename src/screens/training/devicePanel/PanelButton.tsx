@@ -1,0 +1,44 @@
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+
+import { theme } from '@/app/theme';
+
+type Props = {
+  title: string;
+  onPress: () => void;
+  tone?: 'solid' | 'outline';
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+export function PanelButton({ title, onPress, tone = 'solid', style, testID }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      testID={testID}
+      style={({ pressed }) => [
+        styles.button,
+        tone === 'outline' && styles.outline,
+        pressed && styles.pressed,
+        style,
+      ]}
+    >
+      <Text style={[styles.text, tone === 'outline' && styles.outlineText]}>{title}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    minHeight: 40,
+    paddingHorizontal: 16,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.color,
+  },
+  outline: { backgroundColor: theme.colorWhite, borderWidth: 1, borderColor: theme.color },
+  pressed: { opacity: 0.7 },
+  text: { color: theme.colorWhite, fontSize: 15 },
+  outlineText: { color: theme.color },
+});

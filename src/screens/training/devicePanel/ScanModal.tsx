@@ -1,0 +1,71 @@
+// The scan modal: start and stop scanning, and one row per device seen with its connect toggle.
+import { FlatList, Modal, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { theme } from '@/app/theme';
+import { ScreenHeader } from '@/components';
+import type { BleDevice } from '@/platform/bleCentral';
+
+import { PanelButton } from './PanelButton';
+import { SimulationBadge } from './SimulationLog';
+import type { DevicePanelState } from './useDevicePanel';
+
+export function ScanModal({ panel }: { panel: DevicePanelState }) {
+  const isConnected = (row: BleDevice) => panel.connected && panel.device?.id === row.id;
+  return (
+    <Modal visible={panel.scanShown} animationType="slide" onRequestClose={panel.closeScan}>
+      <SafeAreaView style={styles.screen} testID="scanModal">
+        <ScreenHeader title="连接设备" onBack={panel.closeScan} safeTop={false} />
+        {panel.simulation ? (
+          <View style={styles.mark}>
+            <SimulationBadge label={panel.simulation.label} />
+          </View>
+        ) : null}
+        <View style={styles.actions}>
+          <PanelButton title="开始扫描" onPress={panel.startScan} style={styles.action} />
+          <PanelButton
+            title="停止扫描"
+            tone="outline"
+            onPress={panel.stopScanning}
+            style={styles.action}
+          />
+        </View>
+        <FlatList
+          data={panel.devices}
+          keyExtractor={(row) => row.id}
+          renderItem={({ item }) => (
+            <View style={styles.row} testID={`deviceRow-${item.id}`}>
+              <View style={styles.names}>
+                <Text style={styles.name}>{item.name ?? 'null'}</Text>
+                <Text style={styles.id}>{item.id}</Text>
+              </View>
+              <PanelButton
+                title={isConnected(item) ? '已连接，点击断开' : '连接'}
+                tone={isConnected(item) ? 'outline' : 'solid'}
+                onPress={() => panel.pressRow(item)}
+              />
+            </View>
+          )}
+        />
+      </SafeAreaView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.colorWhite },
+  mark: { paddingHorizontal: 15, paddingTop: 8 },
+  actions: { flexDirection: 'row', padding: 15, gap: 12 },
+  action: { flex: 1 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: theme.colorLightDark3,
+  },
+  names: { flex: 1, marginRight: 10 },
+  name: { fontSize: 16, color: theme.colorDark1 },
+  id: { fontSize: 12, color: theme.colorLightDark2, marginTop: 4 },
+});

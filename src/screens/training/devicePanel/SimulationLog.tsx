@@ -1,0 +1,54 @@
+// What the simulated device logged, newest last: the journeys read the bytes it received here.
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { theme } from '@/app/theme';
+import type { SimulationView } from '@/platform/bleCentral';
+
+const SHOWN_LINES = 8;
+
+export function SimulationBadge({ label }: { label: string }) {
+  return (
+    <View style={styles.badge}>
+      <Text style={styles.badgeText}>{label}</Text>
+    </View>
+  );
+}
+
+export function SimulationLog({ view }: { view: SimulationView }) {
+  const [lines, setLines] = useState(view.log);
+  useEffect(() => {
+    const subscription = view.subscribe(() => setLines(view.log()));
+    return () => subscription.remove();
+  }, [view]);
+  return (
+    <View style={styles.log} testID="simulationLog">
+      <SimulationBadge label={`${view.label}日志`} />
+      {lines.length === 0 ? <Text style={styles.line}>（暂无记录）</Text> : null}
+      {lines.slice(-SHOWN_LINES).map((line, i) => (
+        <Text key={`${lines.length}-${i}`} style={styles.line} selectable>
+          {line}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    alignSelf: 'flex-start',
+    backgroundColor: theme.colorWarning,
+    borderRadius: 4,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    marginBottom: 6,
+  },
+  badgeText: { color: theme.colorWhite, fontSize: 12 },
+  log: {
+    marginTop: 16,
+    padding: 10,
+    borderRadius: 6,
+    backgroundColor: theme.colorLightDark8,
+  },
+  line: { fontSize: 12, color: theme.colorDark1, fontFamily: 'monospace', marginTop: 2 },
+});

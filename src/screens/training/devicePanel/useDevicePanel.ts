@@ -1,0 +1,156 @@
+// The device panel's state and the link operations bound to it. Leaving the host screen ends
+// the scan and the connection, so that coming back starts with a fresh central.
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { TransferStatus } from '@/ble/firmware';
+import {
+  bleLink,
+  cancelConnect,
+  connetDevice,
+  firmwareVersions,
+  scan,
+  simulation,
+  stopScan,
+  subscribeLink,
+  transferStatus,
+  writeBle,
+  writeFileBle,
+  writableCharacteristic,
+  type FirmwareDescriptor,
+  type LinkEvent,
+} from '@/ble/link';
+import type { BleCharacteristic, BleDevice } from '@/platform/bleCentral';
+import { shortToast } from '@/platform/shortToast';
+
+const NOTICE_MS = 1000;
+export const PANEL_TEXTS = {
+  noCharacteristic: '设备没有可写入的特征，无法发送',
+  noFirmware: '请先选择固件版本',
+} as const;
+
+const notice = (text: string) => shortToast.show(text, NOTICE_MS);
+const seenDevices = () => Object.values(bleLink.bleDevices);
+
+export function useDevicePanel() {
+  const [scanShown, setScanShown] = useState(false);
+  const [deviceShown, setDeviceShown] = useState(false);
+  const [devices, setDevices] = useState<BleDevice[]>([]);
+  const [device, setDevice] = useState<BleDevice>();
+  const [connected, setConnected] = useState(false);
+  const [writable, setWritable] = useState<BleCharacteristic>();
+  const [hexText, setHexText] = useState('');
+  const [descriptor, setDescriptor] = useState<FirmwareDescriptor>({});
+  const [versions, setVersions] = useState<string[]>();
+  const [walkSpeed, setWalkSpeed] = useState(0);
+  const [transfer, setTransfer] = useState<TransferStatus>(transferStatus);
+  const [simulated] = useState(simulation);
+  // The device to let go of when the screen closes; kept where the unmount cleanup can read it.
+  const remembered = useRef<BleDevice>(undefined);
+  useEffect(() => {
+    remembered.current = device;
+  }, [device]);
+
+  useEffect(() => {
+    const stop = subscribeLink((change) => {
+      if (change === 'connection') setConnected(bleLink.isBleServiceConnected);
+      else setTransfer(transferStatus());
+    });
+    return () => {
+      stop();
+      stopScan(() => undefined);
+      if (remembered.current) cancelConnect(remembered.current.id);
+    };
+  }, []);
+
+  const rememberWritable = () => setWritable(writableCharacteristic());
+
+  const listHandler = (row: BleDevice) => (event: LinkEvent) => {
+    if (event === 'isConnected') {
+      setConnected(bleLink.isBleServiceConnected);
+      if (bleLink.isBleServiceConnected) {
+        setDevice(row);
+        setDeviceShown(true);
+      } else setDevice(undefined);
+    } else if (event === 'write') rememberWritable();
+    else setWalkSpeed(bleLink.walkSpeed);
+  };
+
+  const modalHandler = (row: BleDevice) => (event: LinkEvent) => {
+    if (event === 'isConnected') {
+      setConnected(bleLink.isBleServiceConnected);
+      if (bleLink.isBleServiceConnected) setDevice(row);
+    } else if (event === 'write') rememberWritable();
+    else setWalkSpeed(bleLink.walkSpeed);
+  };
+
+  const startScan = () =>
+    scan((error) => {
+      if (error) notice(error.message);
+      setDevices(seenDevices());
+    });
+
+  const stopScanning = () => stopScan(() => setDevices(seenDevices()));
+
+  const pressRow = (row: BleDevice) => void connetDevice(row, listHandler(row));
+
+  const toggleFromModal = () => {
+    if (device) void connetDevice(device, modalHandler(device));
+  };
+
+  const write = () => {
+    if (!writable?.id) {
+      notice(PANEL_TEXTS.noCharacteristic);
+      return;
+    }
+    const refusal = writeBle(writable, hexText);
+    if (refusal) notice(refusal);
+  };
+
+  const writeFile = async () => {
+    if (!writable?.id) {
+      notice(PANEL_TEXTS.noCharacteristic);
+      return;
+    }
+    if (!descriptor.version) {
+      notice(PANEL_TEXTS.noFirmware);
+      return;
+    }
+    const refusal = await writeFileBle(writable, descriptor);
+    if (refusal) notice(refusal);
+  };
+
+  const loadVersions = useCallback(() => {
+    void firmwareVersions().then(setVersions);
+  }, []);
+
+  useEffect(() => {
+    if (deviceShown) loadVersions();
+  }, [deviceShown, loadVersions]);
+
+  return {
+    scanShown,
+    openScan: () => setScanShown(true),
+    closeScan: () => setScanShown(false),
+    deviceShown,
+    closeDevice: () => setDeviceShown(false),
+    devices,
+    device,
+    connected,
+    hexText,
+    setHexText,
+    descriptor,
+    chooseVersion: (version: string) => setDescriptor({ version }),
+    versions,
+    walkSpeed,
+    transfer,
+    startScan,
+    stopScanning,
+    pressRow,
+    toggleFromModal,
+    write,
+    writeFile: () => void writeFile(),
+    simulation: simulated,
+  };
+}
+
+export type DevicePanelState = ReturnType<typeof useDevicePanel>;
