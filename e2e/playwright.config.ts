@@ -8,7 +8,7 @@ const chromium = process.env.TAVIMO_CHROMIUM || findChromium();
 
 /** The journeys that also run with touch; a journey where a tap differs from a click belongs here. */
 const touchJourneys =
-  /(signIn|register|passwordReset|session|navigation|chatMenu|trainingHub|trainingReport|uploadTraining|feetPress|diary)\.e2e\.ts$/;
+  /(signIn|register|passwordReset|session|navigation|chatMenu|trainingHub|trainingReport|uploadTraining|feetPress|diary|deviceLink)\.e2e\.ts$/;
 
 export default defineConfig({
   testDir: '.',

@@ -24,6 +24,8 @@ export class SimulatedBootloader {
   image: ImageReport | undefined;
   /** Packets the device asked for again (codes 1 and 2). */
   resendsAsked = 0;
+  /** Packets answered with the code set by `answerNext` instead of being taken. */
+  forcedAnswers = 0;
   /** How long the device waits for a packet before it asks again (code 2). */
   resendAfterMs = 300;
   private reader = new DeviceWireReader();
@@ -80,6 +82,7 @@ export class SimulatedBootloader {
     this.parts = [];
     this.image = undefined;
     this.resendsAsked = 0;
+    this.forcedAnswers = 0;
     this.log('进入引导程序，请求第 1 包');
     this.send(deviceFrame(CMD_ASK_FIRST, []));
     this.armTimer();
@@ -110,6 +113,7 @@ export class SimulatedBootloader {
     }
     if (this.forced.count > 0) {
       this.forced.count -= 1;
+      this.forcedAnswers += 1;
       this.ask(this.forced.code, '按设置要求重发');
       return;
     }

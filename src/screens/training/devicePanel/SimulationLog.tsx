@@ -23,7 +23,9 @@ export function SimulationLog({ view }: { view: SimulationView }) {
   }, [view]);
   return (
     <View style={styles.log} testID="simulationLog">
-      <SimulationBadge label={`${view.label}日志`} />
+      <View style={styles.title}>
+        <SimulationBadge label={`${view.label}日志`} />
+      </View>
       {lines.length === 0 ? <Text style={styles.line}>（暂无记录）</Text> : null}
       {lines.slice(-SHOWN_LINES).map((line, i) => (
         <Text key={`${lines.length}-${i}`} style={styles.line} selectable>
@@ -36,13 +38,12 @@ export function SimulationLog({ view }: { view: SimulationView }) {
 
 const styles = StyleSheet.create({
   badge: {
-    alignSelf: 'flex-start',
     backgroundColor: theme.colorWarning,
     borderRadius: 4,
     paddingHorizontal: 6,
     paddingVertical: 2,
-    marginBottom: 6,
   },
+  title: { flexDirection: 'row', marginBottom: 6 },
   badgeText: { color: theme.colorWhite, fontSize: 12 },
   log: {
     marginTop: 16,

@@ -12,7 +12,8 @@ import type { trainingReportAdd } from '@/store/operations';
 import type { Bound } from '@/utils/connect';
 import { useFormDraft } from '@/utils/formDraft';
 
-import { DevicePanelPlace } from './DevicePanelPlace';
+import { DevicePanel } from '../devicePanel/DevicePanel';
+
 import { TrainingFields } from './TrainingFields';
 import { emptyForm, reopened, slotState, submission, VIDEO_SLOTS } from './uploadForm';
 import { useVideoSlots } from './useVideoSlots';
@@ -77,7 +78,8 @@ export function UploadTrainingResultView({
           form={form}
           onChange={(field, text) => update((previous) => ({ ...previous, [field]: text }))}
         />
-        <DevicePanelPlace />
+        {/* The training device's panel, between the typed fields and the videos. */}
+        <DevicePanel />
         <View style={styles.videos}>
           {VIDEO_SLOTS.map(({ field, title, hint }) => (
             <VideoSlot
