@@ -1,5 +1,5 @@
 import { base64ToBytes, bytesToBase64 } from '@/platform/bleCentral/base64';
-import { bleCentralFake, type FakeDeviceSpec } from '@/platform/bleCentral/fakes';
+import { bleCentralFake, FAKE_TRAINER } from '@/platform/bleCentral/fakes';
 import { externalFilesFake } from '@/platform/externalFiles/fakes';
 import { permissionsFake } from '@/platform/permissions/fakes';
 
@@ -19,25 +19,7 @@ import {
   type LinkEvent,
 } from './link';
 
-const DEVICE: FakeDeviceSpec = {
-  id: 'AA:01',
-  name: 'TRAINER',
-  services: [
-    {
-      uuid: 'ffe0',
-      characteristics: [
-        {
-          uuid: 'ffe1',
-          notifiable: true,
-          writableWithResponse: true,
-          writableWithoutResponse: true,
-        },
-        { uuid: 'ffe3', notifiable: true },
-        { uuid: 'ffe4', writableWithResponse: true },
-      ],
-    },
-  ],
-};
+const DEVICE = FAKE_TRAINER;
 
 const ack = (code: number, index: number) =>
   bytesToBase64(new DeviceFrame(0x01).setPayload([code, index & 0xff, index >> 8]).build());

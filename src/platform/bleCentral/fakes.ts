@@ -30,6 +30,30 @@ type Monitor = {
   onValue: (error: Error | null, value: string | null) => void;
 };
 
+/**
+ * A training device as tests meet it: one characteristic that notifies and is writable both
+ * ways, a second notifier, and one writable with response only.
+ */
+export const FAKE_TRAINER: FakeDeviceSpec = {
+  id: 'AA:01',
+  name: 'TRAINER',
+  services: [
+    {
+      uuid: 'ffe0',
+      characteristics: [
+        {
+          uuid: 'ffe1',
+          notifiable: true,
+          writableWithResponse: true,
+          writableWithoutResponse: true,
+        },
+        { uuid: 'ffe3', notifiable: true },
+        { uuid: 'ffe4', writableWithResponse: true },
+      ],
+    },
+  ],
+};
+
 /** Bytes one fake write may carry, as the connection would report it. */
 const FAKE_WRITE_LENGTH = 20;
 

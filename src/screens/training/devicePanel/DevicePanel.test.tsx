@@ -3,7 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { resetLinkForTests } from '@/ble/link';
 import { base64ToBytes, bytesToBase64 } from '@/platform/bleCentral/base64';
-import { bleCentralFake } from '@/platform/bleCentral/fakes';
+import { bleCentralFake, FAKE_TRAINER } from '@/platform/bleCentral/fakes';
 import { externalFilesFake } from '@/platform/externalFiles/fakes';
 import { shortToastFake } from '@/platform/shortToast/fakes';
 
@@ -26,23 +26,7 @@ function renderPanel() {
 
 beforeEach(() => {
   resetLinkForTests();
-  bleCentralFake.addDevice({
-    id: 'AA:01',
-    name: 'TRAINER',
-    services: [
-      {
-        uuid: 'ffe0',
-        characteristics: [
-          {
-            uuid: 'ffe1',
-            notifiable: true,
-            writableWithResponse: true,
-            writableWithoutResponse: true,
-          },
-        ],
-      },
-    ],
-  });
+  bleCentralFake.addDevice(FAKE_TRAINER);
   bleCentralFake.addDevice({ id: 'BB:02', name: null, services: [] });
   externalFilesFake.files.set('mcu_v1.0.txt', bytesToBase64(new Uint8Array(190)));
 });
