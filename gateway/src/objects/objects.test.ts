@@ -1,15 +1,25 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
 import { startTestGateway, type TestGateway } from '../testing/testGateway';
 
 const KEY = 'ORVELA-MANAGEMENT/1700000000000-ab12/clip.mp4';
 
-describe('the object store', () => {
+// The same behaviour from both stores: memory (every other test) and files (a real gateway).
+describe.each(['memory', 'files'])('the object store in %s', (kept) => {
   let gateway: TestGateway;
   let access: string;
+  let folder: string | undefined;
   beforeAll(async () => {
-    gateway = await startTestGateway({ maxUploadBytes: 1024 });
+    folder = kept === 'files' ? mkdtempSync(path.join(tmpdir(), 'tavimo-objects-')) : undefined;
+    gateway = await startTestGateway({ maxUploadBytes: 1024, storageDir: folder });
     access = (await gateway.signIn('zhangsan')).access;
   });
-  afterAll(() => gateway.close());
+  afterAll(async () => {
+    await gateway.close();
+    if (folder) rmSync(folder, { recursive: true, force: true });
+  });
 
   async function tokenFor(key: string): Promise<string> {
     const { body } = await gateway.form(
@@ -60,10 +70,60 @@ describe('the object store', () => {
       413,
     ],
     ['a key that is taken', async () => upload(KEY, await tokenFor(KEY)), 409],
+    [
+      'a key under an object',
+      async () => upload(`${KEY}/x.png`, await tokenFor(`${KEY}/x.png`)),
+      409,
+    ],
+    [
+      'a key above objects',
+      async () =>
+        upload(
+          'ORVELA-MANAGEMENT/1700000000000-ab12',
+          await tokenFor('ORVELA-MANAGEMENT/1700000000000-ab12'),
+        ),
+      409,
+    ],
+    [
+      'a key naming a metadata file',
+      async () => upload(`${KEY}.meta.json`, await tokenFor(KEY)),
+      400,
+    ],
+    ['a token for another key', async () => upload(`${KEY}.5`, await tokenFor(`${KEY}.6`)), 401],
   ])('refuses %s', async (_name, attempt, status) => {
     const answer = await attempt();
     expect(answer.status).toBe(status);
     expect(await answer.json()).toEqual({ error: expect.any(String) });
+  });
+
+  it.each([
+    ['__proto__', 404],
+    ['constructor', 404],
+    ['toString', 404],
+    ['ORVELA-MANAGEMENT/demo/__proto__', 404],
+    ['ORVELA-MANAGEMENT/a.constructor', 404],
+    [`${KEY}.meta.json`, 400],
+    [`${KEY}/deeper`, 404],
+  ])('answers /files/%s with %i', async (key, status) => {
+    const answer = await fetch(`${gateway.origin}/files/${key}`);
+    expect(answer.status).toBe(status);
+    expect(await answer.json()).toEqual({ error: expect.any(String) });
+  });
+
+  it('keeps the type an upload was stored with, and serves a type-less name as bytes', async () => {
+    const key = 'ORVELA-MANAGEMENT/1700000000000-cd34/voice';
+    expect((await upload(key, await tokenFor(key), Buffer.from('RIFF'), 'audio/wav')).status).toBe(
+      200,
+    );
+    const served = await fetch(`${gateway.origin}/files/${key}`);
+    expect(served.headers.get('content-type')).toBe('audio/wav');
+    const page = 'ORVELA-MANAGEMENT/1700000000000-cd34/page';
+    expect((await upload(page, await tokenFor(page), Buffer.from('<p>'), 'text/html')).status).toBe(
+      200,
+    );
+    expect((await fetch(`${gateway.origin}/files/${page}`)).headers.get('content-type')).toBe(
+      'application/octet-stream',
+    );
   });
 
   it.each([
@@ -72,13 +132,18 @@ describe('the object store', () => {
     'ORVELA-MANAGEMENT//a.png',
     'OTHER/a.png',
     'ORVELA-MANAGEMENT/a\\..\\b.png',
+    'ORVELA-MANAGEMENT/',
+    'ORVELA-MANAGEMENT/a.png.meta.json',
+    'ORVELA-MANAGEMENT/./a.png',
+    'ORVELA-MANAGEMENT/a\u0000.png',
+    `ORVELA-MANAGEMENT/${'a'.repeat(500)}`,
   ])('refuses an upload token for the key %s', async (key) => {
     const { body } = await gateway.form(
       '/api/management-service/qiniu/fileUploadToken',
       { key },
       access,
     );
-    expect(body.code).toBe(400);
+    expect(body).toEqual({ code: 400, msg: 'key须以ORVELA-MANAGEMENT/开头且不含非法路径' });
   });
 
   it('refuses to serve a path that leaves the storage folder', async () => {

@@ -36,12 +36,16 @@ export type TestGateway = Gateway & {
   clientToken(): Promise<string>;
 };
 
+/**
+ * A test gateway; its objects are kept in memory unless `settings.storageDir` names a folder
+ * (the file-backed store of a real gateway).
+ */
 export async function startTestGateway(settings: Partial<CoreSettings> = {}): Promise<TestGateway> {
   const lines: string[] = [];
   const gateway = await buildGateway({
     settings: { ...testSettings, ...settings },
     database: ':memory:',
-    memoryObjects: true,
+    memoryObjects: !settings.storageDir,
     log: (line) => lines.push(line),
   });
   const origin = await gateway.listen(0);
