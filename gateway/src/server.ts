@@ -8,7 +8,7 @@ import { makeGuards } from './auth/guards';
 import { registerOauthRoute } from './auth/oauthRoute';
 import { openDatabase, readMeta, writeMeta } from './core/db';
 import { answerBadUrl, installErrorHandlers } from './core/errors';
-import { installBodyParsers } from './core/formBody';
+import { installBodyParsers, parseQuery } from './core/formBody';
 import { installMediaAddresses } from './core/mediaAddresses';
 import type { CoreSettings } from './core/settings';
 import { registerStaffRoutes } from './core/staffRoutes';
@@ -39,6 +39,8 @@ export type Gateway = {
   people: DemoPeople;
   store: ObjectStore;
   staffOperations: StaffOperation[];
+  /** Every route the gateway answers: method and path pattern (`:name` for a path parameter). */
+  routes: { method: string; url: string }[];
   /** Listens and resolves with the origin, e.g. http://127.0.0.1:8080 */
   listen(port: number, host?: string): Promise<string>;
   close(): Promise<void>;
@@ -71,6 +73,11 @@ export async function buildGateway(options: GatewayOptions): Promise<Gateway> {
     logger: false,
     bodyLimit: 2 * 1024 * 1024,
     frameworkErrors: answerBadUrl,
+    routerOptions: { querystringParser: parseQuery },
+  });
+  const routes: Gateway['routes'] = [];
+  app.addHook('onRoute', ({ method, url }) => {
+    for (const one of [method].flat()) if (one !== 'HEAD') routes.push({ method: one, url });
   });
   installBodyParsers(app);
   installErrorHandlers(app, log);
@@ -111,6 +118,7 @@ export async function buildGateway(options: GatewayOptions): Promise<Gateway> {
     people,
     store,
     staffOperations,
+    routes,
     async listen(port, host = '127.0.0.1') {
       await app.listen({ port, host });
       const address = app.server.address();

@@ -1,10 +1,18 @@
-// Body parsers of the API: form bodies with bracketed names (labels[0], content[0][photo][0])
-// into nested records and lists, and JSON where an empty body counts as an empty record.
+// Body and query parsers of the API: form bodies and query strings with bracketed names
+// (labels[0], content[0][photo][0]) into nested records and lists, as the app encodes both, and
+// JSON where an empty body counts as an empty record.
 import type { FastifyInstance } from 'fastify';
 import qs from 'qs';
 
 export class BadBodyError extends Error {
   statusCode = 400;
+}
+
+const BRACKETS = { depth: 8, arrayLimit: 200, parameterLimit: 2000 } as const;
+
+/** A query string as Fastify's `querystringParser`: a repeated or bracketed name is a list. */
+export function parseQuery(query: string): Record<string, unknown> {
+  return qs.parse(query, BRACKETS);
 }
 
 export function installBodyParsers(app: FastifyInstance): void {
@@ -13,7 +21,7 @@ export function installBodyParsers(app: FastifyInstance): void {
     { parseAs: 'string' },
     (_request, body, done) => {
       try {
-        done(null, qs.parse(String(body), { depth: 8, arrayLimit: 200, parameterLimit: 2000 }));
+        done(null, qs.parse(String(body), BRACKETS));
       } catch {
         done(new BadBodyError('form body cannot be read'), undefined);
       }

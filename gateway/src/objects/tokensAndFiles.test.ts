@@ -17,45 +17,48 @@ describe('upload tokens', () => {
   const token = tokens.issue(KEY, NOW);
 
   it.each([
-    ['its key within the hour', token, KEY, NOW + HOUR - 1, true],
-    ['its key at the end of the hour', token, KEY, NOW + HOUR, false],
-    ['its key a day later', token, KEY, NOW + 24 * HOUR, false],
-    ['another key', token, `${KEY}x`, NOW, false],
+    ['its key within the hour', true, token, KEY, NOW + HOUR - 1],
+    ['its key at the end of the hour', false, token, KEY, NOW + HOUR],
+    ['its key a day later', false, token, KEY, NOW + 24 * HOUR],
+    ['another key', false, token, `${KEY}x`, NOW],
     [
       'a token of another secret',
+      false,
       createUploadTokens(Buffer.from('secret two')).issue(KEY, NOW),
       KEY,
       NOW,
-      false,
     ],
     [
       'a token with a later expiry written in',
+      false,
       token.replace(/\.\d+\./, `.${NOW + 9 * HOUR}.`),
       KEY,
       NOW,
-      false,
     ],
     [
       'a token with another key written in',
+      false,
       `${Buffer.from(`${KEY}x`).toString('base64url')}${token.slice(token.indexOf('.'))}`,
       `${KEY}x`,
       NOW,
-      false,
     ],
-    ['a token with its signature cut short', token.slice(0, -1), KEY, NOW, false],
+    ['a token with its signature cut short', false, token.slice(0, -1), KEY, NOW],
     [
       'a token with one letter of its signature changed',
+      false,
       token.slice(0, -1) + (token.endsWith('A') ? 'B' : 'A'),
       KEY,
       NOW,
-      false,
     ],
-    ['a token without a signature', token.slice(0, token.lastIndexOf('.')), KEY, NOW, false],
-    ['an empty token', '', KEY, NOW, false],
-    ['a token of dots', '..', KEY, NOW, false],
-  ])('admits %s: %p', (_case, given, key, at, admitted) => {
-    expect(tokens.admits(given, key, at)).toBe(admitted);
-  });
+    ['a token without a signature', false, token.slice(0, token.lastIndexOf('.')), KEY, NOW],
+    ['an empty token', false, '', KEY, NOW],
+    ['a token of dots', false, '..', KEY, NOW],
+  ] as [string, boolean, string, string, number][])(
+    'admits %s: %p',
+    (_case, admitted, given, key, at) => {
+      expect(tokens.admits(given, key, at)).toBe(admitted);
+    },
+  );
 });
 
 describe('object keys', () => {

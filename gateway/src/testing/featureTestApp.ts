@@ -8,7 +8,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ACCOUNTS_SCHEMA } from '../accounts/schema';
 import { CORE_SCHEMA } from '../core/db';
 import { answerBadUrl, installErrorHandlers } from '../core/errors';
-import { installBodyParsers } from '../core/formBody';
+import { installBodyParsers, parseQuery } from '../core/formBody';
 
 import { attachPatient } from '../module';
 import type { Db, DemoPeople, GatewayContext, GatewayModule, Patient } from '../module';
@@ -112,7 +112,10 @@ export async function buildFeatureApp(modules: GatewayModule[]): Promise<Feature
   for (const module of modules) db.exec(module.schema);
   for (const module of modules) module.seed?.(db, testPeople);
 
-  const app = Fastify({ frameworkErrors: answerBadUrl });
+  const app = Fastify({
+    frameworkErrors: answerBadUrl,
+    routerOptions: { querystringParser: parseQuery },
+  });
   installBodyParsers(app);
   installErrorHandlers(app, () => undefined);
   const byKey: Record<string, Patient> = {
