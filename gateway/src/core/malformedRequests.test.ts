@@ -218,8 +218,8 @@ describe('generated malformed requests', () => {
     };
 
     const routes = gateway.routes;
-    let serverErrors: string[] = [];
-    let leaks: string[] = [];
+    const serverErrors: string[] = [];
+    const leaks: string[] = [];
     for (let i = 0; i < REQUESTS; i += 1) {
       const route = routes[i % routes.length];
       const path = route.url
@@ -276,8 +276,6 @@ describe('generated malformed requests', () => {
     }
     expect(serverErrors).toEqual([]);
     expect(leaks).toEqual([]);
-    serverErrors = [];
-    leaks = [];
 
     const { access } = await gateway.signIn('wangwu');
     expect((await gateway.form('/api/bds/user/detail', {}, access)).body).toMatchObject({
