@@ -116,7 +116,7 @@ describe('bearer and refresh tokens', () => {
   });
 
   it.each([
-    [59_999, { patientId: 'p-1' }],
+    [59_999, { patientId: 'p-1', expiresAt: NOW + 60_000 }],
     [60_000, undefined],
   ])('an access token %i ms old speaks for %p', (age, bearer) => {
     const { accessToken } = issueTokens(db, 'p-1', LIFETIMES, 's', NOW);
@@ -127,7 +127,7 @@ describe('bearer and refresh tokens', () => {
     const { accessToken, refreshToken } = issueTokens(db, 'p-1', LIFETIMES, 's', NOW);
     expect(checkAccessToken(db, refreshToken, NOW)).toBeUndefined();
     expect(spendRefreshToken(db, accessToken, NOW)).toBeUndefined();
-    expect(checkAccessToken(db, accessToken, NOW)).toEqual({ patientId: 'p-1' });
+    expect(checkAccessToken(db, accessToken, NOW)).toMatchObject({ patientId: 'p-1' });
   });
 
   it('spends a refresh token once, and an expired one is spent unused', () => {
@@ -155,7 +155,7 @@ describe('bearer and refresh tokens', () => {
     expect(checkAccessToken(db, one.accessToken, NOW)).toBeUndefined();
     expect(checkAccessToken(db, two.accessToken, NOW)).toBeUndefined();
     expect(spendRefreshToken(db, two.refreshToken, NOW)).toBeUndefined();
-    expect(checkAccessToken(db, other.accessToken, NOW)).toEqual({ patientId: 'p-2' });
+    expect(checkAccessToken(db, other.accessToken, NOW)).toMatchObject({ patientId: 'p-2' });
   });
 });
 
