@@ -6,9 +6,29 @@ import { findChromium } from '../scripts/chromium.mjs';
 
 const chromium = process.env.TAVIMO_CHROMIUM || findChromium();
 
-/** The journeys that also run with touch; a journey where a tap differs from a click belongs here. */
-const touchJourneys =
-  /(signIn|register|passwordReset|session|navigation|chatMenu|trainingHub|trainingReport|uploadTraining|feetPress|diary|deviceLink)\.e2e\.ts$/;
+/**
+ * The journeys that also run with touch, one file name a line; a journey where a tap differs
+ * from a click belongs here.
+ */
+const TOUCH_JOURNEYS = [
+  'signIn',
+  'register',
+  'passwordReset',
+  'session',
+  'navigation',
+  'chatMenu',
+  'trainingHub',
+  'trainingReport',
+  'uploadTraining',
+  'feetPress',
+  'diary',
+  'deviceLink',
+  'pullToRefresh',
+];
+/** Gestures a mouse has no counterpart for: touch only. */
+const TOUCH_ONLY_JOURNEYS = ['pullToRefresh'];
+
+const journeyFiles = (names: string[]) => new RegExp(`(^|/)(${names.join('|')})\\.e2e\\.ts$`);
 
 export default defineConfig({
   testDir: '.',
@@ -33,12 +53,16 @@ export default defineConfig({
   },
   projects: [
     // A desktop browser worked with a mouse: every journey.
-    { name: 'mouse', use: { hasTouch: false, isMobile: false } },
+    {
+      name: 'mouse',
+      use: { hasTouch: false, isMobile: false },
+      testIgnore: journeyFiles(TOUCH_ONLY_JOURNEYS),
+    },
     // A phone browser worked with a finger: the journeys a new patient must get through by touch.
     {
       name: 'touch',
       use: { hasTouch: true, isMobile: true },
-      testMatch: touchJourneys,
+      testMatch: journeyFiles(TOUCH_JOURNEYS),
     },
   ],
 });

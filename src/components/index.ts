@@ -16,6 +16,9 @@ export type { OptionPickerProps, PickerOption } from './OptionPicker';
 /** A dark menu anchored to a control; a tap elsewhere or the back key dismisses it. */
 export { PopoverMenu } from './PopoverMenu';
 export type { PopoverItem, PopoverMenuProps } from './PopoverMenu';
+/** A list's refresh control: the pull gesture on phones and, drawn by the app, on the web. */
+export { PullToRefresh } from './PullToRefresh';
+export type { PullToRefreshProps } from './pullToRefreshTypes';
 export { ScaledImage } from './ScaledImage';
 /** The title row: back button, title, optional right text button; light or dark, safe-area aware. */
 export { ScreenHeader, HEADER_HEIGHT } from './ScreenHeader';

@@ -4,6 +4,7 @@ import { createElement, useCallback, useEffect, useRef, useState } from 'react';
 
 import { LoadMore } from './LoadMore';
 import { NoData } from './NoData';
+import { PullToRefresh } from './PullToRefresh';
 
 /** What a page load yields: a slice operation's outcome, whose `result` may carry `items`. */
 export type PageOutcome = { result?: unknown };
@@ -96,9 +97,14 @@ export function usePagedList({
   }, [count, limit, page]);
 
   /** Props for a FlatList that follows the convention. */
+  const onRefresh = () => void refresh();
   const listProps = {
     refreshing,
-    onRefresh: () => void refresh(),
+    onRefresh,
+    // The list's pull gesture: the platform's own on phones, drawn by the app on the web.
+    // `onRefresh` reads the loader's ref only when the patient pulls, never while rendering.
+    // eslint-disable-next-line react-hooks/refs
+    refreshControl: createElement(PullToRefresh, { refreshing, onRefresh }),
     onEndReached: () => void loadNextPage(),
     onEndReachedThreshold: END_REACHED_THRESHOLD,
     ListFooterComponent: count > 0 ? createElement(LoadMore, { hasMore }) : null,
