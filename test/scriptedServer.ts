@@ -11,7 +11,8 @@ export type SeenRequest = {
   body: string;
 };
 
-export type Answer = { status: number; body?: unknown };
+/** An answer; `afterMs` holds it back that long (a slow server). */
+export type Answer = { status: number; body?: unknown; afterMs?: number };
 
 export type Route = (seen: SeenRequest) => Answer;
 
@@ -32,8 +33,12 @@ export async function startScriptedServer() {
       seen.push(request);
       const route = routes.get(request.url.split('?')[0]);
       const answer = route ? route(request) : { status: 404, body: { message: 'not found' } };
-      res.writeHead(answer.status, { 'Content-Type': 'application/json' });
-      res.end(answer.body === undefined ? '' : JSON.stringify(answer.body));
+      const send = () => {
+        res.writeHead(answer.status, { 'Content-Type': 'application/json' });
+        res.end(answer.body === undefined ? '' : JSON.stringify(answer.body));
+      };
+      if (answer.afterMs) setTimeout(send, answer.afterMs);
+      else send();
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

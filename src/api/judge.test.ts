@@ -30,6 +30,27 @@ describe('evaluation of an answer that arrived', () => {
       '无权限',
     ],
     [
+      'refusal with an empty msg and a message',
+      200,
+      { code: 400, msg: '', message: '无权限' },
+      { businessError: '无权限' },
+      '无权限',
+    ],
+    [
+      'refusal with an empty msg only',
+      200,
+      { code: 400, msg: '' },
+      { businessError: '请求失败，请稍后重试' },
+      '请求失败，请稍后重试',
+    ],
+    [
+      'refusal whose msg is no text',
+      200,
+      { code: 400, msg: ['x'], message: '无权限' },
+      { businessError: '无权限' },
+      '无权限',
+    ],
+    [
       'refusal without any text',
       200,
       { code: 1 },

@@ -153,6 +153,25 @@ describe('the response hook', () => {
     expect(signedInToken()).toMatchObject(renewed);
   });
 
+  test('five concurrent requests refused with 401 share one refresh and all get their answer', async () => {
+    signIn(later());
+    // A slow grant: every refusal has arrived before it answers.
+    answerRefresh(() => ({
+      status: 200,
+      body: { ...renewed, accessTokenExpiresAt: later() },
+      afterMs: 100,
+    }));
+    server.route('/api/thing', (seen) =>
+      seen.authorization === 'Bearer new' ? ok('x') : { status: 401 },
+    );
+    const outcomes = await Promise.all(Array.from({ length: 5 }, () => request('/thing')));
+    expect(outcomes).toEqual(Array(5).fill({ result: 'x' }));
+    expect(refreshes()).toHaveLength(1);
+    expect(calls('/thing').filter((seen) => seen.authorization === 'Bearer new')).toHaveLength(5);
+    expect(signedInToken()).toMatchObject(renewed);
+    expect(toasts).toEqual([]);
+  });
+
   test('a retry answered 401 again signs out', async () => {
     signIn(later());
     answerRefresh();

@@ -7,6 +7,7 @@ import {
   removeFromList,
   removeNamedRecord,
   type PagedList,
+  type PageUpdate,
 } from './pagedList';
 
 type Row = { _id: string; v?: number };
@@ -36,8 +37,16 @@ test.each([
     10,
   ],
   ['an empty page keeps the list', { list: [], page: undefined }, ['a'], 1, 10],
+  [
+    'entries that are no records are skipped',
+    { list: [null, { _id: 'c' }, 'x', undefined, 7, { _id: 'd' }], page: 2 },
+    ['a', 'c', 'd'],
+    2,
+    10,
+  ],
 ])('%s', (_name, update, expectedIds, page, limit) => {
-  const next = mergePage(start, update);
+  // A server page may hold anything; the merge must survive it.
+  const next = mergePage(start, update as PageUpdate<Row>);
   expect(ids(next)).toEqual(expectedIds);
   expect(next.keys).toEqual(expectedIds);
   expect([next.page, next.limit]).toEqual([page, limit]);
