@@ -15,6 +15,8 @@ export { OptionPicker } from './OptionPicker';
 export type { OptionPickerProps, PickerOption } from './OptionPicker';
 /** A dark menu anchored to a control; a tap elsewhere or the back key dismisses it. */
 export { PopoverMenu } from './PopoverMenu';
+/** The user agreement and privacy policy page in a full-window web view. */
+export { PolicyPage } from './PolicyPage';
 export type { PopoverItem, PopoverMenuProps } from './PopoverMenu';
 /** A list's refresh control: the pull gesture on phones and, drawn by the app, on the web. */
 export { PullToRefresh } from './PullToRefresh';

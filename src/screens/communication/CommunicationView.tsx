@@ -6,9 +6,8 @@ import { FlatList, Keyboard, StyleSheet, View } from 'react-native';
 import type { MainStackParamList } from '@/app/navigation/routes';
 import { theme } from '@/app/theme';
 import { Dialog, ScreenHeader, usePagedList } from '@/components';
-import { systemAlert } from '@/platform/systemAlert';
-import { urlOpener } from '@/platform/urlOpener';
 import type { Bound } from '@/utils/connect';
+import { confirmCall } from '@/utils/phoneCall';
 import type {
   chatList,
   communicationDelete,
@@ -17,7 +16,6 @@ import type {
 } from '@/store/operations';
 import type { MessageBox } from '@/store/types/messaging';
 
-import { callPrompt } from './conversationRules';
 import { ConversationRow } from './conversationList/ConversationRow';
 import { SwipeRow } from './conversationList/SwipeRow';
 
@@ -71,23 +69,6 @@ export function CommunicationView(props: CommunicationViewProps) {
     navigation.navigate('CommunicationDetail', { refresh });
   };
 
-  const call = (phone: string) => {
-    systemAlert.alert('提示', callPrompt(phone), [
-      { text: '取消', style: 'cancel' },
-      {
-        text: '确定',
-        onPress: async () => {
-          const url = `tel:${phone}`;
-          try {
-            if (await urlOpener.canOpenURL(url)) await urlOpener.openURL(url);
-          } catch {
-            // A number the phone cannot dial does nothing visible.
-          }
-        },
-      },
-    ]);
-  };
-
   const confirmDelete = (box: MessageBox) => {
     Dialog.show({
       title: '确定删除会话？',
@@ -121,7 +102,7 @@ export function CommunicationView(props: CommunicationViewProps) {
               box={item}
               userId={userId}
               onPress={() => open(item)}
-              onPressPhone={call}
+              onPressPhone={confirmCall}
             />
           </SwipeRow>
         )}

@@ -85,8 +85,3 @@ export function unreadText(unread: number | undefined): string {
   if (count <= 0) return '';
   return count >= 100 ? '99+' : String(count);
 }
-
-/** The text of the phone confirmation, the same for advisors and customer service. */
-export function callPrompt(phone: string): string {
-  return `确定拨打产品顾问电话"${phone}"?`;
-}

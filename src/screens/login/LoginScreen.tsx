@@ -9,7 +9,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import type { SignInStackParamList } from '@/app/navigation/routes';
 import { theme } from '@/app/theme';
-import { LoginLogo } from '@/components/icons';
+import { LoginLogo, PolicyPage } from '@/components';
 import { appRuntime } from '@/platform/appRuntime';
 import type { AppDispatch, RootState } from '@/store';
 import {
@@ -34,7 +34,6 @@ import {
 import { loginStyles } from './loginStyles';
 import { NotStartedView } from './NotStartedView';
 import { PhoneFields } from './PhoneFields';
-import { PolicyPage } from './PolicyPage';
 import { SubmitButton } from './SubmitButton';
 import { useSmsCountdown } from './useSmsCountdown';
 

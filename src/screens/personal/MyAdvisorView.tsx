@@ -6,11 +6,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { MainStackParamList } from '@/app/navigation/routes';
 import { theme } from '@/app/theme';
 import { FocusAwareStatusBar, ScreenHeader, usePressGuard } from '@/components';
-import { systemAlert } from '@/platform/systemAlert';
-import { urlOpener } from '@/platform/urlOpener';
-import { callPrompt } from '@/screens/communication/conversationRules';
 import type { AccountRecord, AdvisorRecord, chatAdd, selCommunication } from '@/store';
 import type { Bound } from '@/utils/connect';
+import { confirmCall } from '@/utils/phoneCall';
 
 export type MyAdvisorViewProps = {
   account: AccountRecord;
@@ -20,23 +18,6 @@ export type MyAdvisorViewProps = {
   /** The advisor's QR card; drawn above the name. */
   qrCard?: (advisor: { operaterId: string; seller: string }) => ReactNode;
 };
-
-function confirmCall(phone: string) {
-  systemAlert.alert('提示', callPrompt(phone), [
-    { text: '取消', style: 'cancel' },
-    {
-      text: '确定',
-      onPress: async () => {
-        const url = `tel:${phone}`;
-        try {
-          if (await urlOpener.canOpenURL(url)) await urlOpener.openURL(url);
-        } catch {
-          // A number the phone cannot dial does nothing visible.
-        }
-      },
-    },
-  ]);
-}
 
 export function MyAdvisorView({ account, advisor, qrCard, ...ops }: MyAdvisorViewProps) {
   const navigation = useNavigation<NavigationProp<MainStackParamList>>();

@@ -12,6 +12,7 @@ import {
   AdvisorIcon,
   EquipmentIcon,
   FocusAwareStatusBar,
+  PolicyPage,
   PswIcon,
   usePressGuard,
   VersionIcon,
@@ -19,7 +20,6 @@ import {
 } from '@/components';
 import { systemAlert } from '@/platform/systemAlert';
 import { urlOpener } from '@/platform/urlOpener';
-import { PolicyPage } from '@/screens/login/PolicyPage';
 import type {
   AccountRecord,
   getAppVersionInfo,

@@ -1,9 +1,12 @@
-// The user agreement and privacy policy in a full-window web view; back closes it.
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+// The user agreement and privacy policy in a full-window web view, 30 below the top edge; the
+// back key and the header's back button close it (the web has no back key).
+import { Modal, StyleSheet, View } from 'react-native';
 
 import { config } from '@/app/config';
 import { theme } from '@/app/theme';
 import { WebView } from '@/platform/webView';
+
+import { ScreenHeader } from './ScreenHeader';
 
 type Props = { visible: boolean; onClose(): void };
 
@@ -11,15 +14,12 @@ export function PolicyPage({ visible, onClose }: Props) {
   return (
     <Modal visible={visible} onRequestClose={onClose} animationType="slide">
       <View style={styles.page} testID="policyPage">
-        {/* Web has no back key: the page keeps a visible way back to the dialog. */}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          onPress={onClose}
-          style={styles.back}
-        >
-          <Text style={styles.backText}>‹ 返回</Text>
-        </Pressable>
+        <ScreenHeader
+          title="用户协议与隐私政策"
+          onBack={onClose}
+          safeTop={false}
+          testID="policyHeader"
+        />
         <WebView
           source={{ uri: config.privacyPolicyUrl }}
           style={styles.web}
@@ -32,7 +32,5 @@ export function PolicyPage({ visible, onClose }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, paddingTop: 30, backgroundColor: theme.colorWhite },
-  back: { height: 36, justifyContent: 'center', paddingHorizontal: 12 },
-  backText: { fontSize: 15, color: theme.colorDark1 },
   web: { flex: 1 },
 });
