@@ -15,7 +15,7 @@ export function PolicyPage({ visible, onClose }: Props) {
     <Modal visible={visible} onRequestClose={onClose} animationType="slide">
       <View style={styles.page} testID="policyPage">
         <ScreenHeader
-          title="用户协议与隐私政策"
+          title=""
           onBack={onClose}
           safeTop={false}
           testID="policyHeader"
