@@ -14,12 +14,7 @@ export function PolicyPage({ visible, onClose }: Props) {
   return (
     <Modal visible={visible} onRequestClose={onClose} animationType="slide">
       <View style={styles.page} testID="policyPage">
-        <ScreenHeader
-          title=""
-          onBack={onClose}
-          safeTop={false}
-          testID="policyHeader"
-        />
+        <ScreenHeader title="" onBack={onClose} safeTop={false} testID="policyHeader" />
         <WebView
           source={{ uri: config.privacyPolicyUrl }}
           style={styles.web}
