@@ -11,10 +11,13 @@ export type SeenRequest = {
   body: string;
 };
 
-/** An answer; `afterMs` holds it back that long (a slow server). */
-export type Answer = { status: number; body?: unknown; afterMs?: number };
+/**
+ * An answer; `afterMs` holds it back that long (a slow server), `drop` closes the connection
+ * without answering at all.
+ */
+export type Answer = { status: number; body?: unknown; afterMs?: number; drop?: boolean };
 
-export type Route = (seen: SeenRequest) => Answer;
+export type Route = (seen: SeenRequest) => Answer | Promise<Answer>;
 
 export async function startScriptedServer() {
   const seen: SeenRequest[] = [];
@@ -32,13 +35,19 @@ export async function startScriptedServer() {
       };
       seen.push(request);
       const route = routes.get(request.url.split('?')[0]);
-      const answer = route ? route(request) : { status: 404, body: { message: 'not found' } };
-      const send = () => {
-        res.writeHead(answer.status, { 'Content-Type': 'application/json' });
-        res.end(answer.body === undefined ? '' : JSON.stringify(answer.body));
-      };
-      if (answer.afterMs) setTimeout(send, answer.afterMs);
-      else send();
+      const answering = route ? route(request) : { status: 404, body: { message: 'not found' } };
+      void Promise.resolve(answering).then((answer) => {
+        if (answer.drop) {
+          req.socket.destroy();
+          return;
+        }
+        const send = () => {
+          res.writeHead(answer.status, { 'Content-Type': 'application/json' });
+          res.end(answer.body === undefined ? '' : JSON.stringify(answer.body));
+        };
+        if (answer.afterMs) setTimeout(send, answer.afterMs);
+        else send();
+      });
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

@@ -128,15 +128,84 @@ describe('the signed-in token', () => {
     );
   });
 
-  test('a refresh refused with 400 signs out, and the request still gets its answer', async () => {
+  test('a refresh refused with 400 signs out, and the answer of the ended session is dropped', async () => {
     signIn(earlier());
     answerRefresh(() => ({
       status: 400,
       body: { message: 'Invalid grant: refresh token is invalid' },
     }));
     server.route('/api/thing', () => ok('x'));
-    expect(await request('/thing')).toEqual({ result: 'x' });
+    expect(await request('/thing')).toEqual({ error: '请求失败，请稍后重试' });
     expect(signedInToken()).toEqual({});
+    expect(store.getState().user.user_data).toEqual({});
+  });
+
+  test.each([
+    ['a server failure', () => ({ status: 500 })],
+    ['a failure without any answer', () => ({ status: 0, drop: true })],
+  ])('a refresh that meets %s keeps the session', async (_case, answer) => {
+    signIn(earlier());
+    answerRefresh(answer);
+    server.route('/api/thing', () => ok('x'));
+    await request('/thing');
+    expect(signedInToken()).toMatchObject({ refresh_token: 'r1' });
+    expect(store.getState().user.user_data).toEqual({ _id: 'p1' });
+  });
+
+  test.each([
+    ['expired locally', () => signIn(earlier()), (seen: SeenRequest) => ok(seen.authorization)],
+    [
+      'refused by the server (401)',
+      () => signIn(later()),
+      (seen: SeenRequest) => (seen.authorization === 'Bearer new' ? ok('new') : { status: 401 }),
+    ],
+  ])('a burst of 100 requests with a token %s makes one grant', async (_c, start, answer) => {
+    start();
+    answerRefresh();
+    server.route('/api/thing', answer);
+    const outcomes = await Promise.all(Array.from({ length: 100 }, () => request('/thing')));
+    expect(refreshes()).toHaveLength(1);
+    expect(outcomes.every((outcome) => outcome.result !== undefined)).toBe(true);
+    expect(toasts).toEqual([]);
+  });
+
+  test('a 401 for a token older than the one held retries with it and makes no grant', async () => {
+    signIn(later());
+    answerRefresh();
+    let first = true;
+    server.route('/api/thing', (seen) => {
+      if (seen.authorization === 'Bearer new') return ok('x');
+      if (first) {
+        first = false;
+        // The session moved on while this request was out: a newer token is held by now.
+        store.dispatch({
+          type: 'LOGIN_ACCESS_TOKEN',
+          login_data: { ...renewed, accessTokenExpiresAt: later() },
+        });
+      }
+      return { status: 401 };
+    });
+    expect(await request('/thing')).toEqual({ result: 'x' });
+    expect(refreshes()).toHaveLength(0);
+    expect(calls('/thing').map((seen) => seen.authorization)).toEqual(['Bearer old', 'Bearer new']);
+  });
+
+  test('a refresh answer that lands after a sign-out stores nothing', async () => {
+    signIn(earlier());
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.route('/api/oauth/token', async () => {
+      await held;
+      return { status: 200, body: { ...renewed, accessTokenExpiresAt: later() } };
+    });
+    server.route('/api/thing', () => ok('x'));
+    const pending = request('/thing');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    store.dispatch({ type: 'USER_SIGNOUT' });
+    release();
+    expect(await pending).toEqual({ error: '请求失败，请稍后重试' });
+    expect(signedInToken()).toEqual({});
+    expect(toasts).toEqual([]);
   });
 });
 
@@ -172,7 +241,7 @@ describe('the response hook', () => {
     expect(toasts).toEqual([]);
   });
 
-  test('a retry answered 401 again signs out', async () => {
+  test('a retry answered 401 again ends the session', async () => {
     signIn(later());
     answerRefresh();
     server.route('/api/thing', () => ({ status: 401 }));
@@ -180,7 +249,6 @@ describe('the response hook', () => {
     expect(calls('/thing')).toHaveLength(2);
     expect(refreshes()).toHaveLength(1);
     expect(signedInToken()).toEqual({});
-    expect(toasts).toEqual(['请求失败，请稍后重试']);
   });
 
   test('a refresh answered 401 signs out and the request is not repeated', async () => {
@@ -204,20 +272,18 @@ describe('the response hook', () => {
     expect(signedInToken()).toMatchObject({ refresh_token: 'r1' });
   });
 
-  test.each([
-    [400, true],
-    [500, true],
-    [404, false],
-    [403, false],
-  ])('status %p elsewhere fails with the general text; signs out: %p', async (status, out) => {
-    signIn(later());
-    server.route('/api/thing', () => ({ status, body: { message: 'user credentials' } }));
-    expect(await request('/thing')).toEqual({ error: '请求失败，请稍后重试' });
-    expect(toasts).toEqual(['请求失败，请稍后重试']);
-    expect(signedInToken().refresh_token).toBe(out ? undefined : 'r1');
-  });
+  test.each([400, 500, 502, 404, 403])(
+    'status %p elsewhere fails with the general text and keeps the session',
+    async (status) => {
+      signIn(later());
+      server.route('/api/thing', () => ({ status, body: { message: 'user credentials' } }));
+      expect(await request('/thing')).toEqual({ error: '请求失败，请稍后重试' });
+      expect(toasts).toEqual(['请求失败，请稍后重试']);
+      expect(signedInToken().refresh_token).toBe('r1');
+    },
+  );
 
-  test('no answer at all signs out with the network text', async () => {
+  test('no answer at all shows the network text once and keeps the session', async () => {
     signIn(later());
     const saved = mockApi.url;
     mockApi.url = 'http://127.0.0.1:1/api';
@@ -227,6 +293,57 @@ describe('the response hook', () => {
       mockApi.url = saved;
     }
     expect(toasts).toEqual(['网络异常，请稍后重试']);
-    expect(signedInToken()).toEqual({});
+    expect(signedInToken()).toMatchObject({ refresh_token: 'r1' });
+    expect(store.getState().user.user_data).toEqual({ _id: 'p1' });
+  });
+});
+
+describe('the client token', () => {
+  const grants = () =>
+    refreshes().filter(
+      (seen) => new URLSearchParams(seen.body).get('grant_type') !== 'refresh_token',
+    );
+
+  beforeEach(() => {
+    store.dispatch({ type: 'PRIVACY_POLICY_AGREEMENT', privacy_policy_agreement: true });
+    server.route('/api/oauth/token', () => ({
+      status: 200,
+      body: { access_token: 'client2', accessToken: 'client2', accessTokenExpiresAt: later() },
+    }));
+    server.route('/api/thing', (seen) => ok(seen.authorization));
+  });
+
+  test('an expired one is renewed once for ten concurrent calls, before they leave', async () => {
+    store.dispatch({
+      type: 'BASIC_ACCESS_TOKEN',
+      basic_data: { access_token: 'client', accessTokenExpiresAt: earlier() },
+    });
+    const outcomes = await Promise.all(Array.from({ length: 10 }, () => request('/thing')));
+    expect(outcomes).toEqual(Array(10).fill({ result: 'Bearer client2' }));
+    expect(grants()).toHaveLength(1);
+    expect(new URLSearchParams(grants()[0].body).get('grant_type')).toBe('client_credentials');
+    expect(store.getState().token.basic_data.access_token).toBe('client2');
+  });
+
+  test.each([
+    ['refused', { status: 401 }],
+    ['failing', { status: 500 }],
+  ])('a renewal %s never signs out or clears the agreement', async (_case, answer) => {
+    store.dispatch({
+      type: 'BASIC_ACCESS_TOKEN',
+      basic_data: { access_token: 'client', accessTokenExpiresAt: earlier() },
+    });
+    server.route('/api/oauth/token', () => answer);
+    await request('/thing');
+    expect(store.getState().user.privacy_policy_agreement).toBe(true);
+  });
+
+  test('a 401 for the client token renews it and repeats the call once', async () => {
+    server.route('/api/thing', (seen) =>
+      seen.authorization === 'Bearer client2' ? ok('x') : { status: 401 },
+    );
+    expect(await request('/thing')).toEqual({ result: 'x' });
+    expect(grants()).toHaveLength(1);
+    expect(store.getState().user.privacy_policy_agreement).toBe(true);
   });
 });

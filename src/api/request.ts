@@ -4,10 +4,11 @@ import type { AxiosRequestConfig } from 'axios';
 
 import { config } from '@/app/config';
 import { globalHandles } from '@/app/globals';
+import { sessionGeneration, stillSameSession } from '@/store/sessionGeneration';
 
 import { formBody, withoutAbsent, withQueryString } from './formBody';
 import { httpClient } from './httpClient';
-import { failureText, judgeAnswer } from './judge';
+import { failureText, GENERAL_FAILURE, judgeAnswer } from './judge';
 import type { Method, RequestOutcome } from './types';
 
 function buildRequest(path: string, params: Record<string, unknown>, method: Method) {
@@ -34,17 +35,26 @@ function reasonOf(failure: unknown): string {
   return failure instanceof Error ? failure.message : String(failure);
 }
 
+/**
+ * What a call that started before a sign-out yields when it lands: a failure with no toast, so
+ * that the operation stores nothing of the session that ended.
+ */
+const ENDED_SESSION: RequestOutcome<never> = { error: GENERAL_FAILURE };
+
 export async function request<T = unknown>(
   path: string,
   params?: Record<string, unknown>,
   method: Method = 'GET',
 ): Promise<RequestOutcome<T>> {
+  const started = sessionGeneration();
   try {
     const response = await httpClient.request(buildRequest(path, withoutAbsent(params), method));
+    if (!stillSameSession(started)) return ENDED_SESSION;
     const { outcome, toast } = judgeAnswer(response.status, response.statusText, response.data);
     if (toast !== undefined) showToast(toast);
     return outcome as RequestOutcome<T>;
   } catch (failure) {
+    if (!stillSameSession(started)) return ENDED_SESSION;
     const text = failureText(reasonOf(failure));
     showToast(text);
     return { error: text };

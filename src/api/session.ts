@@ -1,7 +1,7 @@
 // The pipeline's view of the session: the `token` slice, read and written through the global
 // `store` handle, since the hooks run outside any screen.
 import { globalHandles } from '@/app/globals';
-import { LOGIN_ACCESS_TOKEN } from '@/store/slices/token';
+import { BASIC_ACCESS_TOKEN, LOGIN_ACCESS_TOKEN } from '@/store/slices/token';
 import { USER_SIGNOUT } from '@/store/slices/user';
 
 import type { TokenRecord } from './types';
@@ -20,6 +20,10 @@ export function readTokens(): SessionTokens {
 
 export function storeLoginToken(login_data: TokenRecord): void {
   globalHandles.store?.dispatch({ type: LOGIN_ACCESS_TOKEN, login_data });
+}
+
+export function storeBasicToken(basic_data: TokenRecord): void {
+  globalHandles.store?.dispatch({ type: BASIC_ACCESS_TOKEN, basic_data });
 }
 
 export function signOut(): void {

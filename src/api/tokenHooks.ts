@@ -1,19 +1,24 @@
 // The two hooks of the shared HTTP client. The request hook runs before every request (retries
-// and the refresh grant included) and the response hook after every failed one.
+// and the token grants included) and the response hook after every failed one. Only a failed
+// authentication ends the session: a refresh token the server refuses, or a 401 on the one
+// repetition after a refresh. No answer, a timeout or any other failed status fails the call and
+// keeps the session and the stored state.
 import { isAxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 
-import { renewalUnderWay, renewSession, TOKEN_PATH } from './refresh';
-import { expiryMillis, readTokens, signOut, storeLoginToken } from './session';
+import { renewalsUnderWay, renewToken, TOKEN_PATH, type TokenKind } from './refresh';
+import { expiryMillis, readTokens, signOut } from './session';
 
 declare module 'axios' {
   // Module augmentation can only extend axios's own interface.
   interface AxiosRequestConfig {
     /** Set only on the one repetition of a request after a refresh. */
     isRetryRequest?: boolean;
-    /** Marks the refresh grant, which must never set off a refresh of its own. */
+    /** Marks a token grant of the hooks, which must never set off a renewal of its own. */
     isRefreshRequest?: boolean;
     /** The path given to `request`, for telling the login token requests apart. */
     requestPath?: string;
+    /** Which token the request left with, and that token, for judging a 401. */
+    sentWith?: { kind: TokenKind; token: string };
   }
 }
 
@@ -21,31 +26,46 @@ function nonEmpty(value: unknown): value is string {
   return typeof value === 'string' && value !== '';
 }
 
-function setBearer(config: InternalAxiosRequestConfig, token: unknown): void {
-  config.headers.set('Authorization', `Bearer ${typeof token === 'string' ? token : ''}`);
+function setBearer(config: InternalAxiosRequestConfig, kind: TokenKind, token: unknown): void {
+  const text = typeof token === 'string' ? token : '';
+  config.headers.set('Authorization', `Bearer ${text}`);
+  config.sentWith = { kind, token: text };
+}
+
+/** Whether a token record carries an expiry that has passed. */
+function hasExpired(expiresAt: unknown): boolean {
+  return expiresAt !== undefined && expiresAt !== null && !(expiryMillis(expiresAt) > Date.now());
 }
 
 async function attachToken(
   client: AxiosInstance,
   config: InternalAxiosRequestConfig,
 ): Promise<InternalAxiosRequestConfig> {
-  // A request meeting a refresh under way waits for it and leaves with what it brought, instead
-  // of leaving with the blanked token or starting a refresh of its own.
-  const pending = config.isRefreshRequest ? undefined : renewalUnderWay();
-  if (pending) await pending;
-
-  const { login, basic } = readTokens();
-  const expiresAt = login.accessTokenExpiresAt;
-  if (nonEmpty(login.access_token) && expiresAt !== undefined && expiresAt !== null) {
-    setBearer(config, login.access_token);
-    if (expiryMillis(expiresAt) > Date.now() || config.isRefreshRequest) return config;
-    // Blanking first sends the refresh grant's own pass through this hook to the client token.
-    storeLoginToken({ ...login, access_token: '' });
-    const renewed = await renewSession(client);
-    if (renewed) setBearer(config, renewed.access_token);
+  if (config.isRefreshRequest) {
+    // A grant leaves with the client token, if any, and never waits for itself.
+    const { basic } = readTokens();
+    if (nonEmpty(basic.access_token)) setBearer(config, 'basic', basic.access_token);
     return config;
   }
-  if (nonEmpty(basic.access_token)) setBearer(config, basic.access_token);
+  // A request meeting a renewal under way waits for it and leaves with what it brought, instead
+  // of leaving with the old token or starting a renewal of its own.
+  await Promise.all(renewalsUnderWay());
+
+  let { login, basic } = readTokens();
+  if (nonEmpty(login.access_token) && login.accessTokenExpiresAt != null) {
+    if (hasExpired(login.accessTokenExpiresAt)) {
+      const renewed = await renewToken(client, 'login');
+      if (renewed) login = renewed;
+    }
+    setBearer(config, 'login', login.access_token);
+    return config;
+  }
+  // The token requests authenticate with the client credentials in their body.
+  if (hasExpired(basic.accessTokenExpiresAt) && config.requestPath !== TOKEN_PATH) {
+    const renewed = await renewToken(client, 'basic');
+    if (renewed) basic = renewed;
+  }
+  if (nonEmpty(basic.access_token)) setBearer(config, 'basic', basic.access_token);
   return config;
 }
 
@@ -58,32 +78,58 @@ export class RequestFailure extends Error {
   }
 }
 
+/** The token of that kind held now. */
+function heldToken(kind: TokenKind): string | undefined {
+  const { login, basic } = readTokens();
+  const held = kind === 'login' ? login.access_token : basic.access_token;
+  return nonEmpty(held) ? held : undefined;
+}
+
+/**
+ * The token to repeat a refused request with: the one held now when it is newer than the one the
+ * request left with (a renewal already brought it), otherwise that of a renewal, shared.
+ */
+async function tokenForRetry(
+  client: AxiosInstance,
+  sent: { kind: TokenKind; token: string },
+): Promise<string | undefined> {
+  await Promise.all(renewalsUnderWay());
+  const held = heldToken(sent.kind);
+  if (held !== undefined && held !== sent.token) return held;
+  return (await renewToken(client, sent.kind))?.access_token;
+}
+
+async function onUnauthorized(
+  client: AxiosInstance,
+  config: InternalAxiosRequestConfig,
+  failure: unknown,
+): Promise<unknown> {
+  const sent = config.sentWith ?? { kind: 'basic' as const, token: '' };
+  if (config.isRefreshRequest) throw failure;
+  if (config.isRetryRequest) {
+    // The signed-in token was renewed and refused again: the session has ended.
+    if (sent.kind === 'login') signOut();
+    throw failure;
+  }
+  const token = await tokenForRetry(client, sent);
+  if (token === undefined) throw failure;
+  config.isRetryRequest = true;
+  setBearer(config, sent.kind, token);
+  return client.request(config);
+}
+
 async function onFailure(client: AxiosInstance, failure: unknown): Promise<unknown> {
   if (!isAxiosError(failure) || !failure.config) throw failure;
   const { config, response } = failure;
   if (!response) {
-    signOut();
     // The node adapter names the socket error ("ECONNREFUSED"); the table wants "Network".
     throw new RequestFailure(`Network Error: ${failure.message}`, failure);
   }
   const { status } = response;
-  if (status === 401) {
-    if (config.isRetryRequest || config.isRefreshRequest) {
-      signOut();
-      throw failure;
-    }
-    const renewed = await renewSession(client);
-    if (!renewed) throw failure;
-    config.isRetryRequest = true;
-    setBearer(config, renewed.access_token);
-    return client.request(config);
-  }
-  if (status === 400 || status === 500) {
-    if (config.requestPath === TOKEN_PATH && !config.isRefreshRequest) {
-      const body = response.data as { message?: unknown } | undefined;
-      throw new RequestFailure(typeof body?.message === 'string' ? body.message : '', failure);
-    }
-    signOut();
+  if (status === 401) return onUnauthorized(client, config, failure);
+  if ((status === 400 || status === 500) && config.requestPath === TOKEN_PATH) {
+    const body = response.data as { message?: unknown } | undefined;
+    throw new RequestFailure(typeof body?.message === 'string' ? body.message : '', failure);
   }
   throw failure;
 }

@@ -75,7 +75,7 @@ describe('the session against the token endpoint', () => {
     expect(toasts).toEqual([]);
   });
 
-  it('signs out when the refresh token was already spent', async () => {
+  it('ends the session when the refresh token was already spent', async () => {
     const spent = signedInToken();
     storeToken({ ...spent, access_token: 'unknown-to-the-gateway' });
     await run(getAccountInfo());
@@ -84,12 +84,13 @@ describe('the session against the token endpoint', () => {
 
     const outcome = await run(getAccountInfo());
     expect(outcome).toEqual({ error: '请求失败，请稍后重试' });
-    expect(toasts).toEqual(['请求失败，请稍后重试']);
+    // The answer belongs to the session that ended with the refusal: it is dropped, no toast.
+    expect(toasts).toEqual([]);
     expect(store.getState().token).toEqual({ basic_data: {}, login_data: {} });
     expect(store.getState().user.user_data).toEqual({});
   });
 
-  it('signs out and closes the live link once a password change ended the session', async () => {
+  it('ends the session and closes the live link once a password change ended it', async () => {
     const link = await new Promise<ReturnType<typeof connectSocket>>((resolve) => {
       const opened = connectSocket(patient.account.userId, () => resolve(opened));
     });

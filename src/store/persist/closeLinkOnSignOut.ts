@@ -1,9 +1,11 @@
-// Sign-out closes the live link before the reducers empty the state. It runs as middleware, not
+// Sign-out ends the session generation and closes the live link before the reducers empty the
+// state. It runs as middleware, not
 // in a reducer, because closing a Socket.IO link fires its listeners at once, and those may read
 // the store.
 import type { Middleware } from 'redux';
 
 import { globalHandles } from '@/app/globals';
+import { endSessionGeneration } from '@/store/sessionGeneration';
 import { USER_SIGNOUT } from '@/store/slices/user';
 
 /**
@@ -18,6 +20,9 @@ function closeLiveLink(): void {
 }
 
 export const closeLinkOnSignOut: Middleware = () => (next) => (action) => {
-  if ((action as { type?: unknown }).type === USER_SIGNOUT) closeLiveLink();
+  if ((action as { type?: unknown }).type === USER_SIGNOUT) {
+    endSessionGeneration();
+    closeLiveLink();
+  }
   return next(action);
 };

@@ -106,6 +106,9 @@ test('getAccountInfo stores the account and yields it', async () => {
 
 test.each([
   ['an empty payload', {}, { purchases: [], rents: [] }],
+  ['a null payload', null, { purchases: [], rents: [] }],
+  ['only purchases', { purchases: [{ _id: 'e' }] }, { purchases: [{ _id: 'e' }], rents: [] }],
+  ['only rents', { rents: [{ _id: 'r' }] }, { purchases: [], rents: [{ _id: 'r' }] }],
   ['a payload', { purchases: [{ _id: 'e' }], rents: [] }, { purchases: [{ _id: 'e' }], rents: [] }],
 ])('getMyEquipmentData with %s', async (_name, payload, stored) => {
   server.route('/api/patient-service/purchaseOrRentEquipment/p%2F1', ok(payload));

@@ -39,6 +39,7 @@ import {
   rehabilitationTrainingCardRecordList,
   TRAINING_CARD_RECORD_LIST,
 } from './trainingCardRecord';
+import { queryBasicToken } from './token';
 import { trainingReportAdd, trainingReportList, TRAINING_REPORT_LIST } from './trainingReport';
 import {
   contributionAdd,
@@ -51,6 +52,7 @@ import {
   DELETE_CONTRIBUTION,
   listContribution,
 } from './userContribute';
+import { getAccountInfo } from './user';
 import { workorderAdd, workorderList, WORKORDER_LIST } from './workorder';
 import { workorderTypeList, WORKORDER_TYPE_LIST } from './workorderType';
 
@@ -446,9 +448,19 @@ test.each<[string, RequestOutcome]>([
   expect(dispatch).not.toHaveBeenCalled();
 });
 
-test('an unexpected exception yields an empty record', async () => {
+test.each([
+  ['a plain call', () => getPayOrderCardById('o1')],
+  ['a page load', () => listContribution({ fresh: true })],
+  ['the account', () => getAccountInfo()],
+  ['the client token', () => queryBasicToken()],
+])('an unexpected exception in %s yields the three failure fields', async (_case, operation) => {
   requestMock.mockRejectedValue(new Error('boom'));
-  const { dispatch, outcome } = await run(getPayOrderCardById('o1'));
-  expect(outcome).toEqual({});
+  const { dispatch, outcome } = await run(operation() as SliceThunk<unknown>);
+  expect(outcome).toEqual({
+    error: '请求失败，请稍后重试',
+    businessError: undefined,
+    serverError: undefined,
+  });
+  expect(Object.keys(outcome as object).sort()).toEqual(['businessError', 'error', 'serverError']);
   expect(dispatch).not.toHaveBeenCalled();
 });

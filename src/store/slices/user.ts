@@ -81,13 +81,22 @@ export const setPrivacyPolicyAgreement = (privacy_policy_agreement = false) => (
   privacy_policy_agreement,
 });
 
-function isEmptyPayload(payload: unknown): boolean {
-  if (payload === undefined || payload === null || payload === '') return true;
-  return typeof payload === 'object' && Object.keys(payload).length === 0;
-}
-
 function asRecord(value: unknown): Record<string, unknown> {
   return value !== null && typeof value === 'object' ? (value as Record<string, unknown>) : {};
+}
+
+function listOf(value: unknown): Record<string, unknown>[] {
+  return Array.isArray(value) ? (value as Record<string, unknown>[]) : [];
+}
+
+/**
+ * The equipment record, always with both lists: an empty answer (which arrives as the whole
+ * envelope) has none, and a payload may carry only one of them.
+ */
+function equipmentOf(payload: unknown): EquipmentRecord {
+  const record = asRecord(payload);
+  const fields = 'code' in record && 'data' in record ? {} : record;
+  return { ...fields, purchases: listOf(fields.purchases), rents: listOf(fields.rents) };
 }
 
 /** Loads the signed-in account; yields the account record itself. */
@@ -103,9 +112,7 @@ export const getMyEquipmentData = (id?: string): SliceThunk<SliceOutcome> =>
   guarded(async (dispatch) => {
     const outcome = await send(`/patient-service/purchaseOrRentEquipment/${pathValue(id)}`);
     if (outcome.result === undefined) return outcome;
-    const my_equipment_data = isEmptyPayload(outcome.result)
-      ? { purchases: [], rents: [] }
-      : outcome.result;
+    const my_equipment_data = equipmentOf(outcome.result);
     dispatch({ type: MY_EQUIPMENT_DATA, my_equipment_data });
     return { result: outcome.result };
   });

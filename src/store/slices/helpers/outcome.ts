@@ -2,7 +2,9 @@
 // exactly its three failure fields, and an operation never throws.
 import type { Dispatch } from 'redux';
 
+import { GENERAL_FAILURE } from '@/api/judge';
 import type { RequestOutcome } from '@/api/types';
+import { sessionGeneration, stillSameSession } from '@/store/sessionGeneration';
 
 export type FailureFields = {
   error?: string;
@@ -10,7 +12,7 @@ export type FailureFields = {
   serverError?: string;
 };
 
-/** A payload on success, the failure fields on failure, an empty record after an exception. */
+/** A payload on success, the failure fields on failure. */
 export type SliceOutcome<T = unknown> = FailureFields & { result?: T };
 
 /**
@@ -34,15 +36,29 @@ export function failureOf(outcome: RequestOutcome): FailureFields | undefined {
   return failed ? { error, businessError, serverError } : undefined;
 }
 
-/** Wraps an operation's routine so that an unexpected exception yields an empty record. */
+/** The three failure fields of an operation that broke off with an unexpected exception. */
+export const UNEXPECTED_FAILURE: FailureFields = {
+  error: GENERAL_FAILURE,
+  businessError: undefined,
+  serverError: undefined,
+};
+
+/**
+ * Wraps an operation's routine so that an unexpected exception yields the three failure fields,
+ * and so that nothing it dispatches after a sign-out reaches the store: its answers belong to a
+ * session that has ended.
+ */
 export function guarded<R>(
   routine: (dispatch: Dispatch) => Promise<R>,
-): SliceThunk<R | Record<string, never>> {
+): SliceThunk<R | FailureFields> {
   return async (dispatch) => {
+    const started = sessionGeneration();
+    const sameSession: Dispatch = (action) =>
+      stillSameSession(started) ? dispatch(action) : action;
     try {
-      return await routine(dispatch);
+      return await routine(sameSession);
     } catch {
-      return {};
+      return { ...UNEXPECTED_FAILURE };
     }
   };
 }
