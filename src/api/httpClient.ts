@@ -2,7 +2,7 @@
 // limit and no headers of its own beyond what the hooks attach.
 import { create } from 'axios';
 
-import { renewSession } from './refresh';
+import { renewToken } from './refresh';
 import { installTokenHooks } from './tokenHooks';
 
 export const httpClient = create({ timeout: 0 });
@@ -12,8 +12,8 @@ installTokenHooks(httpClient);
 /**
  * Renews the signed-in token with the refresh grant, joining a renewal already under way; for
  * the live link, whose handshake the gateway refuses once the token has expired. A refused
- * refresh signs out, as it does for any request.
+ * refresh ends the session, as it does for any request; no answer leaves it as it is.
  */
 export function renewSignedInToken() {
-  return renewSession(httpClient);
+  return renewToken(httpClient, 'login');
 }

@@ -30,3 +30,12 @@ test('without launch properties the app starts and requestHeader is absent', asy
   expect(await screen.findByText('navigator null')).toBeTruthy();
   expect(globalHandles.requestHeader).toBeUndefined();
 });
+
+test('a second mount closes the live link of the first before replacing it', async () => {
+  const link = { connected: true, emit: jest.fn(), disconnect: jest.fn() };
+  globalHandles.socket = link as unknown as typeof globalHandles.socket;
+  render(<Main />);
+  expect(await screen.findByText('navigator null')).toBeTruthy();
+  expect(link.disconnect).toHaveBeenCalledTimes(1);
+  expect(globalHandles.socket).toEqual({});
+});

@@ -8,7 +8,7 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { appRuntime } from '@/platform/appRuntime';
-import { persistor, store } from '@/store';
+import { currentSocket, persistor, store } from '@/store';
 
 import { setGlobalHandle } from './globals';
 import { devGalleryBuilt } from './devFlags';
@@ -23,7 +23,9 @@ function useLaunch({ params, requestHeader }: LaunchProps) {
   const [launch] = useState(() => {
     const parseText = appRuntime.os === 'android';
     const header = readLaunchRecord(requestHeader, parseText);
-    // A new launch has no live link yet: the navigation map or the chat screen opens one.
+    // A new launch has no live link yet: the navigation map or the chat screen opens one. A link
+    // of an earlier mount is closed first, or it would stay open with nothing holding it.
+    currentSocket()?.disconnect();
     setGlobalHandle('socket', {});
     setGlobalHandle('requestHeader', header);
     return { params: readLaunchRecord(params, parseText) };

@@ -17,6 +17,7 @@ import {
   sendFeedback,
   sendMessage,
 } from './liveLink';
+import { endSessionGeneration } from './sessionGeneration';
 import { type FakeLiveSocket, lastFakeSocket } from '@test/fakeLiveSocket';
 
 jest.mock('socket.io-client', () => jest.requireActual('@test/fakeLiveSocket').fakeIo);
@@ -196,6 +197,15 @@ describe('subscriptions', () => {
     recieveMessage(handler);
     link.fire('message', envelope);
     expect(handler.mock.calls).toEqual(calls);
+  });
+
+  it('drops an event that lands after a sign-out', () => {
+    const link = open();
+    const handler = jest.fn();
+    recieveMessage(handler);
+    endSessionGeneration();
+    link.fire('message', { code: 200, data: { _id: 'm1' } });
+    expect(handler).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -5,6 +5,7 @@ import { io, type Socket } from 'socket.io-client';
 import { config } from '@/app/config';
 import { renewSignedInToken } from '@/api/httpClient';
 import { globalHandles, setGlobalHandle } from '@/app/globals';
+import { sessionGeneration, stillSameSession } from '@/store/sessionGeneration';
 import type { LiveEnvelope } from '@/store/types/messaging';
 
 type TokenState = { token?: { login_data?: { access_token?: string } } };
@@ -216,8 +217,13 @@ function subscribe(
   }
   const byHandler = handlers;
   if (!byHandler.has(handler)) {
-    byHandler.set(handler, listener);
-    currentSocket()?.on(event, listener);
+    // An event that lands after a sign-out belongs to the session that ended: it is dropped.
+    const started = sessionGeneration();
+    const sameSession = (raw: unknown) => {
+      if (stillSameSession(started)) listener(raw);
+    };
+    byHandler.set(handler, sameSession);
+    currentSocket()?.on(event, sameSession);
   }
   return () => {
     const active = byHandler.get(handler);

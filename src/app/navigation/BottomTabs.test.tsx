@@ -125,7 +125,8 @@ describe('the bottom tabs', () => {
     await flush();
     expect(urlOpenerFake.opened).toHaveLength(1);
     expect(urlOpenerFake.opened[0]).toMatch(
-      /\/customerAddCommunication\?operaterId=s1&&seller=陈顾问&&certificateNo=C1&&phone=13800000001$/,
+      `/customerAddCommunication?operaterId=s1&&seller=${encodeURIComponent('陈顾问')}` +
+        '&&certificateNo=C1&&phone=13800000001',
     );
   });
 

@@ -3,13 +3,19 @@ import { config } from '@/app/config';
 type Advisor = { _id?: string; name?: string };
 type Account = { certificateNo?: string; phone?: string };
 
+/** One value of the address, percent-encoded so that "&", "#", "?" or "=" in it stay inside it. */
+function valueOf(value: string | undefined): string {
+  return encodeURIComponent(value ?? '');
+}
+
 /**
  * The bind-advisor page's address. The page reads its query with two ampersands between the
- * fields and takes the values as they are, so they are not percent-encoded.
+ * fields; every value is percent-encoded, so an advisor's name holding "&&phone=" cannot change
+ * what the page reads.
  */
 export function bindAdvisorAddress(advisor: Advisor, account: Account): string {
   return (
-    `${config.bindAdvisorUrl}?operaterId=${advisor._id ?? ''}&&seller=${advisor.name ?? ''}` +
-    `&&certificateNo=${account.certificateNo ?? ''}&&phone=${account.phone ?? ''}`
+    `${config.bindAdvisorUrl}?operaterId=${valueOf(advisor._id)}&&seller=${valueOf(advisor.name)}` +
+    `&&certificateNo=${valueOf(account.certificateNo)}&&phone=${valueOf(account.phone)}`
   );
 }
