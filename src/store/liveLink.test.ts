@@ -199,13 +199,16 @@ describe('subscriptions', () => {
     expect(handler.mock.calls).toEqual(calls);
   });
 
-  it('drops an event that lands after a sign-out', () => {
-    const link = open();
+  it('drops an event of a link opened before a sign-out, not of one opened after', () => {
     const handler = jest.fn();
     recieveMessage(handler);
+    const before = open();
     endSessionGeneration();
-    link.fire('message', { code: 200, data: { _id: 'm1' } });
+    before.fire('message', { code: 200, data: { _id: 'm1' } });
     expect(handler).not.toHaveBeenCalled();
+    const after = open();
+    after.fire('message', { code: 200, data: { _id: 'm2' } });
+    expect(handler.mock.calls).toEqual([[{ _id: 'm2' }]]);
   });
 
   it.each([

@@ -73,6 +73,9 @@ const MAX_RECOVERY_DELAY_MS = 30_000;
 const registry = new Map<LiveEvent, Map<Function, (raw: unknown) => void>>();
 const statusListeners = new Set<(status: LinkStatus) => void>();
 let status: LinkStatus = 'idle';
+/** The session generation each link was opened in. */
+const linkSessions = new WeakMap<Socket, number>();
+
 /** Links closed for good: no recovery may bring them back. */
 const closedLinks = new WeakSet<Socket>();
 
@@ -154,6 +157,7 @@ export function connectSocket(userId: string, onConnected?: () => void): Socket 
     // Read at every (re)connection, so that a reconnection after a token refresh uses the new token.
     auth: (cb) => cb({ token: liveLinkHandle.readToken() }),
   });
+  linkSessions.set(link, sessionGeneration());
   const previous = currentSocket();
   liveLinkHandle.set(link);
   status = 'connecting';
@@ -217,10 +221,10 @@ function subscribe(
   }
   const byHandler = handlers;
   if (!byHandler.has(handler)) {
-    // An event that lands after a sign-out belongs to the session that ended: it is dropped.
-    const started = sessionGeneration();
+    // An event of a link opened before a sign-out belongs to the session that ended: dropped.
     const sameSession = (raw: unknown) => {
-      if (stillSameSession(started)) listener(raw);
+      const link = currentSocket();
+      if (link && stillSameSession(linkSessions.get(link) ?? -1)) listener(raw);
     };
     byHandler.set(handler, sameSession);
     currentSocket()?.on(event, sameSession);
