@@ -121,7 +121,9 @@ function DrawerList<R extends DatedRecord>({
         offset: DRAWER_ROW_HEIGHT * index,
         index,
       })}
-      initialNumToRender={20}
+      // The first paint draws no more rows than a short list holds, so that opening a drawer of
+      // thousands costs what opening one of ten does; the rest of the screen follows a batch later.
+      initialNumToRender={10}
       maxToRenderPerBatch={20}
       windowSize={5}
       renderItem={({ item }) => {
