@@ -6,7 +6,11 @@ import { httpClient } from '@/api/httpClient';
 import { config } from '@/app/config';
 
 export type FakeAnswer = { code?: number | string; data?: unknown; msg?: string; message?: string };
-export type FakeHandler = (body: Record<string, string>) => FakeAnswer;
+/** Answers one call from its form body and the query of its address. */
+export type FakeHandler = (
+  body: Record<string, string>,
+  query: Record<string, string>,
+) => FakeAnswer;
 export type SentCall = { method: string; path: string; body: Record<string, string> };
 
 function pathOf(url: string | undefined): string {
@@ -32,9 +36,10 @@ export function fakeTransport(handlers: Record<string, FakeHandler>) {
     };
     calls.push(call);
     const handler = handlers[`${call.method} ${call.path}`] as FakeHandler | undefined;
+    const query = Object.fromEntries(new URLSearchParams((request.url ?? '').split('?')[1] ?? ''));
     const status = handler ? 200 : 404;
     const response: AxiosResponse = {
-      data: handler ? handler(call.body) : { error: 'not found' },
+      data: handler ? handler(call.body, query) : { error: 'not found' },
       status,
       statusText: handler ? 'OK' : 'Not Found',
       headers: {},
