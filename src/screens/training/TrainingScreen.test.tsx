@@ -116,7 +116,7 @@ it.each([
   ['no equipment', ok({ purchases: [], rents: [] }), '您还没有设备'],
   ['a refused lookup', { code: 500, msg: '服务繁忙' }, '您还没有设备'],
 ])(
-  '"操作教程" with %s leads to %s, checking once however often pressed',
+  '"操作教程" with %s: one check however often pressed, then the tutorial or the notice',
   async (_c, answer, shows) => {
     const transport = open(() => answer);
     await flush();
