@@ -3,20 +3,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image, Modal, Text } from 'react-native';
 
-import { LOGIN_ACCESS_TOKEN } from '@/store/slices/token';
-import { USER_DATA } from '@/store/slices/user';
+import { signedInAs } from '@test/signedIn';
 
 import { fakeTransport, ok } from '../../../test/fakeTransport';
 import { renderScreens } from '../../../test/render';
 import { FeetPressReportScreen } from './FeetPressReportScreen';
 
-const signedIn = (certificateNo: string) => [
-  {
-    type: LOGIN_ACCESS_TOKEN,
-    login_data: { access_token: 'a', refresh_token: 'r', accessTokenExpiresAt: '2999-01-01' },
-  },
-  { type: USER_DATA, user_data: { _id: 'acc-1', userId: 'user-1', certificateNo } },
-];
+const signedIn = (certificateNo: string) =>
+  signedInAs({ _id: 'acc-1', userId: 'user-1', certificateNo });
 
 const reference = {
   _id: 'm1',

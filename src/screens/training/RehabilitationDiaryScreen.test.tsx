@@ -5,10 +5,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList, Image, Pressable, Text } from 'react-native';
 
 import { store } from '@/store';
-import { LOGIN_ACCESS_TOKEN } from '@/store/slices/token';
-import { USER_DATA } from '@/store/slices/user';
 import type { DiaryEntry } from '@/store/types/training';
 import { clearDraft } from '@/utils/formDraft';
+
+import { signedInAs } from '@test/signedIn';
 
 import { fakeTransport, ok } from '../../../test/fakeTransport';
 import { renderScreens } from '../../../test/render';
@@ -17,13 +17,7 @@ import { RehabilitationDiaryAddScreen } from './RehabilitationDiaryAddScreen';
 import { RehabilitationDiaryScreen } from './RehabilitationDiaryScreen';
 
 const ME = { _id: 'acc-1', userId: 'user-1', name: '张三' };
-const signedIn = [
-  {
-    type: LOGIN_ACCESS_TOKEN,
-    login_data: { access_token: 'a', refresh_token: 'r', accessTokenExpiresAt: '2999-01-01' },
-  },
-  { type: USER_DATA, user_data: ME },
-];
+const signedIn = signedInAs(ME);
 const LIST = `GET /patient-service/rehabilitationDiary/${ME.userId}`;
 
 const entry = (i: number): DiaryEntry => ({

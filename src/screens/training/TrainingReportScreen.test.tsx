@@ -9,22 +9,16 @@ import {
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList, Image, Pressable, Text } from 'react-native';
 
-import { LOGIN_ACCESS_TOKEN } from '@/store/slices/token';
-import { USER_DATA } from '@/store/slices/user';
 import type { TrainingRecord } from '@/store/types/training';
+
+import { signedInAs } from '@test/signedIn';
 
 import { fakeTransport, ok } from '../../../test/fakeTransport';
 import { renderScreens } from '../../../test/render';
 import { TrainingReportScreen } from './TrainingReportScreen';
 
 const ME = { _id: 'acc-1', userId: 'user-1', name: '张三' };
-const signedIn = [
-  {
-    type: LOGIN_ACCESS_TOKEN,
-    login_data: { access_token: 'a', refresh_token: 'r', accessTokenExpiresAt: '2999-01-01' },
-  },
-  { type: USER_DATA, user_data: ME },
-];
+const signedIn = signedInAs(ME);
 const LIST = 'POST /patient-service/personalTrainingRecord/list';
 
 const record = (i: number, extra: Partial<TrainingRecord> = {}): TrainingRecord => ({

@@ -3,8 +3,7 @@
 import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
 import { Image, ScrollView, Text } from 'react-native';
 
-import { LOGIN_ACCESS_TOKEN } from '@/store/slices/token';
-import { USER_DATA } from '@/store/slices/user';
+import { signedInAs } from '@test/signedIn';
 
 import { fakeTransport, ok, type FakeAnswer } from '../../../test/fakeTransport';
 import { renderScreens } from '../../../test/render';
@@ -12,13 +11,7 @@ import { TURN_MS, useCarouselTurn } from './hub/useCarouselTurn';
 import { TrainingScreen } from './TrainingScreen';
 
 const ME = { _id: 'acc-1', userId: 'user-1', name: '张三' };
-const signedIn = [
-  {
-    type: LOGIN_ACCESS_TOKEN,
-    login_data: { access_token: 'a', refresh_token: 'r', accessTokenExpiresAt: '2999-01-01' },
-  },
-  { type: USER_DATA, user_data: ME },
-];
+const signedIn = signedInAs(ME);
 const EQUIPMENT = `GET /patient-service/purchaseOrRentEquipment/${ME._id}`;
 const NEWS = 'POST /cms/content/list';
 

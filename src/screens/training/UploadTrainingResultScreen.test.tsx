@@ -5,10 +5,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image, Pressable, Text } from 'react-native';
 
 import { mediaPickerFake } from '@/platform/mediaPicker/fakes';
-import { LOGIN_ACCESS_TOKEN } from '@/store/slices/token';
-import { USER_DATA } from '@/store/slices/user';
 import { clearDraft } from '@/utils/formDraft';
 import { uploadClient } from '@/utils/media';
+
+import { signedInAs } from '@test/signedIn';
 
 import { fakeTransport, ok, refused, type FakeAnswer } from '../../../test/fakeTransport';
 import { renderScreens } from '../../../test/render';
@@ -16,13 +16,7 @@ import { UPLOAD_DRAFT } from './upload/UploadTrainingResultView';
 import { UploadTrainingResultScreen } from './UploadTrainingResultScreen';
 
 const ME = { _id: 'acc-1', userId: 'user-1', name: '张三', certificateNo: '1101' };
-const signedIn = [
-  {
-    type: LOGIN_ACCESS_TOKEN,
-    login_data: { access_token: 'a', refresh_token: 'r', accessTokenExpiresAt: '2999-01-01' },
-  },
-  { type: USER_DATA, user_data: ME },
-];
+const signedIn = signedInAs(ME);
 const TOKEN_PATH = 'POST /management-service/qiniu/fileUploadToken';
 const ADD_PATH = 'POST /patient-service/personalTrainingRecord/add';
 
