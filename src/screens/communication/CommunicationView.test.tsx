@@ -97,6 +97,25 @@ describe('CommunicationView', () => {
     expect(communicationList).toHaveBeenCalledWith(firstPage);
   });
 
+  it('ignores a second row tapped while the first chat is still loading', async () => {
+    const first = advisorBox();
+    const second = advisorBox({ _id: 'box-2' });
+    const { chatList, selCommunication, navigation } = setup([first, second]);
+    await act(async () => {});
+    let finish: (outcome: { result: { items: never[] } }) => void = () => undefined;
+    chatList.mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
+    await act(async () => fireEvent.press(screen.getByTestId('conversation-box-1')));
+    await act(async () => fireEvent.press(screen.getByTestId('conversation-box-2')));
+    expect(chatList).toHaveBeenCalledTimes(1);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    await act(async () => finish({ result: { items: [] } }));
+    expect(selCommunication.mock.calls).toEqual([[first]]);
+    expect(navigation.navigate).toHaveBeenCalledTimes(1);
+    // Once that chat is on screen, rows open again.
+    await act(async () => fireEvent.press(screen.getByTestId('conversation-box-2')));
+    expect(selCommunication.mock.calls).toEqual([[first], [second]]);
+  });
+
   it('confirms the phone call and dials', async () => {
     setup([advisorBox()]);
     await act(async () => {});

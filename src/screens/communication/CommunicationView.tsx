@@ -5,7 +5,7 @@ import { FlatList, Keyboard, StyleSheet, View } from 'react-native';
 
 import type { MainStackParamList } from '@/app/navigation/routes';
 import { theme } from '@/app/theme';
-import { Dialog, ScreenHeader, usePagedList } from '@/components';
+import { Dialog, ScreenHeader, usePagedList, usePressGuard } from '@/components';
 import type { Bound } from '@/utils/connect';
 import { confirmCall } from '@/utils/phoneCall';
 import type {
@@ -63,11 +63,20 @@ export function CommunicationView(props: CommunicationViewProps) {
   });
   const { refresh } = paging;
 
-  const open = async (box: MessageBox) => {
-    await props.chatList({ page: 1, limit, userId, messageBoxId: box._id, fresh: true });
-    props.selCommunication(box);
+  // A second row tapped while one chat opens is ignored until that chat is on screen: two loads
+  // racing into the one chat list would mix two conversations.
+  const [open] = usePressGuard(async (box: MessageBox) => {
+    const now = latest.current;
+    await now.chatList({
+      page: 1,
+      limit: now.limit,
+      userId: now.userId,
+      messageBoxId: box._id,
+      fresh: true,
+    });
+    now.selCommunication(box);
     navigation.navigate('CommunicationDetail', { refresh });
-  };
+  });
 
   const confirmDelete = (box: MessageBox) => {
     Dialog.show({
