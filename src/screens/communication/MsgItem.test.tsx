@@ -1,6 +1,7 @@
-import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
+import { ANSWER_WAIT_MS } from './msgItem/FeedbackContent';
 import { MsgItem, type MsgItemData, type MsgItemProps } from './MsgItem';
 
 const NOW = Date.parse('2024-05-01T08:10:00.000Z');
@@ -142,12 +143,31 @@ describe('MsgItem', () => {
       expect(screen.getByText('今天是否指导合格？')).toBeTruthy();
       expect(screen.getAllByText('是')).toHaveLength(2);
       expect(screen.getAllByText('否')).toHaveLength(1);
-      fireEvent.press(screen.getByText('否'));
       fireEvent.press(screen.getAllByText('是')[1]);
-      expect(onPressFeedbackNot).toHaveBeenCalledTimes(1);
       expect(onPressFeedbackYes).toHaveBeenCalledTimes(1);
+      expect(onPressFeedbackNot).not.toHaveBeenCalled();
     },
   );
+
+  it('takes one answer: the buttons wait for it, and take one again only if it never comes', () => {
+    jest.useFakeTimers();
+    const { onPressFeedbackYes, onPressFeedbackNot } = draw(
+      message({
+        contentType: 'feedback',
+        serviceFeedback: { _id: 'sf1', server: null, customer: null },
+      }),
+    );
+    const [no, yes] = screen.getAllByRole('button');
+    fireEvent.press(yes);
+    fireEvent.press(yes);
+    fireEvent.press(no);
+    expect(onPressFeedbackYes).toHaveBeenCalledTimes(1);
+    expect(onPressFeedbackNot).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(ANSWER_WAIT_MS));
+    fireEvent.press(no);
+    expect(onPressFeedbackNot).toHaveBeenCalledTimes(1);
+    jest.useRealTimers();
+  });
 
   it('shows both answers once given, without buttons', () => {
     draw(

@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/app/theme';
@@ -20,6 +21,28 @@ function isAnswered(answer: Answer): boolean {
   return !!answer && Object.keys(answer).length > 0;
 }
 
+/** How long an answer given waits for the gateway before the buttons take one again. */
+export const ANSWER_WAIT_MS = 10_000;
+
+/**
+ * The patient's two buttons take one answer: after a press both wait for the answer to come back
+ * from the gateway, and take one again only if it has not come within ANSWER_WAIT_MS.
+ */
+function useOneAnswer(answered: boolean) {
+  const [waiting, setWaiting] = useState(false);
+  useEffect(() => {
+    if (!waiting || answered) return;
+    const timer = setTimeout(() => setWaiting(false), ANSWER_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [waiting, answered]);
+  const answer = (handler?: () => void) => () => {
+    if (waiting) return;
+    setWaiting(true);
+    handler?.();
+  };
+  return { waiting, answer };
+}
+
 export function FeedbackContent({
   serviceFeedback,
   onPressFeedbackYes,
@@ -27,6 +50,7 @@ export function FeedbackContent({
 }: Props) {
   const server = serviceFeedback?.server;
   const customer = serviceFeedback?.customer;
+  const { waiting, answer } = useOneAnswer(isAnswered(customer));
   return (
     <View testID="feedback-content">
       <View style={styles.box}>
@@ -49,11 +73,21 @@ export function FeedbackContent({
         {isAnswered(customer) ? (
           <Text style={styles.answer}>{answerText(customer)}</Text>
         ) : (
-          <View style={styles.buttons}>
-            <Pressable accessibilityRole="button" style={styles.white} onPress={onPressFeedbackNot}>
+          <View style={[styles.buttons, waiting && styles.halfStrength]}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityState={{ disabled: waiting }}
+              style={styles.white}
+              onPress={answer(onPressFeedbackNot)}
+            >
               <Text style={styles.whiteText}>否</Text>
             </Pressable>
-            <Pressable accessibilityRole="button" style={styles.white} onPress={onPressFeedbackYes}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityState={{ disabled: waiting }}
+              style={styles.white}
+              onPress={answer(onPressFeedbackYes)}
+            >
               <Text style={styles.whiteText}>是</Text>
             </Pressable>
           </View>
