@@ -95,7 +95,8 @@ function storedKeyOf(status: number, body: unknown): string | Error {
   return typeof key === 'string' && key !== '' ? key : new Error('upload reply has no key');
 }
 
-async function send(file: LocalFile, onProgress?: OnUploadProgress): Promise<string | Error> {
+async function send(given: LocalFile, onProgress?: OnUploadProgress): Promise<string | Error> {
+  const file = { ...given, ...uploadPart.fileFacts(given.uri, given.name, given.type) };
   const key = objectKey(file.name);
   const { result: token } = await getQiniuUpToken({ key });
   if (!token) return new Error('no upload token');
@@ -152,7 +153,7 @@ export function uploadFile(
   return uploadLocalFile({ uri, name, type }, onProgress, onSuccess, onFailure);
 }
 
-/** Uploads a recorded voice clip as "audio/aac". */
+/** Uploads a recorded voice clip as "audio/aac" (in a browser, as the container it recorded). */
 export function uploadAudioFile(
   clip: VoiceClip,
   onProgress?: OnUploadProgress,

@@ -6,6 +6,9 @@ import { fileURLToPath } from 'node:url';
 import type { UploadPart } from '@/platform/uploadPart/types';
 
 export const uploadPart: UploadPart = {
+  fileFacts(_uri, name, type) {
+    return { name, type };
+  },
   async filePart(uri, name, type) {
     return new File([await readFile(fileURLToPath(uri))], name, { type });
   },

@@ -9,10 +9,19 @@ export const audioRecorderFake = {
   settings: undefined as RecordingSettings | undefined,
   recording: false,
   failStart: false,
+  /** Set to make `start` wait until `finishStart` (a recorder slow to begin). */
+  holdStart: false,
+  pendingStart: undefined as (() => void) | undefined,
   starts: 0,
   stops: 0,
   progressListeners: new Set<Listener<number>>(),
   finishedListeners: new Set<Listener<string>>(),
+  /** Lets a held `start` finish: the recording is running from then on. */
+  finishStart() {
+    const finish = this.pendingStart;
+    this.pendingStart = undefined;
+    finish?.();
+  },
   /** Reports the recorded seconds to the listeners. */
   progress(seconds: number) {
     this.progressListeners.forEach((listener) => listener(seconds));
@@ -23,6 +32,8 @@ export const audioRecorderFake = {
     this.settings = undefined;
     this.recording = false;
     this.failStart = false;
+    this.holdStart = false;
+    this.pendingStart = undefined;
     this.starts = 0;
     this.stops = 0;
     this.progressListeners.clear();
@@ -41,6 +52,9 @@ export const audioRecorder: AudioRecorder = {
   },
   async start() {
     if (audioRecorderFake.failStart) throw new Error('recorder failed to start');
+    if (audioRecorderFake.holdStart) {
+      await new Promise<void>((resolve) => (audioRecorderFake.pendingStart = resolve));
+    }
     audioRecorderFake.starts += 1;
     audioRecorderFake.recording = true;
   },

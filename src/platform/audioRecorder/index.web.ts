@@ -20,6 +20,8 @@ let sampleRate = 22050;
 let channels = 1;
 let media: { recorder: MediaRecorder; stream: MediaStream; startedAt: number } | undefined;
 let ticker: ReturnType<typeof setInterval> | undefined;
+/** Counts starts and stops: a start whose microphone arrives after a stop lets it go at once. */
+let generation = 0;
 
 function supportedType(): string | undefined {
   return PREFERRED_TYPES.find((type) => MediaRecorder.isTypeSupported(type));
@@ -44,9 +46,16 @@ export const audioRecorder: AudioRecorder = {
   async start() {
     if (!targetPath) throw new Error('The recorder was not prepared.');
     if (typeof MediaRecorder === 'undefined') throw new Error('This browser cannot record audio.');
+    generation += 1;
+    const mine = generation;
     const stream = await navigator.mediaDevices.getUserMedia({
       audio: { sampleRate, channelCount: channels },
     });
+    if (mine !== generation) {
+      // Stopped while the browser was still handing over the microphone.
+      stream.getTracks().forEach((track) => track.stop());
+      return;
+    }
     const mimeType = supportedType();
     const recorder = new MediaRecorder(stream, mimeType ? { mimeType } : undefined);
     const chunks: Blob[] = [];
@@ -66,6 +75,7 @@ export const audioRecorder: AudioRecorder = {
     }, PROGRESS_INTERVAL_MS);
   },
   async stop() {
+    generation += 1;
     if (ticker) clearInterval(ticker);
     ticker = undefined;
     const active = media;

@@ -130,4 +130,32 @@ describe('RecordAudioView', () => {
     expect(sendVoice).toHaveBeenCalledTimes(1);
     expect(audioRecorderFake.progressListeners.size).toBe(0);
   });
+
+  it('stops a recorder released before it had begun as soon as it begins, and sends nothing', async () => {
+    audioRecorderFake.holdStart = true;
+    const sendVoice = await shown();
+    await press();
+    lift();
+    expect(audioRecorderFake.recording).toBe(false);
+    await act(async () => audioRecorderFake.finishStart());
+    expect(audioRecorderFake.starts).toBe(1);
+    expect(audioRecorderFake.recording).toBe(false);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(sendVoice).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['while recording', false],
+    ['while the recorder is still beginning', true],
+  ])('stops and discards the clip when the view goes away %s', async (_name, slowStart) => {
+    audioRecorderFake.holdStart = slowStart;
+    const sendVoice = await shown();
+    await press();
+    if (!slowStart) act(() => audioRecorderFake.progress(5));
+    screen.unmount();
+    await act(async () => audioRecorderFake.finishStart());
+    expect(audioRecorderFake.recording).toBe(false);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(sendVoice).not.toHaveBeenCalled();
+  });
 });

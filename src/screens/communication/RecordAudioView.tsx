@@ -27,6 +27,9 @@ type Props = { chatFriend: string; sendVoice: (clip: RecordedClip) => void };
 export function RecordAudioView({ chatFriend, sendVoice }: Props) {
   const granted = useRef(false);
   const recording = useRef(false);
+  // Counts the presses, so that a start finishing after its recording has ended (a quick
+  // release, or the view going away) can tell and stop the microphone at once.
+  const pressCount = useRef(0);
   const hasEnded = useRef(false);
   const elapsedRef = useRef<number | undefined>(undefined);
   const path = useRef('');
@@ -98,6 +101,8 @@ export function RecordAudioView({ chatFriend, sendVoice }: Props) {
       alive = false;
       progress?.remove();
       clearTimeout(tooShortTimer.current);
+      // Leaving while recording discards the clip; the microphone goes off.
+      endRef.current(true);
     };
     // The view asks once when it is shown; it is created again for each voice mode.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -114,6 +119,8 @@ export function RecordAudioView({ chatFriend, sendVoice }: Props) {
     }
     if (recording.current) return;
     recording.current = true;
+    pressCount.current += 1;
+    const thisPress = pressCount.current;
     setOverlay(overlayFor('recording', 0));
     const start = async () => {
       if (hasEnded.current) {
@@ -121,6 +128,10 @@ export function RecordAudioView({ chatFriend, sendVoice }: Props) {
         await audioRecorder.prepare(path.current, RECORDING_SETTINGS);
       }
       await audioRecorder.start();
+      // Released (or gone) before the recorder had begun: it stops as soon as it has.
+      if (!recording.current || pressCount.current !== thisPress) {
+        await audioRecorder.stop();
+      }
     };
     // A recorder that fails to start reports no progress, so nothing is sent.
     start().catch(() => undefined);
