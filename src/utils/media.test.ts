@@ -18,6 +18,7 @@ const {
   PERMISSION_ERROR,
   uploadAudioFile,
   uploadClient,
+  UPLOAD_STALL_MS,
   uploadFile,
 } = require('./media') as typeof import('./media');
 /* eslint-enable @typescript-eslint/no-require-imports */
@@ -228,5 +229,31 @@ describe('uploading', () => {
     expect(sent).toHaveLength(0);
     expect(onFailure).toHaveBeenCalledTimes(1);
     expect(onSuccess).not.toHaveBeenCalled();
+  });
+
+  test('an upload that stops moving is ended as failed, once; one that moves is left alone', async () => {
+    jest.useFakeTimers();
+    givesToken();
+    let report: (loaded: number) => void = () => undefined;
+    uploadClient.defaults.adapter = (cfg: InternalAxiosRequestConfig) =>
+      new Promise((_resolve, reject) => {
+        report = (loaded) =>
+          cfg.onUploadProgress?.({ loaded, total: 100, bytes: loaded, lengthComputable: true });
+        (cfg.signal as AbortSignal).addEventListener('abort', () => reject(new Error('aborted')));
+      });
+    const onSuccess = jest.fn();
+    const onFailure = jest.fn();
+    const done = uploadFile({ path: '/a.jpg' }, undefined, onSuccess, onFailure);
+    await jest.advanceTimersByTimeAsync(UPLOAD_STALL_MS - 1);
+    report(40);
+    await jest.advanceTimersByTimeAsync(UPLOAD_STALL_MS - 1);
+    expect(onFailure).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    await done;
+    expect(onFailure).toHaveBeenCalledTimes(1);
+    expect(onSuccess).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(UPLOAD_STALL_MS);
+    expect(onFailure).toHaveBeenCalledTimes(1);
+    jest.useRealTimers();
   });
 });

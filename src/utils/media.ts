@@ -25,6 +25,25 @@ export const PERMISSION_ERROR = 'Failed to get the required permissions.';
 /** Uploads have their own client: no bearer token, no session hooks, no time limit. */
 export const uploadClient = create({ timeout: 0 });
 
+/**
+ * An upload that reports no progress (and no answer) for this long is ended as failed: a stalled
+ * transfer must not keep the busy overlay up for ever. Any length of transfer is fine as long as
+ * it moves.
+ */
+export const UPLOAD_STALL_MS = 30_000;
+
+/** Aborts through `signal` once `feed` has not been called for UPLOAD_STALL_MS. */
+function stallWatchdog() {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const feed = () => {
+    clearTimeout(timer);
+    timer = setTimeout(() => controller.abort(new Error('upload stalled')), UPLOAD_STALL_MS);
+  };
+  feed();
+  return { signal: controller.signal, feed, stop: () => clearTimeout(timer) };
+}
+
 const PHOTO: PickOptions = {
   mediaType: 'photo',
   title: '图片',
@@ -107,16 +126,22 @@ async function send(given: LocalFile, onProgress?: OnUploadProgress): Promise<st
     form.append('file', part as Blob);
     form.append('key', key);
     form.append('token', token);
-    const response = await uploadClient.post(config.uploadHost, form, {
-      responseType: 'text',
-      transformResponse: [(data: unknown) => data],
-      validateStatus: () => true,
-      onUploadProgress: onProgress
-        ? (event: AxiosProgressEvent) =>
-            onProgress({ loaded: event.loaded, total: event.total ?? event.loaded })
-        : undefined,
-    });
-    return storedKeyOf(response.status, response.data);
+    const watchdog = stallWatchdog();
+    try {
+      const response = await uploadClient.post(config.uploadHost, form, {
+        responseType: 'text',
+        transformResponse: [(data: unknown) => data],
+        validateStatus: () => true,
+        signal: watchdog.signal,
+        onUploadProgress: (event: AxiosProgressEvent) => {
+          watchdog.feed();
+          onProgress?.({ loaded: event.loaded, total: event.total ?? event.loaded });
+        },
+      });
+      return storedKeyOf(response.status, response.data);
+    } finally {
+      watchdog.stop();
+    }
   } catch (error) {
     return error instanceof Error ? error : new Error(String(error));
   }
