@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { Provider } from 'react-redux';
+import { Provider, useSelector } from 'react-redux';
 import { configureStore } from '@reduxjs/toolkit';
 import type { Dispatch } from 'redux';
 
-import { connect } from './connect';
+import { connect, useOperations } from './connect';
 
 const makeStore = () =>
   configureStore({
@@ -31,24 +31,27 @@ test('a bound plain operation dispatches its action and yields it', async () => 
   expect(store.getState().n).toBe(3);
 });
 
-test('the screen wrapper hands the selection and the bound operations to the component', async () => {
+test('useOperations binds the record once: the same functions on every render', async () => {
   const store = makeStore();
-  let bound: ((n: number) => Promise<unknown>) | undefined;
-  const View = ({ n, loadN: load }: { n: number; loadN: (n: number) => Promise<unknown> }) => {
-    bound = load;
+  const seen: ((n: number) => Promise<unknown>)[] = [];
+  function Counter() {
+    const n = useSelector((state: { n: number }) => state.n);
+    const { loadN: load } = useOperations({ loadN });
+    seen.push(load);
     return <Text>{`n=${n}`}</Text>;
-  };
-  const Connected = connect((state: { n: number }) => ({ n: state.n }), { loadN })(View);
+  }
   render(
     <Provider store={store}>
-      <Connected />
+      <Counter />
     </Provider>,
   );
   expect(screen.getByText('n=0')).toBeTruthy();
   let outcome: unknown;
   await act(async () => {
-    outcome = await bound?.(5);
+    outcome = await seen[0](5);
   });
-  expect(outcome).toMatchObject({ result: 5 });
+  expect(outcome).toEqual({ result: 5, sawState: 'undefined' });
   expect(screen.getByText('n=5')).toBeTruthy();
+  expect(seen.length).toBeGreaterThan(1);
+  expect(new Set(seen).size).toBe(1);
 });

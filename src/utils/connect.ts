@@ -1,8 +1,8 @@
 // Binding slice operations to the store's dispatcher for screens. A bound operation builds the
 // action with its arguments and runs it with the dispatcher alone (never a way to read the
 // state), yielding what the operation yields.
-import type { ComponentType } from 'react';
-import { connect as reduxConnect, type ConnectedComponent } from 'react-redux';
+import { useMemo, useState } from 'react';
+import { useDispatch } from 'react-redux';
 import type { Dispatch, UnknownAction } from 'redux';
 
 type Sender = Dispatch<UnknownAction>;
@@ -45,23 +45,20 @@ function bindAll<M extends Record<string, Operation>>(operations: M, dispatch: S
   return bound;
 }
 
-/** One operation bound to the dispatcher. */
-export function connect<O extends Operation>(operation: O, dispatch: Sender): Bound<O>;
+/** One operation bound to the dispatcher: for code outside components (a start-up check). */
+export function connect<O extends Operation>(operation: O, dispatch: Sender): Bound<O> {
+  return bind(operation, dispatch);
+}
+
 /**
- * A screen wrapper: the component receives what `mapState` selects plus every operation of the
- * record, bound.
+ * The one way a screen binds store operations: `const { chatList } = useOperations({ chatList })`.
+ * The record is read once (operations are module-level functions), so the bound functions stay
+ * the same for the component's whole life and are safe in effect dependencies.
  */
-export function connect<S, Selected extends object, M extends Record<string, Operation>>(
-  mapState: ((state: S) => Selected) | null,
+export function useOperations<M extends Record<string, Operation>>(
   operations: M,
-): <P extends Selected & BoundOperations<M>>(
-  component: ComponentType<P>,
-) => ConnectedComponent<ComponentType<P>, Omit<P, keyof Selected | keyof M>>;
-export function connect(
-  first: Operation | ((state: never) => object) | null,
-  second: Sender | Record<string, Operation>,
-): unknown {
-  if (typeof second === 'function') return bind(first as Operation, second);
-  const mapState = (first ?? undefined) as ((state: unknown) => object) | undefined;
-  return reduxConnect(mapState, (dispatch: Sender) => bindAll(second, dispatch));
+): BoundOperations<M> {
+  const dispatch = useDispatch<Sender>();
+  const [first] = useState(operations);
+  return useMemo(() => bindAll(first, dispatch), [first, dispatch]);
 }

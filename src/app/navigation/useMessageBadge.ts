@@ -2,9 +2,9 @@
 // (messages may have arrived while it was down), reloads the first page of message boxes (which
 // carries the unread total), at most once per 500 ms.
 import { useEffect } from 'react';
-import { useDispatch, useStore } from 'react-redux';
+import { useStore } from 'react-redux';
 
-import type { AppDispatch, RootState } from '@/store';
+import type { RootState } from '@/store';
 import {
   communicationList,
   connectSocket,
@@ -12,7 +12,7 @@ import {
   onLinkStatus,
   recieveMessage,
 } from '@/store';
-import { connect } from '@/utils/connect';
+import { useOperations } from '@/utils/connect';
 
 import { throttle } from './throttle';
 
@@ -24,13 +24,12 @@ function messagingIdOf(state: RootState): string {
 }
 
 export function useMessageBadge(): void {
-  const dispatch = useDispatch<AppDispatch>();
+  const { communicationList: loadBoxes } = useOperations({ communicationList });
   const store = useStore<RootState>();
 
   useEffect(() => {
     // The id read at mount is used from then on.
     const userId = messagingIdOf(store.getState());
-    const loadBoxes = connect(communicationList, dispatch);
     const refresh = throttle(() => {
       void loadBoxes({ page: 1, limit: 6, keyword: '', userId, fresh: true });
     }, REFRESH_WINDOW_MS);
@@ -54,5 +53,5 @@ export function useMessageBadge(): void {
       endStatus();
       unsubscribe?.();
     };
-  }, [dispatch, store]);
+  }, [loadBoxes, store]);
 }

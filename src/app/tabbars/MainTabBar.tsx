@@ -2,14 +2,12 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import { theme } from '@/app/theme';
 import { checkAppVersion } from '@/app/updateCheck';
 import { TrainingAddIcon } from '@/components/icons';
-import type { AppDispatch } from '@/store';
 import { getAppVersionInfo } from '@/store';
-import { connect } from '@/utils/connect';
+import { useOperations } from '@/utils/connect';
 
 import { AdvisorDialogs } from './AdvisorDialogs';
 import { TabCell } from './TabCell';
@@ -20,7 +18,7 @@ import { useAdvisorCheck } from './useAdvisorCheck';
 import { useUpdateDialog } from './useUpdateDialog';
 
 export function MainTabBar({ state, descriptors, navigation, insets }: BottomTabBarProps) {
-  const dispatch = useDispatch<AppDispatch>();
+  const { getAppVersionInfo: loadVersion } = useOperations({ getAppVersionInfo });
   const advisor = useAdvisorCheck();
   const update = useUpdateDialog();
   const { offer } = update;
@@ -28,13 +26,13 @@ export function MainTabBar({ state, descriptors, navigation, insets }: BottomTab
   // Once per mount: the bar is mounted each time the main tabs appear.
   useEffect(() => {
     let active = true;
-    void checkAppVersion(connect(getAppVersionInfo, dispatch)).then((record) => {
+    void checkAppVersion(loadVersion).then((record) => {
       if (active && record) offer(record);
     });
     return () => {
       active = false;
     };
-  }, [dispatch, offer]);
+  }, [loadVersion, offer]);
 
   const cells = useMemo(
     () =>

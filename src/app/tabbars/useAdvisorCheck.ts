@@ -1,11 +1,11 @@
 // The advisor check of the start: introduce a bound advisor once, or invite binding one.
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { useDispatch, useStore } from 'react-redux';
+import { useStore } from 'react-redux';
 
-import type { AppDispatch, RootState } from '@/store';
+import type { RootState } from '@/store';
 import { chatAdd, getMyAdvisorData, setAdvisorTip } from '@/store';
 import { urlOpener } from '@/platform/urlOpener';
-import { connect } from '@/utils/connect';
+import { useOperations } from '@/utils/connect';
 
 import { bindAdvisorAddress } from './bindAdvisorAddress';
 
@@ -21,12 +21,9 @@ const accountOf = (state: RootState) => (state.user.user_data ?? {}) as Person;
 const advisorOf = (state: RootState) => (state.user.my_advisor ?? {}) as Person;
 
 export function useAdvisorCheck() {
-  const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
-  const ops = useMemo(
-    () => ({ advisor: connect(getMyAdvisorData, dispatch), openBox: connect(chatAdd, dispatch) }),
-    [dispatch],
-  );
+  const bound = useOperations({ getMyAdvisorData, chatAdd, setAdvisorTip });
+  const ops = useMemo(() => ({ advisor: bound.getMyAdvisorData, openBox: bound.chatAdd }), [bound]);
   const [noticeVisible, setNoticeVisible] = useState(false);
   const [promptVisible, setPromptVisible] = useState(false);
   const mounted = useRef(true);
@@ -53,7 +50,7 @@ export function useAdvisorCheck() {
     setNoticeVisible(false);
     const state = store.getState();
     void ops.openBox({ from: accountOf(state).userId ?? '', to: advisorOf(state).userId ?? '' });
-    dispatch(setAdvisorTip(true));
+    void bound.setAdvisorTip(true);
   };
 
   const confirmPrompt = async () => {

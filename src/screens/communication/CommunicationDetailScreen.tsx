@@ -1,16 +1,14 @@
 // The chat screen: the chosen conversation of the communication slice and the chat slice's
 // messages, with the opener's `refresh` routine from the route.
 import { type RouteProp, useRoute } from '@react-navigation/native';
+import { shallowEqual, useSelector } from 'react-redux';
 
 import type { MainStackParamList } from '@/app/navigation/routes';
 import { addMessage, chatList, queueChatMessage, resendChatMessage } from '@/store';
 import type { RootState } from '@/store';
-import { connect } from '@/utils/connect';
+import { useOperations } from '@/utils/connect';
 
-import {
-  CommunicationDetailView,
-  type CommunicationDetailViewProps,
-} from './CommunicationDetailView';
+import { CommunicationDetailView } from './CommunicationDetailView';
 
 const selectChat = (state: RootState) => ({
   user: state.user.user_data ?? {},
@@ -21,16 +19,11 @@ const selectChat = (state: RootState) => ({
   limit: state.chat.limit ?? 10,
 });
 
-function ChatWithRoute(props: Omit<CommunicationDetailViewProps, 'refresh'>) {
+export function CommunicationDetailScreen() {
+  const state = useSelector(selectChat, shallowEqual);
   const route = useRoute<RouteProp<MainStackParamList, 'CommunicationDetail'>>();
-  return <CommunicationDetailView {...props} refresh={route.params?.refresh} />;
+  const operations = useOperations({ chatList, addMessage, queueChatMessage, resendChatMessage });
+  return <CommunicationDetailView {...state} {...operations} refresh={route.params?.refresh} />;
 }
-
-export const CommunicationDetailScreen = connect(selectChat, {
-  chatList,
-  addMessage,
-  queueChatMessage,
-  resendChatMessage,
-})(ChatWithRoute);
 
 export default CommunicationDetailScreen;

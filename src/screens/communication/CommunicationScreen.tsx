@@ -1,7 +1,9 @@
 // The Messages tab's screen: the conversation list bound to the communication slice.
+import { shallowEqual, useSelector } from 'react-redux';
+
 import { chatList, communicationDelete, communicationList, selCommunication } from '@/store';
 import type { RootState } from '@/store';
-import { connect } from '@/utils/connect';
+import { useOperations } from '@/utils/connect';
 
 import { CommunicationView } from './CommunicationView';
 
@@ -12,11 +14,15 @@ const selectConversations = (state: RootState) => ({
   badgeCount: state.communication.badgeCount ?? 0,
 });
 
-export const CommunicationScreen = connect(selectConversations, {
-  communicationList,
-  communicationDelete,
-  selCommunication,
-  chatList,
-})(CommunicationView);
+export function CommunicationScreen() {
+  const state = useSelector(selectConversations, shallowEqual);
+  const operations = useOperations({
+    communicationList,
+    communicationDelete,
+    selCommunication,
+    chatList,
+  });
+  return <CommunicationView {...state} {...operations} />;
+}
 
 export default CommunicationScreen;

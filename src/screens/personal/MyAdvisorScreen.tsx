@@ -1,6 +1,8 @@
+import { shallowEqual, useSelector } from 'react-redux';
+
 import type { RootState } from '@/store';
 import { chatAdd, selCommunication } from '@/store';
-import { connect } from '@/utils/connect';
+import { useOperations } from '@/utils/connect';
 
 import { MyAdvisorView } from './MyAdvisorView';
 
@@ -9,4 +11,8 @@ const selectAdvisor = (state: RootState) => ({
   advisor: state.user.my_advisor ?? {},
 });
 
-export const MyAdvisorScreen = connect(selectAdvisor, { chatAdd, selCommunication })(MyAdvisorView);
+export function MyAdvisorScreen() {
+  const state = useSelector(selectAdvisor, shallowEqual);
+  const operations = useOperations({ chatAdd, selCommunication });
+  return <MyAdvisorView {...state} {...operations} />;
+}

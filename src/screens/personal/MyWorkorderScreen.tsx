@@ -1,6 +1,8 @@
+import { shallowEqual, useSelector } from 'react-redux';
+
 import type { RootState } from '@/store';
 import { workorderAdd, workorderList, workorderTypeList } from '@/store';
-import { connect } from '@/utils/connect';
+import { useOperations } from '@/utils/connect';
 
 import { MyWorkorderView } from './MyWorkorderView';
 
@@ -12,8 +14,8 @@ const selectWorkorders = (state: RootState) => ({
   limit: state.workorder.limit ?? 10,
 });
 
-export const MyWorkorderScreen = connect(selectWorkorders, {
-  workorderTypeList,
-  workorderList,
-  workorderAdd,
-})(MyWorkorderView);
+export function MyWorkorderScreen() {
+  const state = useSelector(selectWorkorders, shallowEqual);
+  const operations = useOperations({ workorderTypeList, workorderList, workorderAdd });
+  return <MyWorkorderView {...state} {...operations} />;
+}

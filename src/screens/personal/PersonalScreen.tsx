@@ -1,4 +1,6 @@
 // The Personal tab's screen: the account functions bound to the user slice.
+import { shallowEqual, useSelector } from 'react-redux';
+
 import type { RootState } from '@/store';
 import {
   getAppVersionInfo,
@@ -7,16 +9,20 @@ import {
   logout,
   updatePsw,
 } from '@/store';
-import { connect } from '@/utils/connect';
+import { useOperations } from '@/utils/connect';
 
 import { PersonalView } from './PersonalView';
 
 const selectAccount = (state: RootState) => ({ account: state.user.user_data ?? {} });
 
-export const PersonalScreen = connect(selectAccount, {
-  getMyAdvisorData,
-  getMyEquipmentData,
-  getAppVersionInfo,
-  updatePsw,
-  logout,
-})(PersonalView);
+export function PersonalScreen() {
+  const state = useSelector(selectAccount, shallowEqual);
+  const operations = useOperations({
+    getMyAdvisorData,
+    getMyEquipmentData,
+    getAppVersionInfo,
+    updatePsw,
+    logout,
+  });
+  return <PersonalView {...state} {...operations} />;
+}

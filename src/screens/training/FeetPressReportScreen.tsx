@@ -1,7 +1,9 @@
 // The plantar pressure report bound to the feetPressData slice.
+import { shallowEqual, useSelector } from 'react-redux';
+
 import type { RootState } from '@/store';
 import { feetPressDataList, selPressData } from '@/store';
-import { connect } from '@/utils/connect';
+import { useOperations } from '@/utils/connect';
 
 import { FeetPressReportView } from './pressure/FeetPressReportView';
 
@@ -12,8 +14,10 @@ const selectPressure = (state: RootState) => ({
   selData: state.feetPressData.selData ?? {},
 });
 
-export const FeetPressReportScreen = connect(selectPressure, { feetPressDataList, selPressData })(
-  FeetPressReportView,
-);
+export function FeetPressReportScreen() {
+  const state = useSelector(selectPressure, shallowEqual);
+  const operations = useOperations({ feetPressDataList, selPressData });
+  return <FeetPressReportView {...state} {...operations} />;
+}
 
 export default FeetPressReportScreen;

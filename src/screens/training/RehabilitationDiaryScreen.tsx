@@ -1,7 +1,9 @@
 // The diary timeline bound to the rehabilitation diary slice.
+import { shallowEqual, useSelector } from 'react-redux';
+
 import type { RootState } from '@/store';
 import { diaryDelete, rehabilitationDiarytList } from '@/store';
-import { connect } from '@/utils/connect';
+import { useOperations } from '@/utils/connect';
 
 import { RehabilitationDiaryView } from './diary/RehabilitationDiaryView';
 
@@ -11,9 +13,10 @@ const selectDiary = (state: RootState) => ({
   limit: state.rehabilitationDiary.limit ?? 10,
 });
 
-export const RehabilitationDiaryScreen = connect(selectDiary, {
-  rehabilitationDiarytList,
-  diaryDelete,
-})(RehabilitationDiaryView);
+export function RehabilitationDiaryScreen() {
+  const state = useSelector(selectDiary, shallowEqual);
+  const operations = useOperations({ rehabilitationDiarytList, diaryDelete });
+  return <RehabilitationDiaryView {...state} {...operations} />;
+}
 
 export default RehabilitationDiaryScreen;

@@ -1,7 +1,9 @@
 // The training report bound to the training report slice.
+import { shallowEqual, useSelector } from 'react-redux';
+
 import type { RootState } from '@/store';
 import { selTrainingReport, trainingReportList } from '@/store';
-import { connect } from '@/utils/connect';
+import { useOperations } from '@/utils/connect';
 
 import { TrainingReportView } from './report/TrainingReportView';
 
@@ -12,9 +14,10 @@ const selectReports = (state: RootState) => ({
   selReport: state.trainingReport.selReport ?? {},
 });
 
-export const TrainingReportScreen = connect(selectReports, {
-  trainingReportList,
-  selTrainingReport,
-})(TrainingReportView);
+export function TrainingReportScreen() {
+  const state = useSelector(selectReports, shallowEqual);
+  const operations = useOperations({ trainingReportList, selTrainingReport });
+  return <TrainingReportView {...state} {...operations} />;
+}
 
 export default TrainingReportScreen;

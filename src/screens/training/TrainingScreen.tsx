@@ -1,7 +1,9 @@
 // The Training tab bound to the health news and the account's equipment.
+import { shallowEqual, useSelector } from 'react-redux';
+
 import type { RootState } from '@/store';
 import { getMyEquipmentData, listContent, selHealth } from '@/store';
-import { connect } from '@/utils/connect';
+import { useOperations } from '@/utils/connect';
 
 import { TrainingView } from './hub/TrainingView';
 
@@ -10,8 +12,10 @@ const selectHub = (state: RootState) => ({
   news: state.health.list ?? [],
 });
 
-export const TrainingScreen = connect(selectHub, { listContent, selHealth, getMyEquipmentData })(
-  TrainingView,
-);
+export function TrainingScreen() {
+  const state = useSelector(selectHub, shallowEqual);
+  const operations = useOperations({ listContent, selHealth, getMyEquipmentData });
+  return <TrainingView {...state} {...operations} />;
+}
 
 export default TrainingScreen;
