@@ -1,10 +1,8 @@
 // Sets a new password for the account of a mobile number, proven by an SMS code.
-import { useMemo, useState } from 'react';
-import { useDispatch } from 'react-redux';
+import { useState } from 'react';
 
-import type { AppDispatch } from '@/store';
 import { revisePatientPassword } from '@/store';
-import { connect } from '@/utils/connect';
+import { useOperations } from '@/utils/connect';
 
 import { emptyResetForm, resetDisabled, type ResetForm } from './formRules';
 import { FormScreen } from './FormScreen';
@@ -13,8 +11,7 @@ import { PhoneRow, SmsCodeRow } from './PhoneCodeRows';
 import { useLeaveOnSuccess } from './useLeaveOnSuccess';
 
 export function ForgetPasswordScreen() {
-  const dispatch = useDispatch<AppDispatch>();
-  const revise = useMemo(() => connect(revisePatientPassword, dispatch), [dispatch]);
+  const { revisePatientPassword: revise } = useOperations({ revisePatientPassword });
   const leaveOnSuccess = useLeaveOnSuccess('密码设置成功');
   const [form, setForm] = useState<ResetForm>(emptyResetForm);
   const set = (patch: Partial<ResetForm>) => setForm((current) => ({ ...current, ...patch }));

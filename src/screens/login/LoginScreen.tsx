@@ -5,13 +5,13 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 
 import type { SignInStackParamList } from '@/app/navigation/routes';
 import { theme } from '@/app/theme';
 import { LoginLogo, PolicyPage } from '@/components';
 import { appRuntime } from '@/platform/appRuntime';
-import type { AppDispatch, RootState } from '@/store';
+import type { RootState } from '@/store';
 import {
   getAccountInfo,
   queryBasicToken,
@@ -20,7 +20,7 @@ import {
   setPrivacyPolicyAgreement,
   verifyCodeSend,
 } from '@/store';
-import { connect } from '@/utils/connect';
+import { useOperations } from '@/utils/connect';
 
 import { AccountFields } from './AccountFields';
 import { AgreementDialog } from './AgreementDialog';
@@ -46,17 +46,24 @@ const succeeded = (outcome: unknown) =>
 
 export function LoginScreen() {
   const navigation = useNavigation<Navigation>();
-  const dispatch = useDispatch<AppDispatch>();
   const agreed = useSelector((state: RootState) => state.user.privacy_policy_agreement === true);
+  const bound = useOperations({
+    queryBasicToken,
+    queryLoginToken,
+    queryLoginTokenByPhoneCode,
+    getAccountInfo,
+    verifyCodeSend,
+    setPrivacyPolicyAgreement,
+  });
   const ops = useMemo(
     () => ({
-      basicToken: connect(queryBasicToken, dispatch),
-      login: connect(queryLoginToken, dispatch),
-      loginByCode: connect(queryLoginTokenByPhoneCode, dispatch),
-      accountInfo: connect(getAccountInfo, dispatch),
-      sendCode: connect(verifyCodeSend, dispatch),
+      basicToken: bound.queryBasicToken,
+      login: bound.queryLoginToken,
+      loginByCode: bound.queryLoginTokenByPhoneCode,
+      accountInfo: bound.getAccountInfo,
+      sendCode: bound.verifyCodeSend,
     }),
-    [dispatch],
+    [bound],
   );
 
   const [mode, setMode] = useState<Mode>(1);
@@ -73,12 +80,12 @@ export function LoginScreen() {
   }, [ops]);
 
   const agree = () => {
-    dispatch(setPrivacyPolicyAgreement(true));
+    void bound.setPrivacyPolicyAgreement(true);
     setDialogVisible(false);
   };
   const decline = () => {
     setDialogVisible(false);
-    dispatch(setPrivacyPolicyAgreement(false));
+    void bound.setPrivacyPolicyAgreement(false);
     appRuntime.quit();
     if (!appRuntime.canQuit) setNotStarted(true);
   };

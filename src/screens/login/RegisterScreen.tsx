@@ -1,10 +1,8 @@
 // Creates a patient account; the patient signs in on the Login screen afterwards.
-import { useMemo, useState } from 'react';
-import { useDispatch } from 'react-redux';
+import { useState } from 'react';
 
-import type { AppDispatch } from '@/store';
 import { patientRegister } from '@/store';
-import { connect } from '@/utils/connect';
+import { useOperations } from '@/utils/connect';
 
 import { emptyRegisterForm, registerDisabled, type RegisterForm } from './formRules';
 import { FormRow } from './FormRow';
@@ -15,8 +13,7 @@ import { TrialCheckbox } from './TrialCheckbox';
 import { useLeaveOnSuccess } from './useLeaveOnSuccess';
 
 export function RegisterScreen() {
-  const dispatch = useDispatch<AppDispatch>();
-  const register = useMemo(() => connect(patientRegister, dispatch), [dispatch]);
+  const { patientRegister: register } = useOperations({ patientRegister });
   const leaveOnSuccess = useLeaveOnSuccess('注册成功');
   const [form, setForm] = useState<RegisterForm>(emptyRegisterForm);
   const set = (patch: Partial<RegisterForm>) => setForm((current) => ({ ...current, ...patch }));

@@ -1,18 +1,14 @@
 // The SMS button of the registration and reset screens: the countdown starts at the press and
 // runs on whatever the send yields (a failed send has already shown its toast).
-import { useMemo } from 'react';
-import { useDispatch } from 'react-redux';
 
-import type { AppDispatch } from '@/store';
 import { verifyCodeSend } from '@/store';
-import { connect } from '@/utils/connect';
+import { useOperations } from '@/utils/connect';
 
 import { smsButtonEnabled } from './formRules';
 import { useSmsCountdown } from './useSmsCountdown';
 
 export function useSmsSender(phone: string) {
-  const dispatch = useDispatch<AppDispatch>();
-  const sendCode = useMemo(() => connect(verifyCodeSend, dispatch), [dispatch]);
+  const { verifyCodeSend: sendCode } = useOperations({ verifyCodeSend });
   const sms = useSmsCountdown();
   const send = () => {
     sms.setBusy(true);
