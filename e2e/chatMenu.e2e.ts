@@ -49,6 +49,8 @@ test('a long press on an own message opens "撤回", which stays until used', as
   await press(page.getByText('发送', { exact: true }));
   const bubble = page.getByTestId('chat-list').getByText('这条要撤回', { exact: true });
   await expect(bubble).toBeVisible();
+  // Shown at once as sending; only the stored message, echoed by the gateway, can be withdrawn.
+  await expect(page.getByTestId('message-sending')).toHaveCount(0);
 
   await longPress(page, bubble);
   const withdraw = page.getByText('撤回', { exact: true });
