@@ -100,6 +100,8 @@ describe('conversation rows', () => {
     expect(rowPreview(null, ME, otherParty(box(), ME))).toBe('');
     expect(rowTime(null)).toBe('');
     expect(rowTime({ createdAt: '2024-05-01 08:03:04' })).toBe('2024/05/01 08:03:04');
+    // An unreadable time shows nothing rather than "Invalid Date".
+    expect(rowTime({ createdAt: '不是时间' })).toBe('');
   });
 
   it.each([

@@ -1,7 +1,6 @@
 // What a conversation shows: its other party, role label, name, time, preview and unread count.
-import dayjs from 'dayjs';
-
 import type { ChatMessage, MessageBox } from '@/store/types/messaging';
+import { formatDate } from '@/utils/date';
 
 import { withdrawnText } from './msgRules';
 
@@ -57,8 +56,7 @@ export function rowPhone(box: Partial<MessageBox>, party: OtherParty): string {
 }
 
 export function rowTime(latest: Partial<ChatMessage> | null | undefined): string {
-  if (!latest?.createdAt) return '';
-  return dayjs(latest.createdAt).format('YYYY/MM/DD HH:mm:ss');
+  return formatDate(latest?.createdAt, 'YYYY/MM/DD HH:mm:ss');
 }
 
 const PREVIEWS: Record<string, string> = {

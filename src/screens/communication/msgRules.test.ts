@@ -34,6 +34,8 @@ describe('message rules', () => {
 
   it('formats the time line', () => {
     expect(timeLineText('2024-05-01 16:05:09')).toBe('2024-05-01 16:05');
+    expect(timeLineText('2024-05-01T08:05:09.000Z')).toBe('2024-05-01 16:05');
+    expect(timeLineText('不是时间')).toBe('');
   });
 
   it.each([

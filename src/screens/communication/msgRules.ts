@@ -1,7 +1,7 @@
 // The drawing rules of one chat bubble, kept apart from the view so that they read as a table.
-import dayjs from 'dayjs';
 
 import type { ChatMessage } from '@/store/types/messaging';
+import { dateMillis, formatDate } from '@/utils/date';
 
 /** How long after it was stored an own message may still be withdrawn, and the time-line gap. */
 export const WITHDRAW_WINDOW_MS = 120000;
@@ -20,30 +20,23 @@ export function bubbleKind(
   return 'other';
 }
 
-export function toMillis(time: string | number | undefined): number | undefined {
-  if (time === undefined || time === null || time === '') return undefined;
-  const parsed = dayjs(time);
-  return parsed.isValid() ? parsed.valueOf() : undefined;
-}
-
 /** The time line shows above the oldest loaded message and after a gap of more than two minutes. */
 export function showsTimeLine(
   createdAt: string | number | undefined,
   preTime: string | number | undefined,
 ): boolean {
-  const before = toMillis(preTime);
+  const before = dateMillis(preTime);
   if (before === undefined) return true;
-  const at = toMillis(createdAt);
+  const at = dateMillis(createdAt);
   return at !== undefined && at - before > TIME_LINE_GAP_MS;
 }
 
 export function timeLineText(createdAt: string | number | undefined): string {
-  const at = toMillis(createdAt);
-  return at === undefined ? '' : dayjs(at).format('YYYY-MM-DD HH:mm');
+  return formatDate(createdAt, 'YYYY-MM-DD HH:mm');
 }
 
 export function canWithdraw(createdAt: string | number | undefined, now: number): boolean {
-  const at = toMillis(createdAt);
+  const at = dateMillis(createdAt);
   return at !== undefined && now - at <= WITHDRAW_WINDOW_MS;
 }
 
