@@ -5,6 +5,9 @@ export { AlertModal } from './AlertModal';
 export { BottomSheet } from './BottomSheet';
 export type { BottomSheetProps } from './BottomSheet';
 export { FocusAwareStatusBar } from './FocusAwareStatusBar';
+/** A read-only row: label left, value right, an optional arrow. */
+export { InfoRow } from './InfoRow';
+export type { InfoRowProps } from './InfoRow';
 export { LoadMore } from './LoadMore';
 /** A strip of removable picture or video thumbnails, each with its "×". */
 export { MediaStrip } from './MediaStrip';

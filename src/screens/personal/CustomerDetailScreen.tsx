@@ -4,14 +4,13 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useSelector } from 'react-redux';
 
 import { theme } from '@/app/theme';
-import { VideoPlayModal, VideoThumb } from '@/components';
+import { InfoRow, VideoPlayModal, VideoThumb } from '@/components';
 import { ImageViewer } from '@/platform/imageViewer';
 import type { RootState } from '@/store';
 import type { CustomerRecord } from '@/store/types/customer';
 import { formatDate } from '@/utils/date';
 
 import { attachmentKind, picturesOf, viewerIndex } from './customer/attachments';
-import { RecordRow } from './customer/RecordRow';
 
 const selectRecord = (state: RootState) => state.customer.selCustomer;
 const selectAccount = (state: RootState) => state.user.user_data;
@@ -37,18 +36,24 @@ export function CustomerDetailScreen() {
     <ScrollView style={styles.screen} testID="customerDetailScreen">
       <View style={styles.group}>
         <Text style={styles.created}>{formatDate(record.createdAt, 'YYYY/MM/DD')}</Text>
-        <RecordRow label="与患者关系" value={record.relationship} />
-        <RecordRow label="姓名" value={record.name} placeholder="姓名" />
-        <RecordRow label="电话" value={record.phone} placeholder="联系电话" />
-        <RecordRow label="身份证" value={record.certificateNo} placeholder="身份证号" />
-        <RecordRow label="地址" value={record.address} placeholder="地址" multiline />
+        <InfoRow arrow label="与患者关系" value={record.relationship} />
+        <InfoRow arrow label="姓名" value={record.name} placeholder="姓名" />
+        <InfoRow arrow label="电话" value={record.phone} placeholder="联系电话" />
+        <InfoRow arrow label="身份证" value={record.certificateNo} placeholder="身份证号" />
+        <InfoRow arrow label="地址" value={record.address} placeholder="地址" multiline />
       </View>
       <View style={styles.group}>
-        <RecordRow label="病情说明" value={record.description} placeholder="病情说明" multiline />
+        <InfoRow
+          arrow
+          label="病情说明"
+          value={record.description}
+          placeholder="病情说明"
+          multiline
+        />
       </View>
       <View style={styles.group}>
-        <RecordRow label="需求" value={record.requirement} placeholder="需求" multiline />
-        <RecordRow label="备注" value={record.remark} placeholder="备注" multiline />
+        <InfoRow arrow label="需求" value={record.requirement} placeholder="需求" multiline />
+        <InfoRow arrow label="备注" value={record.remark} placeholder="备注" multiline />
       </View>
       <View style={styles.group}>
         <Text style={styles.attachmentsLabel}>附件</Text>
@@ -85,10 +90,17 @@ export function CustomerDetailScreen() {
         </ScrollView>
       </View>
       <View style={styles.group}>
-        <RecordRow label="评估" value={record.illnessEvaluation} placeholder="专家评估" multiline />
+        <InfoRow
+          arrow
+          label="评估"
+          value={record.illnessEvaluation}
+          placeholder="专家评估"
+          multiline
+        />
       </View>
       <View style={styles.group}>
-        <RecordRow
+        <InfoRow
+          arrow
           label="方案推荐"
           value={record.rehabilitationPlan}
           placeholder="方案推荐"

@@ -1,0 +1,105 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { theme } from '@/app/theme';
+import { QrCodeIcon } from '@/components';
+import type { CardOrder } from '@/store/types/trainingCard';
+import { formatDate } from '@/utils/date';
+import { formatMoney } from '@/utils/format';
+
+import { count, isFaded, payStatusOf, showsQr, statusOf } from './cardRules';
+
+type Props = { order: CardOrder; onPress: () => void; onPressQr: () => void };
+
+export function CardOrderItem({ order, onPress, onPressQr }: Props) {
+  const status = statusOf(order);
+  const paid = count(order.commodity?.numOfLabel);
+  const bonus = count(order.commodity?.numOfBonus);
+  const pay = payStatusOf(order);
+  return (
+    <Pressable
+      onPress={onPress}
+      style={[styles.card, isFaded(order) && styles.faded]}
+      testID={`cardOrder-${order._id}`}
+    >
+      <View style={styles.line}>
+        <View style={styles.patient}>
+          <View style={styles.ring} />
+          <Text style={styles.name}>{order.patientName ?? ''}</Text>
+        </View>
+        <Text style={[styles.status, { color: status.color }]}>{status.name}</Text>
+      </View>
+      <View style={styles.middle}>
+        <View style={styles.totals}>
+          <Text style={styles.total}>{`总计${paid + bonus}次`}</Text>
+          <View style={styles.box}>
+            <View style={styles.column}>
+              <Text style={styles.small}>训练次数</Text>
+              <Text style={styles.number}>{paid}</Text>
+            </View>
+            <View style={styles.column}>
+              <Text style={styles.small}>赠送次数</Text>
+              <Text style={styles.number}>{bonus}</Text>
+            </View>
+          </View>
+        </View>
+        <View style={styles.right}>
+          <Text style={styles.amount}>
+            {[1, 3, 4, 5].includes(pay)
+              ? `${formatMoney(order.totalFee ?? 0)} 元`
+              : `剩余 ${count(order.remainingTimes)} 次`}
+          </Text>
+          {showsQr(order) ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="训练卡二维码"
+              hitSlop={8}
+              onPress={onPressQr}
+              testID={`cardQrButton-${order._id}`}
+            >
+              <QrCodeIcon />
+            </Pressable>
+          ) : null}
+        </View>
+      </View>
+      <Text style={styles.info}>{`康复机构：${order.institutionName ?? ''}`}</Text>
+      <View style={styles.line}>
+        <Text style={styles.info}>{`产品顾问：${order.sellerName ?? ''}`}</Text>
+        <Text style={styles.time}>{formatDate(order.createdAt, 'YYYY/MM/DD HH:mm:ss')}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: theme.colorWhite,
+    borderRadius: 8,
+    padding: 14,
+    marginHorizontal: 12,
+    marginTop: 10,
+    gap: 8,
+  },
+  faded: { opacity: 0.5 },
+  line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  patient: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  ring: { width: 10, height: 10, borderRadius: 5, borderWidth: 2, borderColor: theme.colorGrey },
+  name: { fontSize: 15, color: theme.colorDark1 },
+  status: { fontSize: 14 },
+  middle: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
+  totals: { gap: 6 },
+  total: { fontSize: 14, color: theme.colorDark1 },
+  box: {
+    flexDirection: 'row',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: theme.colorLightDark4,
+    borderRadius: 6,
+    paddingVertical: 6,
+  },
+  column: { width: 80, alignItems: 'center', gap: 2 },
+  small: { fontSize: 12, color: theme.colorDark2 },
+  number: { fontSize: 15, color: theme.colorDark1 },
+  right: { alignItems: 'flex-end', gap: 8 },
+  amount: { fontSize: 15, color: theme.colorDark1 },
+  info: { fontSize: 13, color: theme.colorDark2 },
+  time: { fontSize: 12, color: theme.colorLightDark2 },
+});

@@ -1,0 +1,99 @@
+// "买卡训练": the patient's training card orders by status.
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import type { MainStackParamList } from '@/app/navigation/routes';
+import { theme } from '@/app/theme';
+import { FocusAwareStatusBar, ScreenHeader, usePagedList } from '@/components';
+import type { AccountRecord, rehabilitationTrainingCardtList, selTrainingCard } from '@/store';
+import type { CardOrder } from '@/store/types/trainingCard';
+import type { Bound } from '@/utils/connect';
+
+import { CardOrderItem } from './CardOrderItem';
+import { CARD_FILTERS } from './cardRules';
+import { FilterChips } from './FilterChips';
+import { QrOverlay } from './QrOverlay';
+
+export type TrainingCardViewProps = {
+  account: AccountRecord;
+  list: CardOrder[];
+  limit: number;
+  rehabilitationTrainingCardtList: Bound<typeof rehabilitationTrainingCardtList>;
+  selTrainingCard: Bound<typeof selTrainingCard>;
+};
+
+export function TrainingCardView(props: TrainingCardViewProps) {
+  const navigation = useNavigation<NavigationProp<MainStackParamList>>();
+  const [chip, setChip] = useState(0);
+  const [qrOf, setQrOf] = useState<string | undefined>();
+  const latest = useRef({ props, chip });
+  useEffect(() => {
+    latest.current = { props, chip };
+  });
+
+  const paging = usePagedList({
+    load: (page, fresh) => {
+      const { props: now, chip: index } = latest.current;
+      const { payStatus, useStatus } = CARD_FILTERS[index];
+      return now.rehabilitationTrainingCardtList({
+        patientId: now.account._id ?? '',
+        page,
+        limit: now.limit,
+        payStatus,
+        useStatus,
+        fresh,
+      });
+    },
+    count: props.list.length,
+    limit: props.limit,
+  });
+
+  const select = (index: number) => {
+    if (index === chip) return;
+    latest.current = { props, chip: index };
+    setChip(index);
+    // Another filter starts from its first page, with paging open again.
+    void paging.refresh();
+  };
+
+  const openCard = (order: CardOrder) => {
+    void props.selTrainingCard({ ...order });
+    navigation.navigate('TrainingCardDetail', { refresh: () => void paging.refresh() });
+  };
+
+  return (
+    <View style={styles.screen} testID="trainingCardScreen">
+      <FocusAwareStatusBar barStyle="dark-content" translucent backgroundColor="transparent" />
+      <ScreenHeader
+        title="买卡训练"
+        onBack={() => navigation.goBack()}
+        rightText="训练记录"
+        onPressRight={() => {
+          void props.selTrainingCard(null);
+          navigation.navigate('TrainingCardRecord');
+        }}
+      />
+      <View>
+        <FilterChips selected={chip} onSelect={select} />
+      </View>
+      <FlatList
+        data={props.list}
+        keyExtractor={(order, index) => order._id ?? String(index)}
+        renderItem={({ item }) => (
+          <CardOrderItem
+            order={item}
+            onPress={() => openCard(item)}
+            onPressQr={() => setQrOf(item._id)}
+          />
+        )}
+        {...paging.listProps}
+      />
+      <QrOverlay id={qrOf} onClose={() => setQrOf(undefined)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.colorLightDark10 },
+});
