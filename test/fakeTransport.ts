@@ -11,7 +11,13 @@ export type FakeHandler = (
   body: Record<string, string>,
   query: Record<string, string>,
 ) => FakeAnswer;
-export type SentCall = { method: string; path: string; body: Record<string, string> };
+export type SentCall = {
+  method: string;
+  path: string;
+  /** What followed the "?" of the address, as sent. */
+  query: string;
+  body: Record<string, string>;
+};
 
 function pathOf(url: string | undefined): string {
   const full = url ?? '';
@@ -32,11 +38,12 @@ export function fakeTransport(handlers: Record<string, FakeHandler>) {
     const call = {
       method: (request.method ?? 'get').toUpperCase(),
       path: pathOf(request.url),
+      query: (request.url ?? '').split('?')[1] ?? '',
       body: bodyOf(request.data),
     };
     calls.push(call);
     const handler = handlers[`${call.method} ${call.path}`] as FakeHandler | undefined;
-    const query = Object.fromEntries(new URLSearchParams((request.url ?? '').split('?')[1] ?? ''));
+    const query = Object.fromEntries(new URLSearchParams(call.query));
     const status = handler ? 200 : 404;
     const response: AxiosResponse = {
       data: handler ? handler(call.body, query) : { error: 'not found' },

@@ -162,6 +162,8 @@ export const detailRoutes = {
     title: '康复卡详情',
     header: false,
     screen: () => training.TrainingCardDetailScreen,
+    restorable: (state) => Boolean(state.trainingCard.sel_data?._id),
+    openedFrom: 'Training',
   },
   TrainingCardRecord: {
     path: 'training/cards/records',

@@ -1,7 +1,4 @@
-// The training screens, gathered for the navigation map. Screens that later work builds still
-// show their placeholder.
-import * as placeholders from '@/screens/placeholders';
-
+// The training screens, gathered for the navigation map.
 export { FeetPressReportScreen } from './FeetPressReportScreen';
 export { RehabilitationDiaryAddScreen } from './RehabilitationDiaryAddScreen';
 export { RehabilitationDiaryScreen } from './RehabilitationDiaryScreen';
@@ -9,7 +6,7 @@ export { TrainingReportScreen } from './TrainingReportScreen';
 export { TrainingScreen } from './TrainingScreen';
 export { UploadTrainingResultScreen } from './UploadTrainingResultScreen';
 
-export const TrainingTutorialScreen = placeholders.TrainingTutorialScreen;
-export const TrainingCardScreen = placeholders.TrainingCardScreen;
-export const TrainingCardDetailScreen = placeholders.TrainingCardDetailScreen;
-export const TrainingCardRecordScreen = placeholders.TrainingCardRecordScreen;
+export { TrainingCardDetailScreen } from './trainingCard/TrainingCardDetailScreen';
+export { TrainingCardRecordScreen } from './trainingCard/TrainingCardRecordScreen';
+export { TrainingCardScreen } from './trainingCard/TrainingCardScreen';
+export { TrainingTutorialScreen } from './tutorial/TrainingTutorialScreen';

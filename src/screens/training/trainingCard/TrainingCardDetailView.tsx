@@ -1,6 +1,6 @@
 // "训练卡详情": the chosen order as the server has it now, with payment and cancellation.
 import { useNavigation, useRoute, type NavigationProp } from '@react-navigation/native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { MainStackParamList } from '@/app/navigation/routes';
@@ -49,11 +49,17 @@ export function TrainingCardDetailView(props: TrainingCardDetailViewProps) {
   const [paySheet, setPaySheet] = useState(false);
   const [cancelDialog, setCancelDialog] = useState(false);
 
-  const leave = () => {
-    navigation.goBack();
-    const refresh = (route.params as { refresh?: () => void } | undefined)?.refresh;
-    if (typeof refresh === 'function') refresh();
-  };
+  // However the screen is left (its back icon, the back key, the browser's back), the list it
+  // came from reloads with its filter.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', () => {
+        const refresh = (route.params as { refresh?: () => void } | undefined)?.refresh;
+        if (typeof refresh === 'function') refresh();
+      }),
+    [navigation, route],
+  );
+  const leave = () => navigation.goBack();
   const { reload, later } = useCardOrder({
     orderId: order._id,
     getPayOrderCardById: props.getPayOrderCardById,
@@ -92,7 +98,11 @@ export function TrainingCardDetailView(props: TrainingCardDetailViewProps) {
       <ScreenHeader
         title="训练卡详情"
         onBack={leave}
-        right={<Text style={[styles.headerStatus, { color: status.color }]}>{status.name}</Text>}
+        right={
+          <Text numberOfLines={1} style={[styles.headerStatus, { color: status.color }]}>
+            {status.name}
+          </Text>
+        }
       />
       <ScrollView contentContainerStyle={styles.body}>
         <PatientInfoScreen formData={order.patientTrainingCard} />
@@ -176,7 +186,7 @@ export function TrainingCardDetailView(props: TrainingCardDetailViewProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.colorLightDark10 },
-  headerStatus: { fontSize: 14 },
+  headerStatus: { fontSize: 12 },
   body: { paddingBottom: 20, gap: 10 },
   section: { backgroundColor: theme.colorWhite, paddingHorizontal: 16 },
   sectionTitle: { fontSize: 16, fontWeight: 'bold', color: theme.colorDark1, paddingTop: 14 },
