@@ -1,3 +1,5 @@
+import { shallowEqual, useSelector } from 'react-redux';
+
 import type { RootState } from '@/store';
 import {
   cancelPayOrderCardById,
@@ -5,15 +7,19 @@ import {
   getPayOrderCardById,
   selTrainingCard,
 } from '@/store';
-import { connect } from '@/utils/connect';
+import { useOperations } from '@/utils/connect';
 
 import { TrainingCardDetailView } from './TrainingCardDetailView';
 
 const selectOrder = (state: RootState) => ({ order: state.trainingCard.sel_data });
 
-export const TrainingCardDetailScreen = connect(selectOrder, {
-  getPayOrderCardById,
-  selTrainingCard,
-  createPayOrderByCard,
-  cancelPayOrderCardById,
-})(TrainingCardDetailView);
+export function TrainingCardDetailScreen() {
+  const state = useSelector(selectOrder, shallowEqual);
+  const operations = useOperations({
+    getPayOrderCardById,
+    selTrainingCard,
+    createPayOrderByCard,
+    cancelPayOrderCardById,
+  });
+  return <TrainingCardDetailView {...state} {...operations} />;
+}

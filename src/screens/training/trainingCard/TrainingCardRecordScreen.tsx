@@ -1,6 +1,8 @@
+import { shallowEqual, useSelector } from 'react-redux';
+
 import type { RootState } from '@/store';
 import { rehabilitationTrainingCardRecordList } from '@/store';
-import { connect } from '@/utils/connect';
+import { useOperations } from '@/utils/connect';
 
 import { TrainingCardRecordView } from './TrainingCardRecordView';
 
@@ -11,6 +13,8 @@ const selectRecords = (state: RootState) => ({
   limit: state.trainingCardRecord.limit ?? 10,
 });
 
-export const TrainingCardRecordScreen = connect(selectRecords, {
-  rehabilitationTrainingCardRecordList,
-})(TrainingCardRecordView);
+export function TrainingCardRecordScreen() {
+  const state = useSelector(selectRecords, shallowEqual);
+  const operations = useOperations({ rehabilitationTrainingCardRecordList });
+  return <TrainingCardRecordView {...state} {...operations} />;
+}

@@ -1,6 +1,8 @@
+import { shallowEqual, useSelector } from 'react-redux';
+
 import type { RootState } from '@/store';
 import { rehabilitationTrainingCardtList, selTrainingCard } from '@/store';
-import { connect } from '@/utils/connect';
+import { useOperations } from '@/utils/connect';
 
 import { TrainingCardView } from './TrainingCardView';
 
@@ -10,7 +12,8 @@ const selectOrders = (state: RootState) => ({
   limit: state.trainingCard.limit ?? 10,
 });
 
-export const TrainingCardScreen = connect(selectOrders, {
-  rehabilitationTrainingCardtList,
-  selTrainingCard,
-})(TrainingCardView);
+export function TrainingCardScreen() {
+  const state = useSelector(selectOrders, shallowEqual);
+  const operations = useOperations({ rehabilitationTrainingCardtList, selTrainingCard });
+  return <TrainingCardView {...state} {...operations} />;
+}

@@ -1,6 +1,8 @@
+import { shallowEqual, useSelector } from 'react-redux';
+
 import type { RootState } from '@/store';
 import { getMyEquipmentData, getMyTutorialData } from '@/store';
-import { connect } from '@/utils/connect';
+import { useOperations } from '@/utils/connect';
 
 import { TrainingTutorialView } from './TrainingTutorialView';
 
@@ -9,7 +11,8 @@ const selectEquipment = (state: RootState) => ({
   equipment: state.user.my_equipment_data,
 });
 
-export const TrainingTutorialScreen = connect(selectEquipment, {
-  getMyEquipmentData,
-  getMyTutorialData,
-})(TrainingTutorialView);
+export function TrainingTutorialScreen() {
+  const state = useSelector(selectEquipment, shallowEqual);
+  const operations = useOperations({ getMyEquipmentData, getMyTutorialData });
+  return <TrainingTutorialView {...state} {...operations} />;
+}
