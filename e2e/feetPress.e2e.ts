@@ -76,6 +76,20 @@ test('the reference measurement shows its exact figures, and no report shows "Na
   await snap(page, 'feet-press-drawer');
   await press(page.getByTestId('pressDrawer-mask'));
   await expect(page.getByTestId('pressDrawer')).toBeHidden();
+
+  // And it goes back the way it came: a swipe to the left.
+  await press(page.getByTestId('openPressList'));
+  const panel = page.getByTestId('pressDrawer');
+  await expect(panel).toBeVisible();
+  // Once it has slid all the way in.
+  await expect.poll(async () => (await panel.boundingBox())?.x).toBe(0);
+  const box = (await panel.getByText('足底压力列表', { exact: true }).boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * 0.8, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.1, y, { steps: 12 });
+  await page.mouse.up();
+  await expect(panel).toBeHidden();
 });
 
 test('a patient without an identity number sees the empty report, not an error', async ({

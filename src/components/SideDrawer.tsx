@@ -1,22 +1,13 @@
 // A drawer over the left of the screen listing records by date, paged like every list, with a
 // dark mask on the right that closes it. Its list exists only while it is open, and it is
 // virtualised with fixed rows, since it may hold thousands of records.
-import { useEffect, useState } from 'react';
-import {
-  Animated,
-  FlatList,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Animated, FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/app/theme';
 import { formatDate, type DateInput, type DatePattern } from '@/utils/date';
 
 import { usePagedList, type PageLoader } from './usePagedList';
+import { useDrawerSlide } from './useDrawerSlide';
 import { useInsets } from './useInsets';
 
 export type DatedRecord = { _id: string };
@@ -39,7 +30,7 @@ export type SideDrawerProps<R extends DatedRecord> = {
   limit: number;
   /** The panel's share of the window width. */
   panelShare?: number;
-  /** Slides in from the left instead of fading in. */
+  /** Slides in from the left instead of fading in, and a swipe to the left closes it. */
   slide?: boolean;
   /** "grey": grey row texts on the panel; "dark": dark row texts on white. */
   rowTone?: 'grey' | 'dark';
@@ -51,7 +42,7 @@ export const DRAWER_ROW_HEIGHT = 48;
 export function SideDrawer<R extends DatedRecord>(props: SideDrawerProps<R>) {
   const { visible, onClose, panelShare = 4 / 9, slide = false, testID = 'sideDrawer' } = props;
   const insets = useInsets();
-  const offset = useSlideIn(visible && slide);
+  const { offset, swipeHandlers } = useDrawerSlide(visible && slide, onClose);
   return (
     <Modal
       transparent
@@ -59,7 +50,10 @@ export function SideDrawer<R extends DatedRecord>(props: SideDrawerProps<R>) {
       animationType={slide ? 'none' : 'fade'}
       onRequestClose={onClose}
     >
-      <Animated.View style={[styles.layer, slide && { transform: [{ translateX: offset }] }]}>
+      <Animated.View
+        style={[styles.layer, slide && { transform: [{ translateX: offset }] }]}
+        {...(slide ? swipeHandlers : {})}
+      >
         <View testID={testID} style={[styles.panel, { flex: panelShare, paddingTop: insets.top }]}>
           <Text style={styles.title} accessibilityRole="header">
             {props.title}
@@ -76,26 +70,6 @@ export function SideDrawer<R extends DatedRecord>(props: SideDrawerProps<R>) {
       </Animated.View>
     </Modal>
   );
-}
-
-/** The drawer's offset while it slides in from the left edge. */
-function useSlideIn(opening: boolean) {
-  const { width } = useWindowDimensions();
-  const [offset] = useState(() => new Animated.Value(-width));
-  useEffect(() => {
-    if (!opening) {
-      offset.setValue(-width);
-      return undefined;
-    }
-    const slideIn = Animated.timing(offset, {
-      toValue: 0,
-      duration: 250,
-      useNativeDriver: false,
-    });
-    slideIn.start();
-    return () => slideIn.stop();
-  }, [opening, offset, width]);
-  return offset;
 }
 
 function DrawerList<R extends DatedRecord>({
