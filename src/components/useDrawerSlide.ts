@@ -26,8 +26,7 @@ export function useDrawerSlide(opening: boolean, onClose: () => void) {
     () =>
       PanResponder.create({
         // Only a mostly sideways move to the left: rows still take taps and vertical scrolls.
-        onMoveShouldSetPanResponder: (_event, { dx, dy }) =>
-          dx < -10 && Math.abs(dx) > Math.abs(dy),
+        onMoveShouldSetPanResponder: (_event, { dx, dy }) => isSwipeBack(dx, dy),
         onPanResponderMove: (_event, { dx }) => offset.setValue(Math.min(0, dx)),
         onPanResponderRelease: (_event, { dx }) => {
           if (dx < -width * CLOSING_SHARE) onClose();
