@@ -24,6 +24,7 @@ const TOUCH_JOURNEYS = [
   'diary',
   'deviceLink',
   'pullToRefresh',
+  'videoModal',
 ];
 /** Gestures a mouse has no counterpart for: touch only. */
 const TOUCH_ONLY_JOURNEYS = ['pullToRefresh'];

@@ -8,10 +8,11 @@ export function touchScreen(): boolean {
   return Boolean(test.info().project.use.hasTouch);
 }
 
-/** Taps the control on a touch screen, clicks it with a mouse. */
-export async function press(control: Locator): Promise<void> {
-  if (touchScreen()) await control.tap();
-  else await control.click();
+/** Taps the control on a touch screen, clicks it with a mouse; `at` is a point inside it. */
+export async function press(control: Locator, at?: { x: number; y: number }): Promise<void> {
+  const options = at ? { position: at } : {};
+  if (touchScreen()) await control.tap(options);
+  else await control.click(options);
 }
 
 /**

@@ -1,5 +1,7 @@
+import { useEffect, useRef } from 'react';
 import { Modal } from 'react-native';
 
+import { browserBack } from '@/platform/browserBack';
 import { orientation } from '@/platform/orientation';
 import type { AccountRecord } from '@/store/slices/user';
 
@@ -14,12 +16,23 @@ type Props = {
   user?: AccountRecord | null;
 };
 
-/** The video player in a full-screen modal that slides in over the current screen. */
+/**
+ * The video player in a full-screen modal that slides in over the current screen. Its ways out:
+ * the back arrow, the back key, and on the web the Escape key and the browser's back.
+ */
 export function VideoPlayModal({ source, modalVisible, onCancel, user }: Props) {
   const onBackKey = async () => {
     await orientation.lockPortrait();
     onCancel();
   };
+  const leave = useRef(onBackKey);
+  useEffect(() => {
+    leave.current = onBackKey;
+  });
+  useEffect(() => {
+    if (!modalVisible) return undefined;
+    return browserBack.hold(() => void leave.current());
+  }, [modalVisible]);
   return (
     <Modal
       visible={modalVisible}

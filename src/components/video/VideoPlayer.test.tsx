@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { orientationFake } from '@/platform/orientation/fakes';
 import { videoViewFake } from '@/platform/videoView/fakes';
 
-import { CONTROLS_VISIBLE_MS, VideoPlayer } from './VideoPlayer';
+import { CONTROLS_VISIBLE_MS, VideoPlayer, fitBox } from './VideoPlayer';
 
 const SOURCE = 'https://files.example/ORVELA-MANAGEMENT/1/walk.mp4';
 
@@ -101,4 +101,29 @@ test('closed in landscape by its caller, the player still gives portrait back', 
   fireEvent.press(screen.getByTestId('videoFullScreen'));
   screen.unmount();
   expect(orientationFake.current).toBe('portrait');
+});
+
+test.each([
+  // A phone in portrait: the box fits as it is.
+  [
+    { width: 390, height: 657 },
+    { width: 390, height: 844 },
+    { width: 390, height: 657 },
+  ],
+  // A wide browser window: the box taller than the window shrinks in proportion to fit.
+  [
+    { width: 1280, height: 2239 },
+    { width: 1280, height: 800 },
+    { width: 1280 * (800 / 2239), height: 800 },
+  ],
+  // An area not laid out yet keeps the box.
+  [
+    { width: 390, height: 657 },
+    { width: 0, height: 0 },
+    { width: 390, height: 657 },
+  ],
+])('the box %j in the area %j is %j', (box, area, expected) => {
+  const fitted = fitBox(box, area);
+  expect(fitted.width).toBeCloseTo(expected.width);
+  expect(fitted.height).toBeCloseTo(expected.height);
 });

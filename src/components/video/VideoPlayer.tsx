@@ -12,6 +12,7 @@ import { orientation } from '@/platform/orientation';
 import { VideoView, type VideoViewHandle } from '@/platform/videoView';
 
 import { BackIcon, BigPlayIcon } from '../icons';
+import { useInsets } from '../useInsets';
 import { ControlBar } from './ControlBar';
 import { Watermark } from './Watermark';
 
@@ -22,6 +23,17 @@ const STILL_SUFFIX = '?vframe/jpg/offset/1';
 // Measured once: the portrait box keeps this size whatever the window does later.
 const windowWidth = Dimensions.get('window').width;
 const portraitBox = { width: windowWidth, height: (16 / 9) * windowWidth - 36 };
+
+type Size = { width: number; height: number };
+
+/**
+ * The portrait box, shrunk in proportion where the player's area is smaller (a wide browser
+ * window makes the box taller than the screen), so the picture and its bars stay on screen.
+ */
+export function fitBox(box: Size, area: Size): Size {
+  const scale = Math.min(1, area.width / box.width, area.height / box.height);
+  return scale > 0 ? { width: box.width * scale, height: box.height * scale } : box;
+}
 
 type Props = {
   source: string;
@@ -42,6 +54,7 @@ export function VideoPlayer({ source, onCancel, watermark }: Props) {
   const [controlsVisible, setControlsVisible] = useState(false);
   const lastTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const landscape = useRef(false);
+  const insets = useInsets();
 
   useEffect(
     () => () => {
@@ -54,7 +67,9 @@ export function VideoPlayer({ source, onCancel, watermark }: Props) {
 
   const onLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) => {
     setBox(
-      layout.width > layout.height ? { width: layout.width, height: layout.height } : portraitBox,
+      layout.width > layout.height
+        ? { width: layout.width, height: layout.height }
+        : fitBox(portraitBox, layout),
     );
   };
 
@@ -104,7 +119,7 @@ export function VideoPlayer({ source, onCancel, watermark }: Props) {
 
   return (
     <View style={styles.screen} onLayout={onLayout} testID="videoPlayer">
-      <View style={box}>
+      <View style={[box, styles.box]}>
         <VideoView
           ref={video}
           source={source}
@@ -137,19 +152,6 @@ export function VideoPlayer({ source, onCancel, watermark }: Props) {
           </View>
         </TouchableWithoutFeedback>
         {controlsVisible && (
-          <View style={styles.topBar} testID="videoTopBar">
-            <TouchableOpacity
-              onPress={() => void onBack()}
-              accessibilityRole="button"
-              accessibilityLabel="返回"
-              testID="videoBack"
-              hitSlop={10}
-            >
-              <BackIcon color="#ffffff" strokeColor="#ffffff" />
-            </TouchableOpacity>
-          </View>
-        )}
-        {controlsVisible && (
           <ControlBar
             playing={playing}
             currentTime={currentTime}
@@ -161,12 +163,27 @@ export function VideoPlayer({ source, onCancel, watermark }: Props) {
           />
         )}
       </View>
+      {/* At the top of the screen, below the status bar, whatever size the box has. */}
+      {controlsVisible && (
+        <View style={[styles.topBar, { top: insets.top }]} testID="videoTopBar">
+          <TouchableOpacity
+            onPress={() => void onBack()}
+            accessibilityRole="button"
+            accessibilityLabel="返回"
+            testID="videoBack"
+            hitSlop={10}
+          >
+            <BackIcon color="#ffffff" strokeColor="#ffffff" />
+          </TouchableOpacity>
+        </View>
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000', alignItems: 'center', justifyContent: 'center' },
+  box: { overflow: 'hidden' },
   dimmed: {
     backgroundColor: 'rgba(0,0,0,0.2)',
     alignItems: 'center',

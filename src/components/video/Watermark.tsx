@@ -21,9 +21,7 @@ const styles = StyleSheet.create({
   copy: {
     position: 'absolute',
     fontSize: 20,
+    // The text alone: a ground behind each copy would draw fifty boxes over the picture.
     color: 'rgba(10,10,10,0.08)',
-    backgroundColor: 'rgba(255,255,255,0.05)',
-    borderRadius: 4,
-    overflow: 'hidden',
   },
 });

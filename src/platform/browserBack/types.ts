@@ -1,0 +1,8 @@
+/** The browser's back button (and a phone browser's back gesture) for an overlay over a screen. */
+export type BrowserBack = {
+  /**
+   * While an overlay shows: the browser's back closes it (`onBack`) instead of leaving the screen
+   * beneath. Returns the release to call when the overlay closes any other way.
+   */
+  hold(onBack: () => void): () => void;
+};
