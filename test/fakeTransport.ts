@@ -6,11 +6,11 @@ import { httpClient } from '@/api/httpClient';
 import { config } from '@/app/config';
 
 export type FakeAnswer = { code?: number | string; data?: unknown; msg?: string; message?: string };
-/** Answers one call from its form body and the query of its address. */
+/** Answers one call from its form body and the query of its address; a promise holds it back. */
 export type FakeHandler = (
   body: Record<string, string>,
   query: Record<string, string>,
-) => FakeAnswer;
+) => FakeAnswer | Promise<FakeAnswer>;
 export type SentCall = {
   method: string;
   path: string;
@@ -46,7 +46,7 @@ export function fakeTransport(handlers: Record<string, FakeHandler>) {
     const query = Object.fromEntries(new URLSearchParams(call.query));
     const status = handler ? 200 : 404;
     const response: AxiosResponse = {
-      data: handler ? handler(call.body, query) : { error: 'not found' },
+      data: handler ? await handler(call.body, query) : { error: 'not found' },
       status,
       statusText: handler ? 'OK' : 'Not Found',
       headers: {},

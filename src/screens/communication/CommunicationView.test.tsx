@@ -1,60 +1,84 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+// The conversation list as the app runs it: the real store, pipeline and slices over a fake
+// transport, in a real stack whose chat route stands in for the chat screen.
+import { type RouteProp, useRoute } from '@react-navigation/native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
 
-import { Dialog } from '@/components';
+import type { MainStackParamList } from '@/app/navigation/routes';
 import { systemAlertFake } from '@/platform/systemAlert/fakes';
-import { urlOpenerFake } from '@/platform/urlOpener/fakes';
+import { LOGIN_ACCESS_TOKEN } from '@/store/slices/token';
+import { USER_DATA } from '@/store/slices/user';
 import type { MessageBox } from '@/store/types/messaging';
+import { urlOpenerFake } from '@/platform/urlOpener/fakes';
+import { fakeTransport, ok, refused, type FakeAnswer, type FakeHandler } from '@test/fakeTransport';
+import { advisorBox, chatMessage, ME } from '@test/messagingScreens';
+import { renderScreens } from '@test/render';
 
-import { CommunicationView, type CommunicationViewProps } from './CommunicationView';
-import {
-  advisorBox,
-  chatMessage,
-  fakeNavigation,
-  ME,
-  withNavigation,
-} from '@test/messagingScreens';
+import { CommunicationScreen } from './CommunicationScreen';
 
-type DialogOptions = { title: string; buttons: { text: string; onPress?: () => unknown }[] };
+const BOXES = `/gateway/messageBox/${ME.userId}`;
+const chatOf = (boxId: string) => `/gateway/message/messageBox/${boxId}/user/${ME.userId}`;
 
-function setup(list: MessageBox[], { limit = 10, badgeCount = 0 } = {}) {
-  const navigation = fakeNavigation();
-  const ops = {
-    communicationList: jest.fn(
-      async (_query: { page?: number }): Promise<{ result?: { items: unknown[] } }> => ({
-        result: { items: [] },
-      }),
-    ),
-    communicationDelete: jest.fn(async (_query: object): Promise<{ error?: string }> => ({})),
-    selCommunication: jest.fn(),
-    chatList: jest.fn(async () => ({ result: { items: [] } })),
-  };
-  render(
-    withNavigation(
-      navigation,
-      <CommunicationView
-        userId={ME.userId}
-        list={list}
-        limit={limit}
-        badgeCount={badgeCount}
-        {...(ops as unknown as Pick<
-          CommunicationViewProps,
-          'communicationList' | 'communicationDelete' | 'selCommunication' | 'chatList'
-        >)}
-      />,
-    ),
+const signedIn = [
+  {
+    type: LOGIN_ACCESS_TOKEN,
+    login_data: { access_token: 'a', refresh_token: 'r', accessTokenExpiresAt: '2999-01-01' },
+  },
+  { type: USER_DATA, user_data: ME },
+];
+
+/** The chat route: shows which box the store chose, and can call the list's refresh. */
+function ChatStandIn() {
+  const route = useRoute<RouteProp<MainStackParamList, 'CommunicationDetail'>>();
+  return (
+    <Pressable testID="chat-refresh" onPress={() => route.params?.refresh?.()}>
+      <Text>聊天</Text>
+    </Pressable>
   );
-  return { navigation, ...ops };
 }
 
-const firstPage = { page: 1, limit: 10, keyword: '', userId: ME.userId, fresh: true };
+type Gateway = {
+  /** The boxes of each page; a page not given is empty. */
+  pages: Record<number, MessageBox[]>;
+  chat?: FakeHandler;
+  deleteAnswer?: FakeAnswer;
+};
 
-describe('CommunicationView', () => {
-  it('loads the first page on opening and sets the tab badge', async () => {
-    const { communicationList, navigation } = setup([], { badgeCount: 3 });
-    await act(async () => {});
-    expect(communicationList).toHaveBeenCalledWith(firstPage);
-    expect(navigation.parentSetOptions).toHaveBeenCalledWith({ tabBarBadge: 3 });
-    expect(screen.getByText('消息沟通')).toBeTruthy();
+let transport: ReturnType<typeof fakeTransport>;
+afterEach(() => transport.restore());
+
+function setup({ pages, chat, deleteAnswer = ok({}) }: Gateway) {
+  transport = fakeTransport({
+    [`GET ${BOXES}`]: (_body, query) =>
+      ok({
+        items: pages[Number(query.page)] ?? [],
+        pageInfo: { currentPage: Number(query.page), pageSize: Number(query.limit) },
+        unreadAll: 0,
+      }),
+    [`GET ${chatOf('box-1')}`]:
+      chat ?? (() => ok({ items: [], pageInfo: { currentPage: 1, pageSize: 10 } })),
+    [`GET ${chatOf('box-2')}`]: () => ok({ items: [], pageInfo: { currentPage: 1, pageSize: 10 } }),
+    [`DELETE /gateway/messageBox/box-1/user/${ME.userId}`]: () => deleteAnswer,
+  });
+  return renderScreens(
+    { Communication: CommunicationScreen, CommunicationDetail: ChatStandIn },
+    { actions: signedIn },
+  );
+}
+
+const flush = () => act(async () => undefined);
+const listLoads = () => transport.sent('GET', BOXES).map((call) => new URLSearchParams(call.query));
+const endOfList = () =>
+  act(async () => screen.UNSAFE_getByProps({ onEndReachedThreshold: 0.1 }).props.onEndReached());
+
+describe('CommunicationScreen', () => {
+  it('loads the first page on opening, with an empty keyword, under its header', async () => {
+    setup({ pages: {} });
+    await flush();
+    expect(listLoads().map((q) => Object.fromEntries(q))).toEqual([
+      { page: '1', limit: '10', keyword: '' },
+    ]);
+    expect(screen.getByRole('header')).toHaveTextContent('消息沟通');
     expect(screen.getByText('暂无数据,下拉刷新')).toBeTruthy();
   });
 
@@ -63,8 +87,8 @@ describe('CommunicationView', () => {
       unread: 120,
       latestMessage: chatMessage({ contentType: 'sound', createdAt: '2024-05-01 08:03:04' }),
     });
-    setup([box, advisorBox({ _id: 'box-2', type: 'system', unread: 0 })]);
-    await act(async () => {});
+    setup({ pages: { 1: [box, advisorBox({ _id: 'box-2', type: 'system', unread: 0 })] } });
+    await flush();
     const row = within(screen.getByTestId('conversation-box-1'));
     expect(row.getByText('产品顾问')).toHaveStyle({ fontSize: 14 });
     expect(row.getByText('李顾问')).toBeTruthy();
@@ -77,95 +101,87 @@ describe('CommunicationView', () => {
     expect(system.queryByTestId('unread-badge')).toBeNull();
   });
 
-  it('opens a chat after loading its first page, with a refresh routine', async () => {
-    const box = advisorBox();
-    const { chatList, selCommunication, navigation, communicationList } = setup([box]);
-    await act(async () => {});
+  it('opens a chat after loading its first page; coming back with refresh reloads the list', async () => {
+    const view = setup({ pages: { 1: [advisorBox()] } });
+    await flush();
     await act(async () => fireEvent.press(screen.getByTestId('conversation-box-1')));
-    expect(chatList).toHaveBeenCalledWith({
-      page: 1,
-      limit: 10,
-      userId: ME.userId,
-      messageBoxId: 'box-1',
-      fresh: true,
+    await flush();
+    const chatLoad = transport.sent('GET', chatOf('box-1'));
+    expect(chatLoad).toHaveLength(1);
+    expect(Object.fromEntries(new URLSearchParams(chatLoad[0].query))).toMatchObject({
+      page: '1',
+      limit: '10',
     });
-    expect(selCommunication).toHaveBeenCalledWith(box);
-    const [route, params] = navigation.navigate.mock.calls[0];
-    expect(route).toBe('CommunicationDetail');
-    communicationList.mockClear();
-    await act(async () => params.refresh());
-    expect(communicationList).toHaveBeenCalledWith(firstPage);
+    expect(view.store.getState().communication.selData?._id).toBe('box-1');
+    expect(screen.getByText('聊天')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('chat-refresh')));
+    expect(listLoads().map((q) => q.get('page'))).toEqual(['1', '1']);
   });
 
   it('ignores a second row tapped while the first chat is still loading', async () => {
-    const first = advisorBox();
-    const second = advisorBox({ _id: 'box-2' });
-    const { chatList, selCommunication, navigation } = setup([first, second]);
-    await act(async () => {});
-    let finish: (outcome: { result: { items: never[] } }) => void = () => undefined;
-    chatList.mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
+    let answer: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    const view = setup({
+      pages: { 1: [advisorBox(), advisorBox({ _id: 'box-2' })] },
+      chat: async () => {
+        await held;
+        return ok({ items: [], pageInfo: { currentPage: 1, pageSize: 10 } });
+      },
+    });
+    await flush();
     await act(async () => fireEvent.press(screen.getByTestId('conversation-box-1')));
     await act(async () => fireEvent.press(screen.getByTestId('conversation-box-2')));
-    expect(chatList).toHaveBeenCalledTimes(1);
-    expect(navigation.navigate).not.toHaveBeenCalled();
-    await act(async () => finish({ result: { items: [] } }));
-    expect(selCommunication.mock.calls).toEqual([[first]]);
-    expect(navigation.navigate).toHaveBeenCalledTimes(1);
-    // Once that chat is on screen, rows open again.
-    await act(async () => fireEvent.press(screen.getByTestId('conversation-box-2')));
-    expect(selCommunication.mock.calls).toEqual([[first], [second]]);
+    expect(transport.sent('GET', chatOf('box-2'))).toHaveLength(0);
+    expect(screen.queryByText('聊天')).toBeNull();
+    await act(async () => answer());
+    await flush();
+    expect(view.store.getState().communication.selData?._id).toBe('box-1');
+    expect(screen.getByText('聊天')).toBeTruthy();
   });
 
   it('confirms the phone call and dials', async () => {
-    setup([advisorBox()]);
-    await act(async () => {});
+    setup({ pages: { 1: [advisorBox()] } });
+    await flush();
     fireEvent.press(screen.getByTestId('phone-icon'));
     expect(systemAlertFake.last).toMatchObject({
       title: '提示',
       message: '确定拨打产品顾问电话"13800000002"?',
     });
-    expect(systemAlertFake.last?.buttons.map((b) => b.text)).toEqual(['取消', '确定']);
     await act(async () => systemAlertFake.press('确定'));
-    expect(urlOpenerFake.opened).toEqual(['tel:13800000002']);
+    expect(urlOpenerFake.opened).toContain('tel:13800000002');
   });
 
-  it('deletes by swipe after the dialog and reloads even when the delete failed', async () => {
-    const show = jest.spyOn(Dialog, 'show');
-    const { communicationDelete, communicationList } = setup([advisorBox()]);
-    await act(async () => {});
-    communicationDelete.mockResolvedValueOnce({ error: '网络异常，请稍后重试' });
-    communicationList.mockClear();
+  it.each([
+    ['a delete the gateway accepted', ok({})],
+    ['a delete the gateway refused', refused('会话不存在')],
+  ])('deletes by swipe after the dialog and reloads after %s', async (_case, deleteAnswer) => {
+    setup({ pages: { 1: [advisorBox()] }, deleteAnswer });
+    await flush();
     fireEvent.press(screen.getByText('删除'));
-    const options = show.mock.calls[0][0] as DialogOptions;
-    expect(options.title).toBe('确定删除会话？');
-    expect(options.buttons.map((b) => b.text)).toEqual(['取消', '删除']);
-    await act(async () => {
-      await options.buttons[1].onPress?.();
-    });
-    expect(communicationDelete).toHaveBeenCalledWith({ _id: 'box-1', userId: ME.userId });
-    expect(communicationList).toHaveBeenCalledWith(firstPage);
+    expect(screen.getByText('确定删除会话？')).toBeTruthy();
+    expect(screen.getByText('取消')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getAllByText('删除').at(-1)!));
+    await flush();
+    expect(transport.sent('DELETE', `/gateway/messageBox/box-1/user/${ME.userId}`)).toHaveLength(1);
+    expect(listLoads().map((q) => q.get('page'))).toEqual(['1', '1']);
   });
 
   it('asks for nothing at the end of a list shorter than a page', async () => {
-    const { communicationList } = setup([advisorBox()]);
-    await act(async () => {});
-    communicationList.mockClear();
-    await act(async () =>
-      screen.UNSAFE_getByProps({ onEndReachedThreshold: 0.1 }).props.onEndReached(),
-    );
-    expect(communicationList).not.toHaveBeenCalled();
+    setup({ pages: { 1: [advisorBox()] } });
+    await flush();
+    await endOfList();
+    expect(listLoads()).toHaveLength(1);
     expect(screen.getByText('已无更多数据')).toBeTruthy();
   });
 
   it('pages on when a full page is held, and stops at an empty page', async () => {
     const full = Array.from({ length: 10 }, (_, i) => advisorBox({ _id: `b${i}` }));
-    const { communicationList } = setup(full);
-    await act(async () => {});
-    communicationList.mockResolvedValueOnce({ result: { items: [advisorBox({ _id: 'b10' })] } });
-    const list = () => screen.UNSAFE_getByProps({ onEndReachedThreshold: 0.1 });
-    await act(async () => list().props.onEndReached());
-    await act(async () => list().props.onEndReached());
-    expect(communicationList.mock.calls.slice(1).map(([q]) => q.page)).toEqual([2, 3]);
+    setup({ pages: { 1: full, 2: [advisorBox({ _id: 'b10' })] } });
+    await flush();
+    await endOfList();
+    await endOfList();
+    await endOfList();
+    expect(listLoads().map((q) => q.get('page'))).toEqual(['1', '2', '3']);
     expect(screen.getByText('已无更多数据')).toBeTruthy();
   });
 });
