@@ -45,6 +45,15 @@ const config: ExpoConfig = {
     infoPlist: {
       NSBluetoothAlwaysUsageDescription: USAGE.bluetooth,
       NSBluetoothPeripheralUsageDescription: USAGE.bluetooth,
+      // WeChat is asked for by these schemes, and answers the app on its app id as a URL scheme.
+      LSApplicationQueriesSchemes: ['weixin', 'weixinULAPI', 'weixinURLParamsAPI'],
+      ...(settings.weChatAppId
+        ? {
+            CFBundleURLTypes: [
+              { CFBundleURLName: 'weixin', CFBundleURLSchemes: [settings.weChatAppId] },
+            ],
+          }
+        : {}),
     },
   },
   // The page's language picks the Simplified Chinese forms of the characters (public/index.html).
@@ -64,6 +73,8 @@ const config: ExpoConfig = {
     ],
     ['expo-audio', { microphonePermission: USAGE.microphone }],
     'expo-video',
+    // WeChat Pay: the SDK's callback activities and the query for the WeChat app.
+    'expo-native-wechat',
     'expo-screen-orientation',
     // The key is kept without biometric unlock, so the app asks for no Face ID.
     ['expo-secure-store', { faceIDPermission: false }],

@@ -115,6 +115,13 @@ export function nativeChecks(outDir, { config, packageJson }) {
   );
 
   const dependencies = { ...packageJson.dependencies };
+  if ('expo-native-wechat' in dependencies) {
+    check(
+      'Android WeChat Pay callback activity and WeChat query',
+      manifest.includes('.wxapi.WXPayEntryActivity') && manifest.includes('com.tencent.mm'),
+    );
+    check('iOS may ask for WeChat', /<string>weixin<\/string>/.test(plist));
+  }
   const plugins = (config.plugins ?? []).map((entry) => (Array.isArray(entry) ? entry[0] : entry));
   for (const library of LIBRARIES_NEEDING_PLUGIN.filter((name) => name in dependencies)) {
     check(

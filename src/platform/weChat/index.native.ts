@@ -1,37 +1,42 @@
-import { DeviceEventEmitter } from 'react-native';
+import { registerApp, requestPayment } from 'expo-native-wechat';
 
-import { nativeModule } from '../nativeModule';
+import { sdkPayment } from './payRequest';
 import type { WeChat, WeChatResponse } from './types';
 
 export type { PayRequest, WeChat, WeChatResponse, WeChatSubscription } from './types';
 
-/** The host's WeChat SDK bridge; its responses arrive as `WeChat_Resp` events. */
-type WeChatModule = {
-  registerApp(appId: string, universalLink?: string): Promise<boolean>;
-  pay(request: Record<string, unknown>): Promise<unknown>;
-};
+const PAY_RESPONSE = 'PayReq.Resp';
+const listeners = new Set<(response: WeChatResponse) => void>();
+const tell = (response: WeChatResponse) => [...listeners].forEach((listener) => listener(response));
 
-const RESPONSE_EVENT = 'WeChat_Resp';
-const MISSING = '微信支付不可用：此版本未集成微信SDK';
-
-function sdk(): WeChatModule {
-  try {
-    return nativeModule<WeChatModule>('WeChat');
-  } catch {
-    throw new Error(MISSING);
-  }
-}
+type SdkAnswer = { errorCode?: number; errorStr?: string | null };
 
 export const weChat: WeChat = {
-  registerApp: async (appId) => Boolean(await sdk().registerApp(appId)),
+  async registerApp(appId) {
+    return Boolean(await registerApp({ appid: appId }));
+  },
   async pay(request) {
-    await sdk().pay(request);
+    // Throws at once when the hand-over fails (no registration, no WeChat): the screen shows it.
+    const payment = requestPayment(sdkPayment(request));
+    // WeChat's answer comes later, once the patient leaves its payment page: paid, cancelled or
+    // failed, it is a payment response either way, and the screen asks the server for the truth.
+    payment.then(
+      (answer: SdkAnswer) =>
+        tell({
+          type: PAY_RESPONSE,
+          errCode: answer?.errorCode ?? 0,
+          errStr: answer?.errorStr ?? '',
+        }),
+      (error: unknown) =>
+        tell({
+          type: PAY_RESPONSE,
+          errCode: -1,
+          errStr: error instanceof Error ? error.message : String(error),
+        }),
+    );
   },
   addResponseListener(listener) {
-    const subscription = DeviceEventEmitter.addListener(
-      RESPONSE_EVENT,
-      (response: WeChatResponse) => listener(response),
-    );
-    return { remove: () => subscription.remove() };
+    listeners.add(listener);
+    return { remove: () => listeners.delete(listener) };
   },
 };
