@@ -5,10 +5,10 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import { PersistGate } from 'redux-persist/integration/react';
 
 import { appRuntime } from '@/platform/appRuntime';
 import { currentSocket, persistor, store } from '@/store';
+import { RestoreGate } from '@/store/persist/RestoreGate';
 
 import { setGlobalHandle } from './globals';
 import { devGalleryBuilt } from './devFlags';
@@ -45,11 +45,11 @@ export function RootView(props: LaunchProps) {
       <SafeAreaView style={styles.container}>
         <StatusBar style="dark" />
         <Provider store={store}>
-          <PersistGate loading={null} persistor={persistor}>
+          <RestoreGate persistor={persistor}>
             <NavigationContainer linking={linking} documentTitle={documentTitle}>
               <MainNavigator params={params} />
             </NavigationContainer>
-          </PersistGate>
+          </RestoreGate>
         </Provider>
         <Toast />
         <ToastWithSuccess />

@@ -1,26 +1,23 @@
 // The application store, created once at load, with its persistence started and the global
 // `store` handle set before any screen exists.
 import { configureStore } from '@reduxjs/toolkit';
-import { FLUSH, PAUSE, PERSIST, PURGE, REGISTER, REHYDRATE, persistStore } from 'redux-persist';
 
 import { setGlobalHandle } from '@/app/globals';
+import { secureStore } from '@/platform/secureStore';
 
 import { startOutbox } from './outbox';
 import { closeLinkOnSignOut } from './persist/closeLinkOnSignOut';
-import { rootReducer } from './persist/rootReducer';
+import { startPersistence } from './persist/persistence';
+import { initialStates, rootReducer } from './persist/rootReducer';
 
 export const store = configureStore({
   reducer: rootReducer,
-  middleware: (getDefaultMiddleware) =>
-    getDefaultMiddleware({
-      // redux-persist's own actions carry functions; the slices' actions are plain records.
-      serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
-    }).concat(closeLinkOnSignOut),
+  middleware: (getDefaultMiddleware) => getDefaultMiddleware().concat(closeLinkOnSignOut),
 });
 
 setGlobalHandle('store', store);
 
-export const persistor = persistStore(store);
+export const persistor = startPersistence(store, { box: secureStore, initialStates });
 
 startOutbox(store);
 

@@ -1,17 +1,19 @@
 // Phones: a 256-bit key made once and kept in the system key storage (expo-secure-store), AES-GCM
-// from expo-crypto, and the blobs in files of the app's private document folder.
+// from expo-crypto, and the blobs as bytes in files of the app's private document folder.
 import { AESEncryptionKey, AESSealedData, aesDecryptAsync, aesEncryptAsync } from 'expo-crypto';
 import { File, Paths } from 'expo-file-system';
 import * as KeyStorage from 'expo-secure-store';
 
-import { fromBase64, toBase64 } from './base64';
+import { DamagedBlob } from './damagedBlob';
 import type { SecureStore } from './types';
 
 export type { SecureStore } from './types';
+export { DamagedBlob, isDamagedBlob } from './damagedBlob';
 
 const KEY_NAME = 'tavimo.persistKey';
 
 async function loadOrMakeKey(): Promise<AESEncryptionKey> {
+  // A failed read of the key storage rejects here: only an answer of "none" makes a new key.
   const stored = await KeyStorage.getItemAsync(KEY_NAME);
   if (stored) return AESEncryptionKey.import(stored, 'hex');
   const made = await AESEncryptionKey.generate();
@@ -42,22 +44,34 @@ export const secureStore: SecureStore = {
     const sealed = await aesEncryptAsync(new TextEncoder().encode(text), await appKey(), {
       nonce: { length: 12 },
     });
-    return toBase64(await sealed.combined('bytes'));
+    return sealed.combined('bytes');
   },
   async decrypt(blob) {
-    const sealed = AESSealedData.fromCombined(fromBase64(blob), { ivLength: 12, tagLength: 16 });
-    const plain = await aesDecryptAsync(sealed, await appKey(), { output: 'bytes' });
+    const appKeyNow = await appKey();
+    let plain: Uint8Array;
+    try {
+      const sealed = AESSealedData.fromCombined(blob, { ivLength: 12, tagLength: 16 });
+      plain = await aesDecryptAsync(sealed, appKeyNow, { output: 'bytes' });
+    } catch {
+      throw new DamagedBlob('blob does not open');
+    }
     return new TextDecoder().decode(plain);
   },
-  async getItem(name) {
-    const file = fileOf(name);
-    return file.exists ? file.text() : null;
+  async getItems(names) {
+    return Promise.all(
+      names.map(async (name) => {
+        const file = fileOf(name);
+        return file.exists ? file.bytes() : null;
+      }),
+    );
   },
-  async setItem(name, blob) {
-    fileOf(name).write(blob);
+  async setItems(items) {
+    for (const [name, blob] of items) fileOf(name).write(blob);
   },
-  async removeItem(name) {
-    const file = fileOf(name);
-    if (file.exists) file.delete();
+  async removeItems(names) {
+    for (const name of names) {
+      const file = fileOf(name);
+      if (file.exists) file.delete();
+    }
   },
 };

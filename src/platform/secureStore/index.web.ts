@@ -1,42 +1,57 @@
 // Web: a non-extractable AES-GCM key made by WebCrypto and kept in IndexedDB (a script can use it
-// but never read it out); the blobs themselves live in localStorage.
+// but never read it out); the blobs themselves are bytes in an IndexedDB store of their own, which
+// takes records of any size (localStorage refuses one of a few million characters).
+import { DamagedBlob } from './damagedBlob';
 import type { SecureStore } from './types';
 import { IV_BYTES, openText, sealText } from './webCryptoBox';
 
 export type { SecureStore } from './types';
+export { DamagedBlob, isDamagedBlob } from './damagedBlob';
 
-const DB_NAME = 'tavimo-keys';
-const STORE = 'keys';
+const KEY_DB = 'tavimo-keys';
+const KEY_STORE = 'keys';
 const KEY_ID = 'persist';
-const ITEM_PREFIX = 'tavimo:';
+const BLOB_DB = 'tavimo-records';
+const BLOB_STORE = 'blobs';
+/** Where earlier builds kept the blobs; read by nobody, removed with the record. */
+const LEGACY_PREFIX = 'tavimo:';
 
-function openDb(): Promise<IDBDatabase> {
+function openDb(name: string, store: string): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
-    const opening = indexedDB.open(DB_NAME, 1);
-    opening.onupgradeneeded = () => opening.result.createObjectStore(STORE);
+    const opening = indexedDB.open(name, 1);
+    opening.onupgradeneeded = () => opening.result.createObjectStore(store);
     opening.onsuccess = () => resolve(opening.result);
     opening.onerror = () => reject(opening.error);
   });
 }
 
-function run<T>(db: IDBDatabase, mode: IDBTransactionMode, act: (s: IDBObjectStore) => IDBRequest) {
-  return new Promise<T>((resolve, reject) => {
-    const step = act(db.transaction(STORE, mode).objectStore(STORE));
-    step.onsuccess = () => resolve(step.result as T);
+function settle<T>(step: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    step.onsuccess = () => resolve(step.result);
     step.onerror = () => reject(step.error);
   });
 }
 
+function done(transaction: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    transaction.oncomplete = () => resolve();
+    transaction.onerror = () => reject(transaction.error);
+    transaction.onabort = () => reject(transaction.error);
+  });
+}
+
 async function loadOrMakeKey(): Promise<CryptoKey> {
-  const db = await openDb();
+  const db = await openDb(KEY_DB, KEY_STORE);
   try {
-    const stored = await run<CryptoKey | undefined>(db, 'readonly', (s) => s.get(KEY_ID));
+    const store = () => db.transaction(KEY_STORE, 'readwrite').objectStore(KEY_STORE);
+    const stored = await settle<CryptoKey | undefined>(store().get(KEY_ID));
     if (stored) return stored;
+    // Only a key storage that answered "none" gets a new key; a failed read rejects above.
     const made = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
       'encrypt',
       'decrypt',
     ]);
-    await run(db, 'readwrite', (s) => s.put(made, KEY_ID));
+    await settle(store().put(made, KEY_ID));
     return made;
   } finally {
     db.close();
@@ -56,21 +71,53 @@ function appKey(): Promise<CryptoKey> {
   return key;
 }
 
+let blobs: Promise<IDBDatabase> | undefined;
+
+function blobDb(): Promise<IDBDatabase> {
+  if (!blobs) {
+    blobs = openDb(BLOB_DB, BLOB_STORE);
+    blobs.catch(() => {
+      blobs = undefined;
+    });
+  }
+  return blobs;
+}
+
+function asBytes(value: unknown): Uint8Array | null {
+  if (value instanceof Uint8Array) return value;
+  if (value instanceof ArrayBuffer) return new Uint8Array(value);
+  // Anything else under our name is not a blob of ours: it opens as damaged.
+  return value === undefined ? null : new Uint8Array(0);
+}
+
 export const secureStore: SecureStore = {
   async encrypt(text) {
     const iv = crypto.getRandomValues(new Uint8Array(IV_BYTES));
     return sealText(crypto.subtle, await appKey(), text, iv);
   },
   async decrypt(blob) {
+    if (!(blob instanceof Uint8Array)) throw new DamagedBlob('not bytes');
     return openText(crypto.subtle, await appKey(), blob);
   },
-  async getItem(name) {
-    return localStorage.getItem(ITEM_PREFIX + name);
+  async getItems(names) {
+    const db = await blobDb();
+    const store = db.transaction(BLOB_STORE, 'readonly').objectStore(BLOB_STORE);
+    const values = await Promise.all(names.map((name) => settle(store.get(name))));
+    return values.map(asBytes);
   },
-  async setItem(name, blob) {
-    localStorage.setItem(ITEM_PREFIX + name, blob);
+  async setItems(items) {
+    const db = await blobDb();
+    const transaction = db.transaction(BLOB_STORE, 'readwrite');
+    const store = transaction.objectStore(BLOB_STORE);
+    for (const [name, blob] of items) store.put(blob, name);
+    await done(transaction);
   },
-  async removeItem(name) {
-    localStorage.removeItem(ITEM_PREFIX + name);
+  async removeItems(names) {
+    for (const name of names) localStorage.removeItem(LEGACY_PREFIX + name);
+    const db = await blobDb();
+    const transaction = db.transaction(BLOB_STORE, 'readwrite');
+    const store = transaction.objectStore(BLOB_STORE);
+    for (const name of names) store.delete(name);
+    await done(transaction);
   },
 };

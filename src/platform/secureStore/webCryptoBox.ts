@@ -1,27 +1,43 @@
-// AES-256-GCM over WebCrypto: the blob is base64 of IV (12 bytes) followed by ciphertext and tag.
-import { fromBase64, toBase64 } from './base64';
+// AES-256-GCM over WebCrypto: a blob is the IV (12 bytes) followed by the ciphertext and its tag.
+import { DamagedBlob } from './damagedBlob';
 
 const IV_BYTES = 12;
+const TAG_BYTES = 16;
 
 export async function sealText(
   subtle: SubtleCrypto,
   key: CryptoKey,
   text: string,
   iv: Uint8Array<ArrayBuffer>,
-) {
+): Promise<Uint8Array> {
   const plain = new TextEncoder().encode(text);
   const sealed = new Uint8Array(await subtle.encrypt({ name: 'AES-GCM', iv }, key, plain));
   const blob = new Uint8Array(iv.length + sealed.length);
   blob.set(iv);
   blob.set(sealed, iv.length);
-  return toBase64(blob);
+  return blob;
 }
 
-export async function openText(subtle: SubtleCrypto, key: CryptoKey, blob: string) {
-  const bytes = fromBase64(blob);
-  if (bytes.length <= IV_BYTES) throw new Error('blob too short');
-  const iv = bytes.slice(0, IV_BYTES);
-  const plain = await subtle.decrypt({ name: 'AES-GCM', iv }, key, bytes.slice(IV_BYTES));
+export async function openText(
+  subtle: SubtleCrypto,
+  key: CryptoKey,
+  blob: Uint8Array,
+): Promise<string> {
+  if (!(blob instanceof Uint8Array) || blob.length < IV_BYTES + TAG_BYTES) {
+    throw new DamagedBlob('blob too short');
+  }
+  // Views, not copies; every blob handled here lives in a plain ArrayBuffer.
+  const bytes = blob as Uint8Array<ArrayBuffer>;
+  let plain: ArrayBuffer;
+  try {
+    plain = await subtle.decrypt(
+      { name: 'AES-GCM', iv: bytes.subarray(0, IV_BYTES) },
+      key,
+      bytes.subarray(IV_BYTES),
+    );
+  } catch {
+    throw new DamagedBlob('blob does not open');
+  }
   return new TextDecoder().decode(plain);
 }
 

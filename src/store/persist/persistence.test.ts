@@ -1,13 +1,20 @@
 /** @jest-environment node */
-// The store's encrypted record: written in the background, restored with the two-level merge,
-// discarded when unreadable.
+// The store's encrypted record: one blob per slice, written in the background and coalesced,
+// restored with the two-level merge, discarded only when damaged, kept when the key storage
+// cannot be read for a moment.
 type StoreModule = typeof import('@/store');
 type FakeModule = typeof import('@/platform/secureStore/fakes');
+type Seed = (fake: FakeModule) => Promise<void>;
 
-async function loadStore(seed?: (fake: FakeModule) => Promise<void>) {
+const MARK = { app: 'tavimo', v: 1 };
+
+async function loadStore(seed?: Seed) {
   jest.resetModules();
   const fake = jest.requireActual<FakeModule>('@/platform/secureStore/fakes');
+  fake.secureStoreFake.reset();
   if (seed) await seed(fake);
+  fake.secureStoreFake.writes = 0;
+  fake.secureStoreFake.encryptions = 0;
   const storeModule = jest.requireActual<StoreModule>('@/store');
   await waitForRestore(storeModule);
   return { ...storeModule, fake };
@@ -21,42 +28,49 @@ function waitForRestore({ persistor }: StoreModule): Promise<void> {
   });
 }
 
-async function writtenRecord(fake: FakeModule): Promise<Record<string, unknown>> {
-  const blob = fake.secureStoreFake.items.get('persist:root');
-  if (!blob) throw new Error('nothing written');
-  const outer = JSON.parse(await fake.secureStore.decrypt(blob)) as Record<string, string>;
-  return Object.fromEntries(Object.entries(outer).map(([name, text]) => [name, JSON.parse(text)]));
+const items = (fake: FakeModule) => fake.secureStoreFake.items;
+
+async function sealed(fake: FakeModule, record: unknown): Promise<Uint8Array> {
+  return fake.secureStore.encrypt(JSON.stringify(record));
 }
 
-async function seedRecord(fake: FakeModule, record: Record<string, unknown>) {
-  const outer = Object.fromEntries(
-    Object.entries(record).map(([name, slice]) => [name, JSON.stringify(slice)]),
-  );
-  const blob = await fake.secureStore.encrypt(JSON.stringify(outer));
-  fake.secureStoreFake.items.set('persist:root', blob);
+/** Writes a record as the store writes it: a manifest and one blob per slice. */
+async function seedRecord(fake: FakeModule, slices: Record<string, unknown>) {
+  items(fake).set('root', await sealed(fake, { ...MARK, slices: Object.keys(slices) }));
+  for (const [slice, data] of Object.entries(slices)) {
+    items(fake).set(`root.${slice}`, await sealed(fake, { ...MARK, slice, data }));
+  }
 }
 
-// Hyphens never occur in base64, so the token text can only show in a blob written in the clear.
+async function readSlice(fake: FakeModule, slice: string): Promise<unknown> {
+  const blob = items(fake).get(`root.${slice}`);
+  if (!blob) throw new Error(`${slice} not written`);
+  return (JSON.parse(await fake.secureStore.decrypt(blob)) as { data: unknown }).data;
+}
+
 const signedIn = {
   login_data: { access_token: 'access-1', refresh_token: 'refresh-1' },
   basic_data: {},
 };
+const signedOut = { basic_data: {}, login_data: {} };
+const savedRecord = { token: signedIn, user: { user_data: { _id: 'p1' } } };
 
-test('the record is written encrypted, without paged keys, after a change', async () => {
+test('the record is written encrypted, one blob per slice, without paged keys', async () => {
   const { store, persistor, fake } = await loadStore();
   store.dispatch({ type: 'LOGIN_ACCESS_TOKEN', login_data: signedIn.login_data });
   await persistor.flush();
-  const blob = fake.secureStoreFake.items.get('persist:root') ?? '';
-  expect(blob).not.toContain('refresh-1');
-  const record = await writtenRecord(fake);
-  expect(record.token).toEqual(signedIn);
-  expect(Object.keys(record).slice(0, 4)).toEqual(['token', 'user', 'customer', 'douyinLabel']);
-  expect(record.userShare).not.toHaveProperty('keys');
+  const everything = Buffer.concat([...items(fake).values()]).toString('latin1');
+  expect(everything).not.toContain('refresh-1');
+  expect(await readSlice(fake, 'token')).toEqual(signedIn);
+  expect(await readSlice(fake, 'userShare')).not.toHaveProperty('keys');
+  const manifest = JSON.parse(await fake.secureStore.decrypt(items(fake).get('root')!));
+  expect(manifest.slices.slice(0, 4)).toEqual(['token', 'user', 'customer', 'douyinLabel']);
+  expect(manifest.slices).toHaveLength(18);
 });
 
-test('an older record lacking newer fields restores them from the initial record', async () => {
-  const { store } = await loadStore((fake) =>
-    seedRecord(fake, {
+test('an older record lacking newer fields and slices restores them from the initial record', async () => {
+  const { store, persistor, fake } = await loadStore((f) =>
+    seedRecord(f, {
       token: signedIn,
       user: { user_data: { _id: 'p1' } },
       userShare: { list: [{ _id: 's1' }, { _id: 's2' }], page: 3 },
@@ -75,31 +89,128 @@ test('an older record lacking newer fields restores them from the initial record
     selData: {},
   });
   expect(state.douyinLabel).toEqual({ data: [] });
+  // A restore writes nothing back.
+  await persistor.flush();
+  expect(fake.secureStoreFake.writes).toBe(0);
 });
 
-test.each([
+test('a burst of changes costs one write and one encryption of the slice that changed', async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  try {
+    const { store, persistor, fake } = await loadStore((f) => seedRecord(f, savedRecord));
+    for (let n = 0; n < 50; n += 1) {
+      store.dispatch({ type: 'ADD_NEW_MESSAGE', newMessage: { _id: `m${n}`, content: 'hi' } });
+    }
+    jest.advanceTimersByTime(99);
+    expect(fake.secureStoreFake.writes).toBe(0);
+    // The manifest named only two slices: the first write adds the others once.
+    jest.advanceTimersByTime(1);
+    await persistor.flush();
+    expect(fake.secureStoreFake.writes).toBe(1);
+    fake.secureStoreFake.encryptions = 0;
+    for (let n = 50; n < 100; n += 1) {
+      store.dispatch({ type: 'ADD_NEW_MESSAGE', newMessage: { _id: `m${n}`, content: 'hi' } });
+    }
+    jest.advanceTimersByTime(100);
+    await persistor.flush();
+    expect(fake.secureStoreFake.writes).toBe(2);
+    expect(fake.secureStoreFake.encryptions).toBe(1);
+    expect((await readSlice(fake, 'chat')) as { list: unknown[] }).toMatchObject({
+      list: expect.arrayContaining([expect.objectContaining({ _id: 'm99' })]),
+    });
+    expect(await readSlice(fake, 'token')).toEqual(signedIn);
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
+/** Each turns a good record into a damaged or foreign one. */
+const damages: [string, Seed][] = [
   [
-    'a blob that is not base64',
-    async (fake: FakeModule) => void fake.secureStoreFake.items.set('persist:root', '%%%'),
+    'a truncated blob',
+    async (f) => void items(f).set('root.token', items(f).get('root.token')!.slice(0, 20)),
   ],
   [
     'a blob sealed under another key',
-    async (fake: FakeModule) => {
-      await seedRecord(fake, { token: signedIn });
-      const blob = fake.secureStoreFake.items.get('persist:root') ?? '';
-      fake.secureStoreFake.reset();
-      fake.secureStoreFake.items.set('persist:root', blob);
+    async (f) => {
+      const stranger = items(f).get('root.token')!;
+      f.secureStoreFake.forgetKey();
+      await seedRecord(f, savedRecord);
+      items(f).set('root.token', stranger);
     },
   ],
   [
-    'a text that is not a record',
-    async (fake: FakeModule) =>
-      void fake.secureStoreFake.items.set('persist:root', await fake.secureStore.encrypt('[1,')),
+    'a bad tag',
+    async (f) => {
+      const blob = Uint8Array.from(items(f).get('root.token')!);
+      blob[blob.length - 1] ^= 0xff;
+      items(f).set('root.token', blob);
+    },
   ],
-])('%s is discarded and the app starts signed out', async (_name, seed) => {
-  const { store, fake } = await loadStore(seed);
-  expect(store.getState().token).toEqual({ basic_data: {}, login_data: {} });
-  expect(fake.secureStoreFake.items.has('persist:root')).toBe(false);
+  [
+    'a text that is not JSON',
+    async (f) => void items(f).set('root.token', await f.secureStore.encrypt('{"app":')),
+  ],
+  [
+    'JSON of the wrong shape',
+    async (f) => void items(f).set('root', await sealed(f, { ...MARK, slices: 'token' })),
+  ],
+  ['a slice missing', async (f) => void items(f).delete('root.user')],
+  [
+    'a slice of the wrong type',
+    async (f) =>
+      void items(f).set('root.token', await sealed(f, { ...MARK, slice: 'token', data: [1, 2] })),
+  ],
+  ['an empty blob', async (f) => void items(f).set('root.token', new Uint8Array(0))],
+  [
+    'a blob from another app',
+    async (f) =>
+      void items(f).set('root', await sealed(f, { app: 'other', v: 1, slices: ['token'] })),
+  ],
+];
+
+test.each(damages)(
+  '%s: the record is discarded and the app starts signed out',
+  async (_n, damage) => {
+    const { store, fake } = await loadStore(async (f) => {
+      await seedRecord(f, savedRecord);
+      await damage(f);
+    });
+    expect(store.getState().token).toEqual(signedOut);
+    expect(store.getState().user.user_data).toEqual({});
+    expect([...items(fake).keys()]).toEqual([]);
+  },
+);
+
+test('an older layout (one blob for the whole record) starts signed out and is removed', async () => {
+  const { store, fake } = await loadStore(async (f) => {
+    const outer = { token: JSON.stringify(signedIn), _persist: '{"version":-1}' };
+    items(f).set('persist:root', new TextEncoder().encode(JSON.stringify(outer)));
+  });
+  expect(store.getState().token).toEqual(signedOut);
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(items(fake).has('persist:root')).toBe(false);
+});
+
+test('a key storage that fails for a moment is asked again and the record restored', async () => {
+  const { store } = await loadStore(async (f) => {
+    await seedRecord(f, savedRecord);
+    f.secureStoreFake.keyStoreFailures = 2;
+  });
+  expect(store.getState().token).toEqual(signedIn);
+});
+
+test('a key storage that stays unreadable keeps the record and writes nothing over it', async () => {
+  const { store, persistor, fake } = await loadStore(async (f) => {
+    await seedRecord(f, savedRecord);
+    f.secureStoreFake.keyStoreFailures = 100;
+  });
+  expect(store.getState().token).toEqual(signedOut);
+  store.dispatch({ type: 'ADVISOR_TIP', has_advisor_tip: true });
+  await persistor.flush();
+  expect(fake.secureStoreFake.writes).toBe(0);
+  fake.secureStoreFake.keyStoreFailures = 0;
+  expect(await readSlice(fake, 'token')).toEqual(signedIn);
 });
 
 test('a failed write keeps the state and the next change writes it all', async () => {
@@ -107,11 +218,12 @@ test('a failed write keeps the state and the next change writes it all', async (
   fake.secureStoreFake.failingWrites = 1;
   store.dispatch({ type: 'LOGIN_ACCESS_TOKEN', login_data: signedIn.login_data });
   await persistor.flush();
-  expect(fake.secureStoreFake.items.has('persist:root')).toBe(false);
+  expect(items(fake).has('root.token')).toBe(false);
   expect(store.getState().token).toEqual(signedIn);
   store.dispatch({ type: 'ADVISOR_TIP', has_advisor_tip: true });
   await persistor.flush();
-  const record = await writtenRecord(fake);
-  expect(record.token).toEqual(signedIn);
-  expect((record.user as { has_advisor_tip: boolean }).has_advisor_tip).toBe(true);
+  expect(await readSlice(fake, 'token')).toEqual(signedIn);
+  expect(((await readSlice(fake, 'user')) as { has_advisor_tip: boolean }).has_advisor_tip).toBe(
+    true,
+  );
 });

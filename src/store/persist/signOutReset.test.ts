@@ -51,10 +51,12 @@ test('the empty placeholder only sees the state emptied', () => {
 });
 
 test('the emptied state is still persisted', async () => {
+  await persistor.flush();
   store.dispatch(logout());
   await persistor.flush();
-  expect(store.getState()._persist.rehydrated).toBe(true);
-  const blob = secureStoreFake.items.get('persist:root') ?? '';
-  const record = JSON.parse(await secureStore.decrypt(blob)) as Record<string, string>;
-  expect(JSON.parse(record.token)).toEqual({ basic_data: {}, login_data: {} });
+  expect(persistor.getState().bootstrapped).toBe(true);
+  const blob = secureStoreFake.items.get('root.token');
+  if (!blob) throw new Error('the token slice was not written');
+  const record = JSON.parse(await secureStore.decrypt(blob)) as { data: unknown };
+  expect(record.data).toEqual({ basic_data: {}, login_data: {} });
 });
