@@ -8,7 +8,7 @@ import { fakeLiveSockets } from '@test/fakeLiveSocket';
 import { COMMUNICATION_LIST } from '@/store/slices/communication';
 import { LOGIN_ACCESS_TOKEN } from '@/store/slices/token';
 import { ADVISOR_TIP, USER_DATA } from '@/store/slices/user';
-import { fakeTransport, ok, type FakeAnswer } from '@test/fakeTransport';
+import { fakeTransport, ok, refused, type FakeAnswer } from '@test/fakeTransport';
 import { renderScreens } from '@test/render';
 
 import { BottomTabs } from './BottomTabs';
@@ -144,6 +144,29 @@ describe('the bottom tabs', () => {
     act(() => appVersionFake.progress(100));
     expect(screen.queryByText('正在下载安装包')).toBeNull();
     expect(appVersionFake.listeners.size).toBe(0);
+  });
+
+  test.each([
+    ['the advisor notice', bound, '确定'],
+    ['the binding prompt', unbound, '取消'],
+  ])('the update dialog waits until %s is closed', async (_dialog, advisor, close) => {
+    appVersionFake.versionName = '1.0.0';
+    const version = ok({ _id: 'v9', version: '2.0.0', content: '新功能', url: 'http://x/p.apk' });
+    await openTabs(advisor, version);
+    const offer = '检查到app有新的版本2.0.0，更新内容：新功能。是否更新？';
+    expect(screen.getByText(/您已有专属产品顾问|您还没有产品顾问/)).toBeTruthy();
+    expect(screen.queryByText(offer)).toBeNull();
+    fireEvent.press(screen.getByText(close));
+    await flush();
+    expect(screen.queryByText(/您已有专属产品顾问|您还没有产品顾问/)).toBeNull();
+    expect(screen.getByText(offer)).toBeTruthy();
+  });
+
+  test('a failed advisor check does not hold the update dialog back', async () => {
+    appVersionFake.versionName = '1.0.0';
+    const version = ok({ _id: 'v9', version: '2.0.0', content: '新功能', url: 'http://x/p.apk' });
+    await openTabs(refused('服务繁忙'), version);
+    expect(screen.getByText('检查到app有新的版本2.0.0，更新内容：新功能。是否更新？')).toBeTruthy();
   });
 
   test('the live link opens for the messaging id; five messages in 300 ms give two refreshes', async () => {

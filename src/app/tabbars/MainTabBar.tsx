@@ -69,7 +69,8 @@ export function MainTabBar({ state, descriptors, navigation, insets }: BottomTab
         <TrainingAddIcon />
       </Pressable>
       <AdvisorDialogs {...advisor} />
-      <UpdateModal {...update} />
+      {/* The update dialog waits for the advisor's dialog instead of opening over it. */}
+      <UpdateModal {...update} visible={update.visible && advisor.settled} />
     </View>
   );
 }

@@ -26,6 +26,8 @@ export function useAdvisorCheck() {
   const ops = useMemo(() => ({ advisor: bound.getMyAdvisorData, openBox: bound.chatAdd }), [bound]);
   const [noticeVisible, setNoticeVisible] = useState(false);
   const [promptVisible, setPromptVisible] = useState(false);
+  // Whether the check has answered (with a dialog or without one, or failed).
+  const [answered, setAnswered] = useState(false);
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -33,7 +35,9 @@ export function useAdvisorCheck() {
     const check = async () => {
       const outcome = (await ops.advisor(accountOf(store.getState())._id)) as
         Record<string, unknown> | undefined;
-      if (!mounted.current || !outcome) return;
+      if (!mounted.current) return;
+      setAnswered(true);
+      if (!outcome) return;
       if (outcome.result !== undefined) {
         if (store.getState().user.has_advisor_tip !== true) setNoticeVisible(true);
       } else if ('seller' in outcome) {
@@ -67,6 +71,8 @@ export function useAdvisorCheck() {
   return {
     noticeVisible,
     promptVisible,
+    /** The check has answered and its dialog, if any, is closed: other dialogs may show now. */
+    settled: answered && !noticeVisible && !promptVisible,
     confirmNotice,
     cancelPrompt: () => setPromptVisible(false),
     confirmPrompt,
