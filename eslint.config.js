@@ -24,6 +24,8 @@ module.exports = defineConfig([
       '.tavimo/**',
       'e2e/artifacts/**',
       'test-results/**',
+      'mutation/reports/**',
+      'mutation/.stryker-tmp/**',
     ],
   },
   {

@@ -1,6 +1,7 @@
 // Bearer and refresh tokens: random secrets of which only a SHA-256 hash is stored. Access
 // tokens expire after the configured TTL; a refresh token is spent when used (rotation).
 import type { Db } from '../module';
+import { prepared } from '../core/db';
 import { newSecret, sha256 } from '../core/ids';
 
 export type TokenLifetimes = { accessTokenTtlSeconds: number; refreshTokenTtlSeconds: number };
@@ -57,9 +58,11 @@ export function issueTokens(
 type TokenRow = { patientId: string | null; expiresAt: number };
 
 export function checkAccessToken(db: Db, token: string, now = Date.now()): Bearer | undefined {
-  const row = db
-    .prepare("SELECT patientId, expiresAt FROM tokens WHERE hash = ? AND kind = 'access'")
-    .get(sha256(token)) as TokenRow | undefined;
+  // Every guarded request checks its token: prepared once.
+  const row = prepared(
+    db,
+    "SELECT patientId, expiresAt FROM tokens WHERE hash = ? AND kind = 'access'",
+  ).get(sha256(token)) as TokenRow | undefined;
   if (!row || row.expiresAt <= now) return undefined;
   return { patientId: row.patientId, expiresAt: row.expiresAt };
 }

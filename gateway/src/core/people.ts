@@ -1,5 +1,6 @@
 // Look-ups of patients and staff members, shared by the account, messaging and page code.
 import type { Db, Patient, StaffMember } from '../module';
+import { prepared } from './db';
 
 export type PatientRow = Patient & {
   phone: string;
@@ -21,7 +22,8 @@ export type Participant = {
 };
 
 export function patientById(db: Db, id: string): PatientRow | undefined {
-  return db.prepare('SELECT * FROM patients WHERE _id = ?').get(id) as PatientRow | undefined;
+  // Every signed-in request reads its patient: prepared once.
+  return prepared(db, 'SELECT * FROM patients WHERE _id = ?').get(id) as PatientRow | undefined;
 }
 
 export function patientByUsername(db: Db, username: string): PatientRow | undefined {

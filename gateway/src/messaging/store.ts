@@ -1,8 +1,9 @@
 // Message boxes and messages: the records the app reads, built from the messaging tables.
 // Unread counts are worked out from the messages (not read, not withdrawn, sent to the reader).
 import type { Db } from '../module';
+import { prepared } from '../core/db';
 import { newId } from '../core/ids';
-import { PATIENT_ROLE, participantOf } from '../core/people';
+import { PATIENT_ROLE } from '../core/people';
 
 export const CONTENT_TYPES = ['text', 'image', 'video', 'sound', 'feedback'] as const;
 export type ContentType = (typeof CONTENT_TYPES)[number];
@@ -76,30 +77,31 @@ function toMessage(row: MessageRow): ChatMessage {
 }
 
 export function messageById(db: Db, id: string): ChatMessage | undefined {
-  const row = db.prepare(`${MESSAGE_SELECT} WHERE m._id = ?`).get(id) as MessageRow | undefined;
+  const row = prepared(db, `${MESSAGE_SELECT} WHERE m._id = ?`).get(id) as MessageRow | undefined;
   return row && toMessage(row);
 }
 
 export function boxById(db: Db, id: string): BoxRow | undefined {
-  return db.prepare('SELECT * FROM message_boxes WHERE _id = ?').get(id) as BoxRow | undefined;
+  return prepared(db, 'SELECT * FROM message_boxes WHERE _id = ?').get(id) as BoxRow | undefined;
 }
 
 export function isMember(db: Db, boxId: string, userId: string): boolean {
-  return !!db
-    .prepare('SELECT 1 FROM box_members WHERE boxId = ? AND userId = ?')
-    .get(boxId, userId);
+  return !!prepared(db, 'SELECT 1 FROM box_members WHERE boxId = ? AND userId = ?').get(
+    boxId,
+    userId,
+  );
 }
 
 /** The box the two share, if any (a system box counts too). */
 export function boxBetween(db: Db, a: string, b: string): BoxRow | undefined {
-  return db
-    .prepare(
-      `SELECT x.* FROM message_boxes x
+  return prepared(
+    db,
+
+    `SELECT x.* FROM message_boxes x
        JOIN box_members m1 ON m1.boxId = x._id AND m1.userId = ?
        JOIN box_members m2 ON m2.boxId = x._id AND m2.userId = ?
        ORDER BY x.createdAt LIMIT 1`,
-    )
-    .get(a, b) as BoxRow | undefined;
+  ).get(a, b) as BoxRow | undefined;
 }
 
 export function ensureBox(db: Db, a: string, b: string, type = 'chat'): BoxRow {
@@ -107,72 +109,106 @@ export function ensureBox(db: Db, a: string, b: string, type = 'chat'): BoxRow {
   if (found) return found;
   const now = new Date().toISOString();
   const box = { _id: newId(), type, createdAt: now, updatedAt: now };
-  db.prepare('INSERT INTO message_boxes (_id, type, createdAt, updatedAt) VALUES (?, ?, ?, ?)').run(
-    box._id,
-    box.type,
-    box.createdAt,
-    box.updatedAt,
-  );
-  const member = db.prepare('INSERT INTO box_members (boxId, userId) VALUES (?, ?)');
+  prepared(
+    db,
+    'INSERT INTO message_boxes (_id, type, createdAt, updatedAt) VALUES (?, ?, ?, ?)',
+  ).run(box._id, box.type, box.createdAt, box.updatedAt);
+  const member = prepared(db, 'INSERT INTO box_members (boxId, userId) VALUES (?, ?)');
   member.run(box._id, a);
   member.run(box._id, b);
   return box;
 }
 
-export function unreadIn(db: Db, boxId: string, userId: string): number {
-  const row = db
-    .prepare(
-      'SELECT COUNT(*) AS n FROM messages WHERE messageBoxId = ? AND "to" = ? AND hasRead = 0 AND withdraw = 0',
-    )
-    .get(boxId, userId) as { n: number };
-  return row.n;
-}
-
 export function unreadAll(db: Db, userId: string): number {
-  const row = db
-    .prepare(
-      `SELECT COUNT(*) AS n FROM messages m JOIN box_members b ON b.boxId = m.messageBoxId
+  const row = prepared(
+    db,
+
+    `SELECT COUNT(*) AS n FROM messages m JOIN box_members b ON b.boxId = m.messageBoxId
        WHERE b.userId = ? AND b.hidden = 0 AND m."to" = ? AND m.hasRead = 0 AND m.withdraw = 0`,
-    )
-    .get(userId, userId) as { n: number };
+  ).get(userId, userId) as { n: number };
   return row.n;
 }
 
-function latestMessage(db: Db, boxId: string): ChatMessage | undefined {
-  const row = db
-    .prepare(`${MESSAGE_SELECT} WHERE m.messageBoxId = ? ORDER BY m.seq DESC LIMIT 1`)
-    .get(boxId) as MessageRow | undefined;
-  return row && toMessage(row);
+/** The boxes of a list, as one JSON list of ids for `json_each`. */
+const IN_BOXES = 'IN (SELECT value FROM json_each(?))';
+
+type MemberRow = {
+  boxId: string;
+  userId: string;
+  patientName: string | null;
+  patientPhone: string | null;
+  staffName: string | null;
+  staffPhone: string | null;
+  staffRole: string | null;
+  isPatient: number;
+  isStaff: number;
+};
+
+function participantRecord(member: MemberRow, readerId: string) {
+  if (!member.isPatient && !member.isStaff) return { user: {}, userProfile: {} };
+  const patient = member.isPatient === 1;
+  return {
+    user: { aclRole: patient ? PATIENT_ROLE : member.staffRole },
+    userProfile: {
+      userId: member.userId,
+      name: patient ? member.patientName : member.staffName,
+      // Staff numbers are there to be dialled; a patient's own reaches nobody else.
+      phone: !patient ? member.staffPhone : member.userId === readerId ? member.patientPhone : '',
+    },
+  };
+}
+
+/**
+ * The records of a page of boxes as the reader sees them. A fixed number of queries, however
+ * many boxes: their members with who each is, their newest messages, and the reader's unread
+ * counts.
+ */
+export function boxRecords(db: Db, boxes: BoxRow[], readerId: string) {
+  if (boxes.length === 0) return [];
+  const ids = JSON.stringify(boxes.map((box) => box._id));
+  // Members in the order of their ids, as the box's key on (boxId, userId) gives them.
+  const members = prepared(
+    db,
+    `SELECT b.boxId, b.userId, p.name AS patientName, p.phone AS patientPhone, s.name AS staffName,
+       s.phone AS staffPhone, s.role AS staffRole, p.userId IS NOT NULL AS isPatient,
+       s.userId IS NOT NULL AS isStaff
+     FROM box_members b LEFT JOIN patients p ON p.userId = b.userId
+       LEFT JOIN staff s ON s.userId = b.userId
+     WHERE b.boxId ${IN_BOXES} ORDER BY b.boxId, b.userId`,
+  ).all(ids) as MemberRow[];
+  const latest = prepared(
+    db,
+    `${MESSAGE_SELECT} JOIN (SELECT messageBoxId AS box, MAX(seq) AS top FROM messages
+       WHERE messageBoxId ${IN_BOXES} GROUP BY messageBoxId) t
+       ON m.messageBoxId = t.box AND m.seq = t.top`,
+  ).all(ids) as MessageRow[];
+  const unread = prepared(
+    db,
+    `SELECT messageBoxId, COUNT(*) AS n FROM messages WHERE messageBoxId ${IN_BOXES}
+       AND "to" = ? AND hasRead = 0 AND withdraw = 0 GROUP BY messageBoxId`,
+  ).all(ids, readerId) as { messageBoxId: string; n: number }[];
+
+  const participants = new Map<string, Record<string, unknown>>();
+  for (const member of members) {
+    const record = participants.get(member.boxId) ?? {};
+    record[member.userId] = participantRecord(member, readerId);
+    participants.set(member.boxId, record);
+  }
+  const newest = new Map(latest.map((row) => [row.messageBoxId, toMessage(row)]));
+  const unreadOf = new Map(unread.map((row) => [row.messageBoxId, row.n]));
+  return boxes.map((box) => ({
+    _id: box._id,
+    type: box.type,
+    participants: participants.get(box._id) ?? {},
+    latestMessage: newest.get(box._id) ?? {},
+    unread: unreadOf.get(box._id) ?? 0,
+    createdAt: box.createdAt,
+    updatedAt: box.updatedAt,
+  }));
 }
 
 export function boxRecord(db: Db, box: BoxRow, readerId: string) {
-  const members = db.prepare('SELECT userId FROM box_members WHERE boxId = ?').all(box._id) as {
-    userId: string;
-  }[];
-  const participants: Record<string, unknown> = {};
-  for (const { userId } of members) {
-    const person = participantOf(db, userId);
-    participants[userId] = person
-      ? {
-          user: { aclRole: person.aclRole },
-          userProfile: {
-            userId: person.userId,
-            name: person.name,
-            // Staff numbers are there to be dialled; a patient's own reaches nobody else.
-            phone: person.aclRole !== PATIENT_ROLE || userId === readerId ? person.phone : '',
-          },
-        }
-      : { user: {}, userProfile: {} };
-  }
-  return {
-    _id: box._id,
-    type: box.type,
-    participants,
-    latestMessage: latestMessage(db, box._id) ?? {},
-    unread: unreadIn(db, box._id, readerId),
-    createdAt: box.createdAt,
-    updatedAt: box.updatedAt,
-  };
+  return boxRecords(db, [box], readerId)[0];
 }
 
 export function listBoxes(db: Db, userId: string, offset: number, limit: number, keyword: string) {
@@ -183,23 +219,27 @@ export function listBoxes(db: Db, userId: string, offset: number, limit: number,
       LEFT JOIN patients p ON p.userId = o.userId LEFT JOIN staff s ON s.userId = o.userId
       WHERE o.boxId = x._id AND o.userId <> ? AND COALESCE(p.name, s.name, '') LIKE ? ESCAPE '\\'))`;
   const total = (
-    db.prepare(`SELECT COUNT(*) AS n ${where}`).get(userId, keyword, userId, like) as { n: number }
+    prepared(db, `SELECT COUNT(*) AS n ${where}`).get(userId, keyword, userId, like) as {
+      n: number;
+    }
   ).n;
-  const rows = db
-    .prepare(`SELECT x.* ${where} ORDER BY x.updatedAt DESC, x._id LIMIT ? OFFSET ?`)
-    .all(userId, keyword, userId, like, limit, offset) as BoxRow[];
+  const rows = prepared(
+    db,
+    `SELECT x.* ${where} ORDER BY x.updatedAt DESC, x._id LIMIT ? OFFSET ?`,
+  ).all(userId, keyword, userId, like, limit, offset) as BoxRow[];
   return { rows, total };
 }
 
 export function listMessages(db: Db, boxId: string, offset: number, limit: number) {
   const total = (
-    db.prepare('SELECT COUNT(*) AS n FROM messages WHERE messageBoxId = ?').get(boxId) as {
+    prepared(db, 'SELECT COUNT(*) AS n FROM messages WHERE messageBoxId = ?').get(boxId) as {
       n: number;
     }
   ).n;
-  const rows = db
-    .prepare(`${MESSAGE_SELECT} WHERE m.messageBoxId = ? ORDER BY m.seq DESC LIMIT ? OFFSET ?`)
-    .all(boxId, limit, offset) as MessageRow[];
+  const rows = prepared(
+    db,
+    `${MESSAGE_SELECT} WHERE m.messageBoxId = ? ORDER BY m.seq DESC LIMIT ? OFFSET ?`,
+  ).all(boxId, limit, offset) as MessageRow[];
   return { items: rows.map(toMessage), total };
 }
 
@@ -219,9 +259,10 @@ export function storeMessage(db: Db, input: NewMessage): ChatMessage {
   const createdAt = input.createdAt ?? new Date().toISOString();
   const id = newId();
   const seq = (
-    db.prepare('SELECT COALESCE(MAX(seq), 0) + 1 AS n FROM messages').get() as { n: number }
+    prepared(db, 'SELECT COALESCE(MAX(seq), 0) + 1 AS n FROM messages').get() as { n: number }
   ).n;
-  db.prepare(
+  prepared(
+    db,
     `INSERT INTO messages (_id, messageBoxId, "from", "to", content, contentType, duration,
        timestamp, type, createdAt, seq) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   ).run(
@@ -237,27 +278,30 @@ export function storeMessage(db: Db, input: NewMessage): ChatMessage {
     createdAt,
     seq,
   );
-  db.prepare('UPDATE message_boxes SET updatedAt = ? WHERE _id = ?').run(createdAt, input.boxId);
-  db.prepare('UPDATE box_members SET hidden = 0 WHERE boxId = ?').run(input.boxId);
+  prepared(db, 'UPDATE message_boxes SET updatedAt = ? WHERE _id = ?').run(createdAt, input.boxId);
+  prepared(db, 'UPDATE box_members SET hidden = 0 WHERE boxId = ?').run(input.boxId);
   if (input.contentType === 'feedback') {
-    db.prepare('INSERT INTO service_feedbacks (_id, messageId) VALUES (?, ?)').run(newId(), id);
+    prepared(db, 'INSERT INTO service_feedbacks (_id, messageId) VALUES (?, ?)').run(newId(), id);
   }
   return messageById(db, id)!;
 }
 
 export function markRead(db: Db, boxId: string, readerId: string): void {
-  db.prepare('UPDATE messages SET hasRead = 1 WHERE messageBoxId = ? AND "to" = ?').run(
+  prepared(db, 'UPDATE messages SET hasRead = 1 WHERE messageBoxId = ? AND "to" = ?').run(
     boxId,
     readerId,
   );
 }
 
 export function withdrawMessage(db: Db, messageId: string): void {
-  db.prepare('UPDATE messages SET withdraw = 1 WHERE _id = ?').run(messageId);
+  prepared(db, 'UPDATE messages SET withdraw = 1 WHERE _id = ?').run(messageId);
 }
 
 export function hideBox(db: Db, boxId: string, userId: string): void {
-  db.prepare('UPDATE box_members SET hidden = 1 WHERE boxId = ? AND userId = ?').run(boxId, userId);
+  prepared(db, 'UPDATE box_members SET hidden = 1 WHERE boxId = ? AND userId = ?').run(
+    boxId,
+    userId,
+  );
 }
 
 export type FeedbackRow = {
@@ -268,7 +312,7 @@ export type FeedbackRow = {
 };
 
 export function feedbackById(db: Db, id: string): FeedbackRow | undefined {
-  return db.prepare('SELECT * FROM service_feedbacks WHERE _id = ?').get(id) as
+  return prepared(db, 'SELECT * FROM service_feedbacks WHERE _id = ?').get(id) as
     FeedbackRow | undefined;
 }
 
@@ -278,7 +322,7 @@ export function answerFeedback(
   side: 'server' | 'customer',
   isSatisfied: boolean,
 ): void {
-  db.prepare(`UPDATE service_feedbacks SET ${side} = ? WHERE _id = ?`).run(
+  prepared(db, `UPDATE service_feedbacks SET ${side} = ? WHERE _id = ?`).run(
     JSON.stringify({ isSatisfied, answeredAt: new Date().toISOString() }),
     id,
   );

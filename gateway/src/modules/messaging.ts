@@ -17,6 +17,7 @@ import { seedMessaging } from '../messaging/seed';
 import {
   boxById,
   boxRecord,
+  boxRecords,
   ensureBox,
   hideBox,
   isMember,
@@ -49,12 +50,7 @@ function register(app: Parameters<GatewayModule['register']>[0], ctx: GatewayCon
     const keyword = text(request.query, 'keyword');
     const { rows, total } = listBoxes(db, me.userId, offset, limit, keyword);
     return ok({
-      ...pageOf(
-        rows.map((box) => boxRecord(db, box, me.userId)),
-        page,
-        limit,
-        total,
-      ),
+      ...pageOf(boxRecords(db, rows, me.userId), page, limit, total),
       unreadAll: unreadAll(db, me.userId),
     });
   });
