@@ -131,11 +131,27 @@ describe('a refused handshake', () => {
   });
 
   it('stays down when the refresh is refused (the pipeline has signed out)', async () => {
-    renew.mockResolvedValue(undefined);
+    renew.mockImplementation(async () => {
+      currentSocket()?.disconnect();
+      return undefined;
+    });
     const link = open();
     link.refuse();
     await jest.runOnlyPendingTimersAsync();
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(renew).toHaveBeenCalledTimes(1);
     expect(link.connects).toBe(0);
+  });
+
+  it('asks again for a renewal that got no answer while still signed in', async () => {
+    renew.mockResolvedValueOnce(undefined).mockResolvedValue({ access_token: 'fresh' });
+    const link = open();
+    link.refuse();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(link.connects).toBe(0);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(renew).toHaveBeenCalledTimes(2);
+    expect(link.connects).toBe(1);
   });
 
   it('waits longer each time the gateway refuses even the fresh token', async () => {

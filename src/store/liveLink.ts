@@ -117,30 +117,37 @@ function detachAll(link: Socket): void {
  * A handshake the gateway refused (an expired or unknown token) is never retried by the client.
  * The token is renewed through the request pipeline and the same connection tried again, so its
  * subscriptions stay; a refused refresh has signed out, which closed the link. A gateway that
- * refuses even the fresh token is asked again after a growing pause.
+ * refuses even the fresh token, or a grant that got no answer, is tried again after a growing
+ * pause.
  */
 function recoverAfterRefusal(link: Socket): () => void {
-  let refusals = 0;
+  let attempts = 0;
   let timer: ReturnType<typeof setTimeout> | undefined;
   let underWay = false;
+  const gone = () => closedLinks.has(link) || currentSocket() !== link;
+  const schedule = () => {
+    const delay = attempts === 0 ? 0 : Math.min(1000 * 2 ** (attempts - 1), MAX_RECOVERY_DELAY_MS);
+    attempts += 1;
+    timer = setTimeout(() => void retry(), delay);
+  };
   const retry = async () => {
     timer = undefined;
     underWay = true;
     const renewed = await liveLinkHandle.renewToken();
     underWay = false;
-    if (!renewed || closedLinks.has(link) || currentSocket() !== link) return;
-    link.connect();
+    if (gone()) return;
+    // No renewal, and still signed in: the grant got no answer; it is asked for again.
+    if (renewed) link.connect();
+    else schedule();
   };
   link.on('connect', () => {
-    refusals = 0;
+    attempts = 0;
   });
   link.on('connect_error', () => {
     setStatus(link, 'down');
     // An active client is retrying by itself (the gateway is out of reach, not refusing).
     if (link.active || underWay || timer || closedLinks.has(link)) return;
-    const delay = refusals === 0 ? 0 : Math.min(1000 * 2 ** (refusals - 1), MAX_RECOVERY_DELAY_MS);
-    refusals += 1;
-    timer = setTimeout(() => void retry(), delay);
+    schedule();
   });
   return () => clearTimeout(timer);
 }
