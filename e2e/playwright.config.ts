@@ -17,6 +17,7 @@ const TOUCH_JOURNEYS = [
   'session',
   'navigation',
   'chatMenu',
+  'chatRecovery',
   'trainingHub',
   'trainingReport',
   'uploadTraining',

@@ -67,7 +67,18 @@ export type GatewaySecrets = Partial<
   Record<'clientSecret' | 'appId' | 'weChatAppId' | 'staffKey' | 'demoPassword', string>
 >;
 
-export async function startGatewayProcess(fixed: GatewaySecrets = {}): Promise<GatewayProcess> {
+/** Where and how the process runs: its port (0: any free one), database file and settings. */
+export type GatewayProcessOptions = {
+  port?: number;
+  /** A database file that outlives the process; in memory when absent. */
+  database?: string;
+  environment?: Record<string, string>;
+};
+
+export async function startGatewayProcess(
+  fixed: GatewaySecrets = {},
+  options: GatewayProcessOptions = {},
+): Promise<GatewayProcess> {
   const folder = mkdtempSync(path.join(os.tmpdir(), 'tavimo-gateway-'));
   const logFile = path.join(folder, 'gateway.log');
   const secrets = {
@@ -79,7 +90,8 @@ export async function startGatewayProcess(fixed: GatewaySecrets = {}): Promise<G
     ...fixed,
   };
   const out = openSync(logFile, 'a');
-  const child = spawn('npx', ['tsx', 'gateway/src/cli.ts', '--port', '0', '--db', ':memory:'], {
+  const args = ['--port', String(options.port ?? 0), '--db', options.database ?? ':memory:'];
+  const child = spawn('npx', ['tsx', 'gateway/src/cli.ts', ...args], {
     cwd: root,
     stdio: ['ignore', out, out],
     env: {
@@ -91,6 +103,7 @@ export async function startGatewayProcess(fixed: GatewaySecrets = {}): Promise<G
       TAVIMO_STAFF_KEY: secrets.staffKey,
       TAVIMO_DEMO_PASSWORD: secrets.demoPassword,
       TAVIMO_DIST_DIR: path.join(root, 'dist'),
+      ...options.environment,
     },
     detached: true,
   });

@@ -11,6 +11,7 @@ import {
   isSocketConnected,
   linkStatus,
   onLinkStatus,
+  SERVER_DISCONNECT_DELAY_MS,
   recieveFeedback,
   recieveMessage,
   sendControl,
@@ -182,6 +183,23 @@ describe('a refused handshake', () => {
     finish({ access_token: 'fresh' });
     await jest.runOnlyPendingTimersAsync();
     expect(link.connects).toBe(0);
+  });
+
+  it('comes back after the gateway itself ended the connection', async () => {
+    renew.mockResolvedValue({ access_token: 'fresh' });
+    const link = open();
+    link.up();
+    link.connected = false;
+    link.active = false;
+    link.fire('disconnect', 'io server disconnect');
+    expect(linkStatus()).toBe('down');
+    await jest.advanceTimersByTimeAsync(SERVER_DISCONNECT_DELAY_MS);
+    expect(link.connects).toBe(1);
+    // A token that had expired is refused next, and renewed.
+    link.refuse();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(renew).toHaveBeenCalledTimes(1);
+    expect(link.connects).toBe(2);
   });
 
   it('leaves a gateway out of reach to the client, which retries by itself', async () => {

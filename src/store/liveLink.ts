@@ -65,6 +65,8 @@ export type LinkStatus = 'idle' | 'connecting' | 'up' | 'down' | 'closed';
 
 /** Longest wait between two refreshes when the gateway keeps refusing even a fresh token. */
 const MAX_RECOVERY_DELAY_MS = 30_000;
+/** Pause before coming back after the gateway itself ended the connection. */
+export const SERVER_DISCONNECT_DELAY_MS = 1000;
 
 /**
  * Every subscription, by event and handler. They belong to the app, not to one connection: a
@@ -114,7 +116,8 @@ function detachAll(link: Socket): void {
 }
 
 /**
- * A handshake the gateway refused (an expired or unknown token) is never retried by the client.
+ * A handshake the gateway refused (an expired or unknown token) is never retried by the client,
+ * and neither is a connection the gateway ended.
  * The token is renewed through the request pipeline and the same connection tried again, so its
  * subscriptions stay; a refused refresh has signed out, which closed the link. A gateway that
  * refuses even the fresh token, or a grant that got no answer, is tried again after a growing
@@ -142,6 +145,16 @@ function recoverAfterRefusal(link: Socket): () => void {
   };
   link.on('connect', () => {
     attempts = 0;
+  });
+  // The gateway ended the connection (its token expired, or the gateway is going away): after
+  // that the client never tries again by itself. Trying once sets off the client's own retries,
+  // or the refusal path above when the token is what ended it.
+  link.on('disconnect', (reason: string) => {
+    if (reason !== 'io server disconnect' || timer || closedLinks.has(link)) return;
+    timer = setTimeout(() => {
+      timer = undefined;
+      if (!gone()) link.connect();
+    }, SERVER_DISCONNECT_DELAY_MS);
   });
   link.on('connect_error', () => {
     setStatus(link, 'down');
