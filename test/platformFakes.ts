@@ -5,6 +5,7 @@ import { appVersionFake } from '@/platform/appVersion/fakes';
 import { audioPlayerFake } from '@/platform/audioPlayer/fakes';
 import { audioRecorderFake } from '@/platform/audioRecorder/fakes';
 import { bleCentralFake } from '@/platform/bleCentral/fakes';
+import { browserBackFake } from '@/platform/browserBack/fakes';
 import { externalFilesFake } from '@/platform/externalFiles/fakes';
 import { mediaPickerFake } from '@/platform/mediaPicker/fakes';
 import { orientationFake } from '@/platform/orientation/fakes';
@@ -35,6 +36,10 @@ jest.mock(
 jest.mock(
   '@/platform/bleCentral',
   () => jest.requireActual('@/platform/bleCentral/fakes').fakeModule,
+);
+jest.mock(
+  '@/platform/browserBack',
+  () => jest.requireActual('@/platform/browserBack/fakes').fakeModule,
 );
 jest.mock(
   '@/platform/externalFiles',
@@ -90,6 +95,7 @@ const fakes = [
   audioPlayerFake,
   audioRecorderFake,
   bleCentralFake,
+  browserBackFake,
   externalFilesFake,
   mediaPickerFake,
   orientationFake,

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
+import { browserBackFake } from '@/platform/browserBack/fakes';
 import { orientationFake } from '@/platform/orientation/fakes';
 
 import { VideoPlayModal } from './VideoPlayModal';
@@ -27,4 +28,20 @@ test('the back key restores portrait, then calls onCancel', async () => {
   await act(async () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose'));
   expect(orientationFake.locks).toEqual(['portrait']);
   expect(onCancel).toHaveBeenCalledTimes(1);
+});
+
+test("the browser's back restores portrait and calls onCancel; a close otherwise gives it back", async () => {
+  const onCancel = jest.fn();
+  const view = render(<VideoPlayModal source={SOURCE} modalVisible onCancel={onCancel} />);
+  expect(browserBackFake.holds).toHaveLength(1);
+  await act(async () => browserBackFake.back());
+  expect(orientationFake.locks).toEqual(['portrait']);
+  expect(onCancel).toHaveBeenCalledTimes(1);
+
+  view.rerender(<VideoPlayModal source={SOURCE} modalVisible={false} onCancel={onCancel} />);
+  view.rerender(<VideoPlayModal source={SOURCE} modalVisible onCancel={onCancel} />);
+  expect(browserBackFake.holds).toHaveLength(1);
+  view.rerender(<VideoPlayModal source={SOURCE} modalVisible={false} onCancel={onCancel} />);
+  expect(browserBackFake.holds).toHaveLength(0);
+  expect(browserBackFake.released).toBe(1);
 });
