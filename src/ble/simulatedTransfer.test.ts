@@ -64,6 +64,14 @@ it.each([
     { toApp: { corruptFrame: 0.05, duplicateFrame: 0.03, strayStart: 0.05, split: true } },
   ],
   ['corrupted and lost packets', 244, { toDevice: { corruptFrame: 0.05, dropFrame: 0.02 } }],
+  [
+    'dropped and doubled bytes both ways, doubled packets',
+    20,
+    {
+      toApp: { dropByte: 0.01, duplicateByte: 0.01 },
+      toDevice: { dropByte: 0.0005, duplicateByte: 0.0005, duplicateFrame: 0.05 },
+    },
+  ],
 ])('loads the 40,000-byte image over %s', async (_name, writeSize, faults) => {
   world.link.configure({ writeSize });
   await connetDevice({ id: TRAINING_DEVICE_ID, name: null }, () => undefined); // off
