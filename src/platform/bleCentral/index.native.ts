@@ -52,11 +52,15 @@ export const createBleCentral: CreateBleCentral = (): BleCentral => {
   const manager = new BleManager();
   return {
     startScan(onDevice) {
+      // A scan started again replaces the running one rather than adding a second listener.
       manager
-        .startDeviceScan(null, null, (error, device) => {
-          if (error) onDevice(error, null);
-          else if (device) onDevice(null, deviceOf(device));
-        })
+        .stopDeviceScan()
+        .then(() =>
+          manager.startDeviceScan(null, null, (error, device) => {
+            if (error) onDevice(error, null);
+            else if (device) onDevice(null, deviceOf(device));
+          }),
+        )
         .catch((error: unknown) =>
           onDevice(error instanceof Error ? error : new Error(String(error)), null),
         );
