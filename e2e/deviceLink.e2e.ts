@@ -63,6 +63,16 @@ test('the simulated device: scan, connect, write, load firmware through faults, 
   await expect(deviceModal.getByText('已连接，点击断开', { exact: true })).toBeVisible();
   await shot(page, 'connected');
 
+  // Back in the scan modal the row says so; pressing it disconnects, pressing again reconnects.
+  await press(deviceModal.getByTestId('screenHeader-back'));
+  const trainerRow = scanModal.getByTestId('deviceRow-SIM:00:00:00:00:01');
+  await expect(trainerRow.getByText('已连接，点击断开', { exact: true })).toBeVisible();
+  await shot(page, 'row-connected');
+  await press(trainerRow.getByText('已连接，点击断开', { exact: true }));
+  await expect(trainerRow.getByText('连接', { exact: true })).toBeVisible();
+  await press(trainerRow.getByText('连接', { exact: true }));
+  await expect(deviceModal.getByText('已连接，点击断开', { exact: true })).toBeVisible();
+
   await typeInto(deviceModal.getByTestId('hexInput'), '5A 01 ab FE');
   await press(deviceModal.getByText('写', { exact: true }));
   const log = deviceModal.getByTestId('simulationLog');
