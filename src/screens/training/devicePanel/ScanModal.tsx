@@ -54,7 +54,7 @@ export function ScanModal({ panel }: { panel: DevicePanelState }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.colorWhite },
-  mark: { paddingHorizontal: 15, paddingTop: 8 },
+  mark: { flexDirection: 'row', paddingHorizontal: 15, paddingTop: 8 },
   actions: { flexDirection: 'row', padding: 15, gap: 12 },
   action: { flex: 1 },
   row: {
