@@ -52,6 +52,16 @@ async function sendText(page: Page, text: string) {
   await expect(page.getByTestId('message-sending')).toHaveCount(0);
 }
 
+/** Scrolls the chat up, as a person would, until its whole history is loaded. */
+async function scrollToOldest(page: Page) {
+  const end = inChat(page, '已无更多数据');
+  await expect(async () => {
+    await page.getByTestId('chat-list').hover();
+    await page.mouse.wheel(0, -5000);
+    await expect(end).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 15_000 });
+}
+
 /** The number on the Messages tab's badge; 0 when there is none. */
 async function badgeOf(page: Page): Promise<number> {
   const text = (await page.getByTestId('tab-Communication').innerText()).replace('消息', '');
@@ -73,7 +83,7 @@ test('sends a text and a picture, and a reply arrives live while the badge follo
   const chooser = page.waitForEvent('filechooser');
   await press(page.getByText('选择文件', { exact: true }));
   await (await chooser).setFiles({ name: 'walk.png', mimeType: 'image/png', buffer: PICTURE });
-  await expect(page.locator('img[src*="ORVELA-MANAGEMENT/"]').first()).toBeVisible();
+  await expect(page.getByTestId('chat-list').locator('img[src*="walk.png"]')).toBeVisible();
 
   await gateway.staff('send-message', {
     from: 'advisor',
@@ -117,7 +127,7 @@ test('withdraws a fresh message', async ({ page }) => {
 test('answers a service feedback with "是"', async ({ page }) => {
   await signInToMessages(page);
   await openConversation(page, ADVISOR);
-  await expect(inChat(page, '已无更多数据')).toBeVisible();
+  await scrollToOldest(page);
   const feedbacks = page.getByTestId('chat-list').getByTestId('feedback-content');
   const before = await feedbacks.count();
   const asked = (await gateway.staff('send-feedback', { from: 'advisor', to: DEMO_USERNAME })) as {
