@@ -25,7 +25,7 @@ module.exports = defineConfig([
       'e2e/artifacts/**',
       'test-results/**',
       'mutation/reports/**',
-      'mutation/.stryker-tmp/**',
+      'mutation/.stryker-tmp*/**',
     ],
   },
   {

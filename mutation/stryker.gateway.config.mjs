@@ -1,10 +1,9 @@
 // Mutation check of the gateway's access and token code: `npm run mutation:gateway`. Slow, so it
 // is not part of `npm test`. The report is written to mutation/reports/gateway.html.
-/** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
+import { mutationCheck } from './shared.mjs';
+
 export default {
-  testRunner: 'jest',
-  jest: { projectType: 'custom', configFile: 'mutation/jest.gateway.config.js' },
-  coverageAnalysis: 'perTest',
+  ...mutationCheck('gateway', 'mutation/jest.gateway.config.js'),
   mutate: [
     'gateway/src/auth/**/*.ts',
     'gateway/src/objects/**/*.ts',
@@ -25,12 +24,4 @@ export default {
     '!gateway/src/objects/still.ts',
     '!gateway/src/objects/demoObjects.ts',
   ],
-  ignoreStatic: true,
-  reporters: ['clear-text', 'progress', 'html', 'json'],
-  htmlReporter: { fileName: 'mutation/reports/gateway.html' },
-  jsonReporter: { fileName: 'mutation/reports/gateway.json' },
-  tempDirName: 'mutation/.stryker-tmp',
-  concurrency: 6,
-  timeoutMS: 20000,
-  thresholds: { high: 90, low: 75, break: null },
 };
