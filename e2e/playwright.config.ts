@@ -26,6 +26,8 @@ const TOUCH_JOURNEYS = [
   'deviceLink',
   'pullToRefresh',
   'videoModal',
+  'personal',
+  'trainingCards',
 ];
 /** Gestures a mouse has no counterpart for: touch only. */
 const TOUCH_ONLY_JOURNEYS = ['pullToRefresh'];
