@@ -1,10 +1,10 @@
-// Measured by bench/trainingLists.mjs: opens the training record drawer and the diary timeline
-// over 10 and over 10,000 records and reports the median times, the rows drawn and the ratios.
+// Measured by bench/trainingLists.mjs: opens the two drawers (training records, plantar pressure)
+// and the diary timeline over 10 and over 10,000 records and reports the median times, the rows drawn and the ratios.
 import { render, screen } from '@testing-library/react-native';
 
 import { SideDrawer } from '@/components';
 import { RehabilitationDiaryView } from '@/screens/training/diary/RehabilitationDiaryView';
-import type { DiaryEntry, TrainingRecord } from '@/store/types/training';
+import type { DiaryEntry, PlantarPressureRecord, TrainingRecord } from '@/store/types/training';
 import { fakeNavigation, withNavigation } from '@test/messagingScreens';
 
 const ROUNDS = 15;
@@ -54,6 +54,39 @@ function openDrawer(list: TrainingRecord[]) {
   return { ms, drawn };
 }
 
+function openPressureDrawer(list: PlantarPressureRecord[]) {
+  const began = performance.now();
+  const view = render(
+    <SideDrawer
+      visible
+      slide
+      rowTone="dark"
+      panelShare={2 / 3}
+      onClose={() => undefined}
+      title="足底压力列表"
+      records={list}
+      dateOf={(record) => record.start_datetime}
+      pattern="YYYY/MM/DD HH:mm:ss"
+      selectedId="p0"
+      onSelect={() => undefined}
+      load={noPage}
+      limit={10}
+    />,
+  );
+  const ms = performance.now() - began;
+  const drawn = screen.queryAllByText(/^\d{4}\/\d{2}\/\d{2} /).length;
+  view.unmount();
+  return { ms, drawn };
+}
+
+function measurements(size: number): PlantarPressureRecord[] {
+  const start = Date.parse('2025-03-01T02:15:30Z');
+  return Array.from({ length: size }, (_, i) => ({
+    _id: `p${i}`,
+    start_datetime: start - i * 3.6e6,
+  }));
+}
+
 function openTimeline(list: DiaryEntry[]) {
   const began = performance.now();
   const view = render(
@@ -88,17 +121,22 @@ function measure<T>(open: (list: T[]) => { ms: number; drawn: number }, list: T[
   return { ms: median(rounds.map((r) => r.ms)), drawn: rounds[0].drawn };
 }
 
-it('measures opening the drawer and the timeline with 10,000 records against 10', () => {
+it('measures opening the drawers and the timeline with 10,000 records against 10', () => {
   const drawerSmall = measure(openDrawer, records(10));
   const drawerLarge = measure(openDrawer, records(10000));
+  const pressureSmall = measure(openPressureDrawer, measurements(10));
+  const pressureLarge = measure(openPressureDrawer, measurements(10000));
   const diarySmall = measure(openTimeline, entries(10));
   const diaryLarge = measure(openTimeline, entries(10000));
   const lines = [
     `record drawer, 10 records: ${drawerSmall.ms.toFixed(1)} ms, ${drawerSmall.drawn} rows drawn`,
     `record drawer, 10000 records: ${drawerLarge.ms.toFixed(1)} ms, ${drawerLarge.drawn} rows drawn`,
+    `pressure drawer, 10 measurements: ${pressureSmall.ms.toFixed(1)} ms, ${pressureSmall.drawn} rows drawn`,
+    `pressure drawer, 10000 measurements: ${pressureLarge.ms.toFixed(1)} ms, ${pressureLarge.drawn} rows drawn`,
     `diary timeline, 10 entries: ${diarySmall.ms.toFixed(1)} ms, ${diarySmall.drawn} entries drawn`,
     `diary timeline, 10000 entries: ${diaryLarge.ms.toFixed(1)} ms, ${diaryLarge.drawn} entries drawn`,
     `ratio drawer (10000 / 10): ${(drawerLarge.ms / drawerSmall.ms).toFixed(2)}`,
+    `ratio pressure drawer (10000 / 10): ${(pressureLarge.ms / pressureSmall.ms).toFixed(2)}`,
     `ratio timeline (10000 / 10): ${(diaryLarge.ms / diarySmall.ms).toFixed(2)}`,
   ];
   process.stdout.write(`${lines.join('\n')}\n`);
