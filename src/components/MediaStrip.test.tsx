@@ -36,3 +36,19 @@ test('a video shows its still under the veil with the play mark, and plays on a 
   fireEvent.press(screen.getByLabelText('播放视频'));
   expect(onPressItem).toHaveBeenCalledWith(0);
 });
+
+test('a strip that cannot be changed draws no "×" but still opens its items', () => {
+  const onPressItem = jest.fn();
+  render(
+    <MediaStrip
+      kind="image"
+      items={['https://cdn.example/p.png']}
+      onRemove={jest.fn()}
+      onPressItem={onPressItem}
+      removable={false}
+    />,
+  );
+  expect(screen.queryByText('×')).toBeNull();
+  fireEvent.press(screen.getByTestId('mediaStrip-item-0'));
+  expect(onPressItem).toHaveBeenCalledWith(0);
+});

@@ -17,6 +17,10 @@ export type MediaStripProps = {
   onPressItem?: (index: number) => void;
   /** Drawn before the items, usually an `UploadBtn`. */
   leading?: ReactNode;
+  /** False where the attachments cannot be changed: no "×" is drawn. */
+  removable?: boolean;
+  /** A finger starts moving the strip (to hide the keyboard, say). */
+  onScrollBeginDrag?: () => void;
   width?: number;
   height?: number;
   testID?: string;
@@ -28,6 +32,8 @@ export function MediaStrip({
   onRemove,
   onPressItem,
   leading,
+  removable = true,
+  onScrollBeginDrag,
   width = 90,
   height = 120,
   testID = 'mediaStrip',
@@ -38,6 +44,7 @@ export function MediaStrip({
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.strip}
       keyboardShouldPersistTaps="handled"
+      onScrollBeginDrag={onScrollBeginDrag}
       testID={testID}
     >
       {leading}
@@ -63,16 +70,18 @@ export function MediaStrip({
               <Image source={{ uri: url }} style={{ width, height }} resizeMode="cover" />
             </Pressable>
           )}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="删除"
-            hitSlop={8}
-            onPress={() => onRemove(index)}
-            style={styles.remove}
-            testID={`${testID}-remove-${index}`}
-          >
-            <Text style={styles.removeMark}>×</Text>
-          </Pressable>
+          {removable ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="删除"
+              hitSlop={8}
+              onPress={() => onRemove(index)}
+              style={styles.remove}
+              testID={`${testID}-remove-${index}`}
+            >
+              <Text style={styles.removeMark}>×</Text>
+            </Pressable>
+          ) : null}
         </View>
       ))}
     </ScrollView>
