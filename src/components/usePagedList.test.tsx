@@ -81,3 +81,11 @@ test('the list reports its end within a tenth of its length; footer only under a
   hook.rerender({ held: 3 });
   expect(hook.result.current.listProps.ListFooterComponent).not.toBeNull();
 });
+
+test('a list shorter than a page says at once that nothing more comes', async () => {
+  const { hook } = setup(3, [page(3)]);
+  await act(async () => undefined);
+  expect(hook.result.current.hasMore).toBe(false);
+  hook.rerender({ held: 10 });
+  expect(hook.result.current.hasMore).toBe(true);
+});

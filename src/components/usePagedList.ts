@@ -96,6 +96,9 @@ export function usePagedList({
     }
   }, [count, limit, page]);
 
+  // A list shorter than a page asks for nothing more, so it says so rather than promise more.
+  const moreToCome = hasMore && count >= limit;
+
   /** Props for a FlatList that follows the convention. */
   const onRefresh = () => void refresh();
   const listProps = {
@@ -107,9 +110,9 @@ export function usePagedList({
     refreshControl: createElement(PullToRefresh, { refreshing, onRefresh }),
     onEndReached: () => void loadNextPage(),
     onEndReachedThreshold: END_REACHED_THRESHOLD,
-    ListFooterComponent: count > 0 ? createElement(LoadMore, { hasMore }) : null,
+    ListFooterComponent: count > 0 ? createElement(LoadMore, { hasMore: moreToCome }) : null,
     ListEmptyComponent: createElement(NoData, emptyText === undefined ? {} : { text: emptyText }),
   };
 
-  return { hasMore, page, refreshing, refresh, loadNextPage, listProps };
+  return { hasMore: moreToCome, page, refreshing, refresh, loadNextPage, listProps };
 }

@@ -1,5 +1,6 @@
 import { diaryModule } from './diary';
-import { buildFeatureApp, expectRefusal } from '../testing/featureTestApp';
+import { StaffRefusal } from '../module';
+import { buildFeatureApp, expectRefusal, runStaff } from '../testing/featureTestApp';
 import type { FeatureTestApp, Who } from '../testing/featureTestApp';
 
 const PICTURE = 'http://localhost/files/p.jpg';
@@ -82,5 +83,20 @@ describe('rehabilitation diary', () => {
       (await t.send('second', 'DELETE', `/patient-service/rehabilitationDiary/${own._id}`)).code,
     ).toBe(200);
     expect((await list('second', 'u-second')).data.items).toEqual([]);
+  });
+
+  it('lets staff write an entry with demo pictures into a patient’s diary', async () => {
+    runStaff(t, diaryModule, 'diary-entry-add', {
+      patient: 'empty',
+      title: '第一周',
+      pictures: '3',
+    });
+    const [added] = (await list('empty', 'u-empty')).data.items;
+    expect(added.title).toBe('第一周');
+    expect(added.images).toHaveLength(3);
+    expect(added.images[0]).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/files\//);
+    expect(() => runStaff(t, diaryModule, 'diary-entry-add', { patient: 'nobody' })).toThrow(
+      StaffRefusal,
+    );
   });
 });

@@ -2,8 +2,9 @@
 // adds), kept under the patient's messaging id.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { ok, paging, patientOf, refuse } from '../module';
-import type { Db, DemoPeople, GatewayContext, GatewayModule } from '../module';
+import { patientByUsername } from '../core/people';
+import { ok, paging, patientOf, refuse, StaffRefusal } from '../module';
+import type { Db, DemoPeople, GatewayContext, GatewayModule, StaffOperation } from '../module';
 import {
   bodyOf,
   filledText,
@@ -162,5 +163,48 @@ function register(app: FastifyInstance, ctx: GatewayContext): void {
   );
 }
 
-export const diaryModule: GatewayModule = { name: 'diary', schema, seed, register };
+const DEMO_PICTURES = ['training-room.png', 'gait-chart.png', 'tutorial-step.png', 'still.jpg'];
+
+/** Staff: a diary entry with demo pictures for a patient, so that a new patient has one to use. */
+export function addDiaryEntry(db: Db, input: Record<string, unknown>) {
+  const account = patientByUsername(db, textOf(input.patient) ?? '');
+  if (!account) throw new StaffRefusal('未找到该患者账号');
+  const count = Number(textOf(input.pictures) ?? '2');
+  if (!Number.isInteger(count) || count < 0 || count > DEMO_PICTURES.length) {
+    throw new StaffRefusal(`图片数须为0到${DEMO_PICTURES.length}`);
+  }
+  const row: DiaryRow = {
+    _id: newId(),
+    userId: account.userId,
+    title: filledText(input.title, 100) ?? '训练日记',
+    description: filledText(input.description, 5000) ?? '今天的训练很顺利。',
+    images: JSON.stringify(DEMO_PICTURES.slice(0, count).map(demoFile)),
+    videos: '[]',
+    createdAt: nowIso(),
+  };
+  insertEntry(db, row);
+  return { _id: row._id, userId: row.userId, title: row.title };
+}
+
+const staffOperations: StaffOperation[] = [
+  {
+    name: 'diary-entry-add',
+    summary: "Write a diary entry with demo pictures into a patient's rehabilitation diary",
+    params: {
+      patient: 'patient user name',
+      'title?': 'entry title',
+      'description?': 'entry text',
+      'pictures?': 'number of demo pictures, 0 to 4 (default 2)',
+    },
+    run: (args, ctx) => addDiaryEntry(ctx.db, args),
+  },
+];
+
+export const diaryModule: GatewayModule = {
+  name: 'diary',
+  schema,
+  seed,
+  register,
+  staffOperations,
+};
 export default diaryModule;

@@ -11,8 +11,8 @@ import { CommunicationScreen } from '@/screens/communication/CommunicationScreen
 import { ForgetPasswordScreen } from '@/screens/login/ForgetPasswordScreen';
 import { LoginScreen } from '@/screens/login/LoginScreen';
 import { RegisterScreen } from '@/screens/login/RegisterScreen';
+import * as community from '@/screens/community';
 import * as personal from '@/screens/personal';
-import * as placeholders from '@/screens/placeholders';
 import * as training from '@/screens/training';
 import type { RootState } from '@/store';
 
@@ -107,7 +107,7 @@ export const detailRoutes = {
     path: 'community/news/detail',
     title: null,
     header: false,
-    screen: () => placeholders.HealthDetailScreen,
+    screen: () => community.HealthDetailScreen,
   },
   MyEquipment: {
     path: 'personal/equipment',
@@ -125,19 +125,19 @@ export const detailRoutes = {
     path: 'community/shares/new',
     title: '创建分享',
     header: false,
-    screen: () => placeholders.CreateShareScreen,
+    screen: () => community.CreateShareScreen,
   },
   MyContribution: {
     path: 'personal/contributions',
     title: '我的投稿',
     header: false,
-    screen: () => placeholders.MyContributionScreen,
+    screen: () => personal.MyContributionScreen,
   },
   ShareDetail: {
     path: 'community/shares/detail',
     title: '案例详情',
     header: false,
-    screen: () => placeholders.ShareDetailScreen,
+    screen: () => community.ShareDetailScreen,
   },
   MyWorkorder: {
     path: 'personal/work-orders',
@@ -179,13 +179,13 @@ export const communityTopTabs = {
     title: '案例分享',
     route: 'Community',
     path: 'community/shares',
-    screen: () => placeholders.ShareScreen,
+    screen: () => community.ShareScreen,
   },
   HealthyNews: {
     title: '健康资讯',
     route: 'Health',
     path: 'community/news',
-    screen: () => placeholders.HealthScreen,
+    screen: () => community.HealthScreen,
   },
 } satisfies Record<CommunityTopTab, TabRow>;
 

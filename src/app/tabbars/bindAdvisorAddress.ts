@@ -8,6 +8,11 @@ function valueOf(value: string | undefined): string {
   return encodeURIComponent(value ?? '');
 }
 
+/** The bind-advisor page's address for an advisor, as the advisor's QR card carries it. */
+export function advisorCardAddress(operaterId: string, seller: string): string {
+  return `${config.bindAdvisorUrl}?operaterId=${valueOf(operaterId)}&&seller=${valueOf(seller)}`;
+}
+
 /**
  * The bind-advisor page's address. The page reads its query with two ampersands between the
  * fields; every value is percent-encoded, so an advisor's name holding "&&phone=" cannot change
@@ -15,7 +20,7 @@ function valueOf(value: string | undefined): string {
  */
 export function bindAdvisorAddress(advisor: Advisor, account: Account): string {
   return (
-    `${config.bindAdvisorUrl}?operaterId=${valueOf(advisor._id)}&&seller=${valueOf(advisor.name)}` +
+    advisorCardAddress(advisor._id ?? '', advisor.name ?? '') +
     `&&certificateNo=${valueOf(account.certificateNo)}&&phone=${valueOf(account.phone)}`
   );
 }

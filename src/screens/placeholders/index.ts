@@ -2,15 +2,9 @@
 import { placeholderScreen } from './PlaceholderScreen';
 
 export const TrainingScreen = placeholderScreen('训练', 'tab');
-export const ShareScreen = placeholderScreen('案例分享', 'tab');
-export const HealthScreen = placeholderScreen('健康资讯', 'tab');
 
 export const UploadTrainingResultScreen = placeholderScreen('上传训练结果');
 export const RehabilitationDiaryScreen = placeholderScreen('康复日记');
 export const TrainingReportScreen = placeholderScreen('训练报告');
 export const FeetPressReportScreen = placeholderScreen('足底压力报告');
 export const RehabilitationDiaryAddScreen = placeholderScreen('添加康复日记');
-export const HealthDetailScreen = placeholderScreen('资讯详情');
-export const CreateShareScreen = placeholderScreen('创建分享');
-export const MyContributionScreen = placeholderScreen('我的投稿');
-export const ShareDetailScreen = placeholderScreen('案例详情');

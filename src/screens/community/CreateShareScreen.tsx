@@ -1,0 +1,219 @@
+// "创建分享": the editor of a case share, new or the patient's own, with the actions its review
+// status allows. Every successful action closes the editor and reloads the list that opened it.
+import {
+  type NavigationProp,
+  type RouteProp,
+  useNavigation,
+  useRoute,
+} from '@react-navigation/native';
+import { useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { MainStackParamList } from '@/app/navigation/routes';
+import { theme } from '@/app/theme';
+import { FocusAwareStatusBar, ScreenHeader, usePressGuard, VideoPlayModal } from '@/components';
+import { ImageViewer } from '@/platform/imageViewer';
+import {
+  clearContributionDraft,
+  contributionAdd,
+  contributionToPublish,
+  contributionToView,
+  contributionUpdate,
+  contributionWithdraw,
+  NEW_SHARE_DRAFT,
+  saveContributionDraft,
+} from '@/store';
+import type { RootState } from '@/store';
+import type { AccountRecord } from '@/store/slices/user';
+import type { Contribution, ContentItem as Section } from '@/store/types/community';
+import { connect, type Bound } from '@/utils/connect';
+
+import type { MediaKind } from './ContentItem';
+import { DiaryModal } from './DiaryModal';
+import { EditorControls } from './createShare/EditorControls';
+import {
+  ADDED_SECTION_TEXT,
+  editorTitle,
+  formEditable,
+  newShareForm,
+  section,
+  type EditorAction,
+} from './createShare/editorRules';
+import { ShareForm } from './createShare/ShareForm';
+import { openingForm, useShareDraft } from './createShare/useShareDraft';
+
+type Props = {
+  user: AccountRecord;
+  selData: Partial<Contribution>;
+  drafts: Record<string, Partial<Contribution>>;
+  contributionAdd: Bound<typeof contributionAdd>;
+  contributionUpdate: Bound<typeof contributionUpdate>;
+  contributionToView: Bound<typeof contributionToView>;
+  contributionToPublish: Bound<typeof contributionToPublish>;
+  contributionWithdraw: Bound<typeof contributionWithdraw>;
+  saveContributionDraft: Bound<typeof saveContributionDraft>;
+  clearContributionDraft: Bound<typeof clearContributionDraft>;
+};
+
+type Viewer = { visible: boolean; images: string[]; index: number };
+type DiaryPicker = { visible: boolean; kind: MediaKind; section: number };
+
+export function CreateShareView(props: Props) {
+  const { user } = props;
+  const navigation = useNavigation<NavigationProp<MainStackParamList>>();
+  const route = useRoute<RouteProp<MainStackParamList, 'CreateShare'>>();
+  const isDetail = route.params?.isDetail === true;
+  // Fixed for the editor's life: what it opened and where its draft is kept.
+  const [original] = useState(() => (isDetail ? props.selData : newShareForm()));
+  const draftKey = isDetail ? (original._id ?? '') : NEW_SHARE_DRAFT;
+  const [form, setForm] = useState(() => openingForm(original, props.drafts[draftKey]));
+  const [video, setVideo] = useState({ visible: false, source: '' });
+  const [viewer, setViewer] = useState<Viewer>({ visible: false, images: [], index: 0 });
+  const [diary, setDiary] = useState<DiaryPicker>({ visible: false, kind: 'photo', section: 0 });
+  const editable = formEditable(original.status);
+
+  useShareDraft(draftKey, original, form, editable && draftKey !== '', {
+    saveDraft: props.saveContributionDraft,
+    clearDraft: props.clearContributionDraft,
+  });
+
+  const send = (action: EditorAction) => {
+    const id = form._id;
+    if (action === 'save' && !isDetail) {
+      const { title, description, content } = form;
+      return props.contributionAdd({
+        title,
+        description,
+        content,
+        userId: user.userId,
+        name: user.name,
+      });
+    }
+    // Every other action works on a share the server already holds.
+    if (!isDetail || !id) return undefined;
+    const record = { ...form, _id: id } as Contribution;
+    switch (action) {
+      case 'save':
+        return props.contributionUpdate(record);
+      case 'change':
+        return props.contributionUpdate({ ...record, status: 2 });
+      case 'submit':
+        return props.contributionToView(id);
+      case 'release':
+        return props.contributionToPublish(id);
+      case 'withdraw':
+        return props.contributionWithdraw(id);
+    }
+  };
+
+  const [act, busy] = usePressGuard(async (action: EditorAction) => {
+    const outcome = await send(action);
+    if (outcome?.result === undefined) return;
+    if (draftKey) void props.clearContributionDraft(draftKey);
+    navigation.goBack();
+    route.params?.refresh?.();
+  });
+
+  const changeSection = (index: number, change: (item: Section) => Section) =>
+    setForm((now) => ({
+      ...now,
+      content: (now.content ?? []).map((item, i) => (i === index ? change(item) : item)),
+    }));
+
+  return (
+    <View style={styles.screen} testID="createShareScreen">
+      <FocusAwareStatusBar barStyle="dark-content" backgroundColor={theme.colorWhite} />
+      <ScreenHeader
+        title={editorTitle(isDetail, original.status)}
+        onBack={() => navigation.goBack()}
+        right={
+          <EditorControls status={original.status} busy={busy} onAction={(a) => void act(a)} />
+        }
+      />
+      <ScrollView
+        style={styles.page}
+        keyboardShouldPersistTaps="handled"
+        onScrollBeginDrag={Keyboard.dismiss}
+      >
+        <ShareForm
+          authorName={user.name ?? ''}
+          form={form}
+          editable={editable}
+          onChange={(change) => setForm((now) => ({ ...now, ...change }))}
+          onSectionChange={changeSection}
+          onAddSection={() =>
+            setForm((now) => ({
+              ...now,
+              content: [...(now.content ?? []), section(ADDED_SECTION_TEXT)],
+            }))
+          }
+          onDeleteSection={(index) =>
+            setForm((now) => ({
+              ...now,
+              content: (now.content ?? []).filter((_, i) => i !== index),
+            }))
+          }
+          onShowPhoto={(index, position) =>
+            setViewer({
+              visible: true,
+              images: form.content?.[index]?.photo ?? [],
+              index: position,
+            })
+          }
+          onShowVideo={(index, position) =>
+            setVideo({ visible: true, source: form.content?.[index]?.video?.[position] ?? '' })
+          }
+          onPickFromDiary={(index, kind) => setDiary({ visible: true, kind, section: index })}
+        />
+      </ScrollView>
+      <DiaryModal
+        visible={diary.visible}
+        type={diary.kind}
+        onClose={() => setDiary((now) => ({ ...now, visible: false }))}
+        onOk={(selection) => {
+          const urls = selection.map((pick) => pick.value);
+          changeSection(diary.section, (item) => ({
+            ...item,
+            [diary.kind]: [...(item[diary.kind] ?? []), ...urls],
+          }));
+          setDiary((now) => ({ ...now, visible: false }));
+        }}
+      />
+      <ImageViewer
+        visible={viewer.visible}
+        images={viewer.images}
+        index={viewer.index}
+        onClose={() => setViewer((now) => ({ ...now, visible: false }))}
+      />
+      <VideoPlayModal
+        modalVisible={video.visible}
+        source={video.source}
+        user={user}
+        onCancel={() => setVideo({ visible: false, source: '' })}
+      />
+    </View>
+  );
+}
+
+const selectEditor = (state: RootState) => ({
+  user: state.user.user_data ?? {},
+  selData: state.userContribute.selData ?? {},
+  drafts: state.userContribute.drafts ?? {},
+});
+
+export const CreateShareScreen = connect(selectEditor, {
+  contributionAdd,
+  contributionUpdate,
+  contributionToView,
+  contributionToPublish,
+  contributionWithdraw,
+  saveContributionDraft,
+  clearContributionDraft,
+})(CreateShareView);
+
+export default CreateShareScreen;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.colorLightDark8 },
+  page: { flex: 1 },
+});

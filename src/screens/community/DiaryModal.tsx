@@ -1,0 +1,132 @@
+// Picks pictures or videos out of the patient's rehabilitation diary for a share's section.
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { theme } from '@/app/theme';
+import { ScreenHeader, usePagedList } from '@/components';
+import { rehabilitationDiarytList } from '@/store';
+import type { RootState } from '@/store';
+import type { DiaryEntry } from '@/store/types/training';
+import { connect, type Bound } from '@/utils/connect';
+
+import { DiaryEntryRow } from './diaryModal/DiaryEntryRow';
+import { toggled, type DiaryPick } from './diaryModal/diarySelection';
+
+export type { DiaryPick } from './diaryModal/diarySelection';
+
+/** A further page is asked for only while the list holds at least this many entries. */
+const DIARY_PAGE = 10;
+
+export type DiaryModalProps = {
+  visible?: boolean;
+  type: 'photo' | 'video';
+  onClose: () => void;
+  /** The picks in the order of the taps. */
+  onOk: (selection: DiaryPick[]) => void;
+};
+
+export function DiaryModal({ visible = false, type, onClose, onOk }: DiaryModalProps) {
+  return (
+    <Modal visible={visible} animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+      {/* Mounted per showing: each one starts with no picks and a fresh first page. */}
+      {visible ? <DiaryPicker type={type} onClose={onClose} onOk={onOk} /> : null}
+    </Modal>
+  );
+}
+
+type PickerProps = Omit<DiaryModalProps, 'visible'> & {
+  list: DiaryEntry[];
+  limit: number;
+  userId: string;
+  rehabilitationDiarytList: Bound<typeof rehabilitationDiarytList>;
+};
+
+function DiaryPickerView({ type, onClose, onOk, list, limit, userId, ...ops }: PickerProps) {
+  const [selection, setSelection] = useState<DiaryPick[]>([]);
+  const latest = useRef({ userId, limit, load: ops.rehabilitationDiarytList });
+  useEffect(() => {
+    latest.current = { userId, limit, load: ops.rehabilitationDiarytList };
+  });
+
+  useEffect(() => {
+    void latest.current.load({
+      page: 1,
+      limit: DIARY_PAGE,
+      userId: latest.current.userId,
+      fresh: true,
+    });
+  }, []);
+
+  // A pull to refresh asks for the page size last stored; further pages for 10 each.
+  const paging = usePagedList({
+    load: (page, fresh) =>
+      latest.current.load({
+        page,
+        limit: fresh ? latest.current.limit : DIARY_PAGE,
+        userId: latest.current.userId,
+        fresh,
+      }),
+    count: list.length,
+    limit: DIARY_PAGE,
+    loadOnOpen: false,
+  });
+
+  return (
+    <View style={styles.screen} testID="diaryModal">
+      <ScreenHeader
+        title={`康复日记-${type === 'video' ? '视频' : '图片'}`}
+        tone="dark"
+        onBack={onClose}
+        style={styles.band}
+        right={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ disabled: selection.length === 0 }}
+            disabled={selection.length === 0}
+            onPress={() => onOk(selection)}
+            hitSlop={8}
+            testID="diaryOk"
+          >
+            <Text style={[styles.ok, selection.length === 0 && styles.okDisabled]}>
+              {`确定(${selection.length})`}
+            </Text>
+          </Pressable>
+        }
+      />
+      <FlatList
+        data={list}
+        keyExtractor={(entry) => entry._id}
+        renderItem={({ item }) => (
+          <DiaryEntryRow
+            entry={item}
+            kind={type}
+            selection={selection}
+            onToggle={(tile) => setSelection((picked) => toggled(picked, tile))}
+          />
+        )}
+        ItemSeparatorComponent={Separator}
+        {...paging.listProps}
+        contentContainerStyle={list.length === 0 ? styles.empty : undefined}
+      />
+    </View>
+  );
+}
+
+const selectDiary = (state: RootState) => ({
+  list: state.rehabilitationDiary.list ?? [],
+  limit: state.rehabilitationDiary.limit ?? DIARY_PAGE,
+  userId: state.user.user_data?.userId ?? '',
+});
+
+const DiaryPicker = connect(selectDiary, { rehabilitationDiarytList })(DiaryPickerView);
+
+const Separator = () => <View style={styles.separator} />;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.colorLightDark8 },
+  band: { backgroundColor: theme.colorBlackOpacity1 },
+  ok: { fontSize: 15, color: theme.color },
+  okDisabled: { opacity: 0.5 },
+  separator: { height: 8 },
+  empty: { flexGrow: 1 },
+});

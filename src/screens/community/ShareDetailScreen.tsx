@@ -1,0 +1,122 @@
+// "案例详情": one released share as a composed page, with its likes and its comment sheet.
+import {
+  type NavigationProp,
+  type RouteProp,
+  useNavigation,
+  useRoute,
+} from '@react-navigation/native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { MainStackParamList } from '@/app/navigation/routes';
+import { theme } from '@/app/theme';
+import { FocusAwareStatusBar, ScreenHeader } from '@/components';
+import { WebView } from '@/platform/webView';
+import { addComment, contributionLike, listComments, selContributionReleased } from '@/store';
+import type { RootState } from '@/store';
+import type { Contribution, ContributionComment } from '@/store/types/community';
+import { connect, type Bound } from '@/utils/connect';
+import { formatDate } from '@/utils/date';
+
+import { LoadProgressBar, progressShown } from './LoadProgressBar';
+import { CommentSheet } from './shareDetail/CommentSheet';
+import { LikeBar } from './shareDetail/LikeBar';
+import { sharePage } from './shareDetail/sharePage';
+
+type Props = {
+  record: Partial<Contribution>;
+  userProfile: string;
+  comments: { list: ContributionComment[]; limit: number; id: string };
+  selContributionReleased: Bound<typeof selContributionReleased>;
+  contributionLike: Bound<typeof contributionLike>;
+  listComments: Bound<typeof listComments>;
+  addComment: Bound<typeof addComment>;
+};
+
+export function ShareDetailView(props: Props) {
+  const { record, userProfile } = props;
+  const navigation = useNavigation<NavigationProp<MainStackParamList>>();
+  const route = useRoute<RouteProp<MainStackParamList, 'ShareDetail'>>();
+  const [progress, setProgress] = useState(0);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const id = record._id ?? '';
+
+  const refresh = useRef(route.params?.refresh);
+  // However the screen is left (back icon, back key, the browser's back), the list reloads.
+  useEffect(() => navigation.addListener('beforeRemove', () => refresh.current?.()), [navigation]);
+
+  const html = useMemo(
+    () => sharePage(record, formatDate(record.createdAt, 'YYYY/MM/DD')),
+    [record],
+  );
+
+  const like = async () => {
+    // The share shown at the press is the one liked and read back.
+    const shown = id;
+    if (!shown) return;
+    const outcome = await props.contributionLike({
+      contributionId: shown,
+      userProfileId: userProfile,
+    });
+    if (outcome.result !== undefined) await props.selContributionReleased({ _id: shown });
+  };
+
+  const closeSheet = () => {
+    setSheetOpen(false);
+    if (id) void props.selContributionReleased({ _id: id });
+  };
+
+  return (
+    <View style={styles.screen} testID="shareDetailScreen">
+      <FocusAwareStatusBar barStyle="dark-content" backgroundColor={theme.colorWhite} />
+      <ScreenHeader title={record.title ?? ''} onBack={() => navigation.goBack()} />
+      <LoadProgressBar progress={progress} />
+      <WebView
+        source={{ html }}
+        style={styles.page}
+        testID="sharePage"
+        onLoadProgress={(reported) => setProgress(progressShown(reported))}
+        mediaPlaybackRequiresUserAction
+        allowsFullscreenVideo
+        javaScriptCanOpenWindows
+      />
+      <LikeBar
+        like={record.like}
+        likeNum={record.likeNum}
+        commentNum={record.commentNum}
+        enabled={id !== ''}
+        onPressLike={() => void like()}
+        onPressComments={() => setSheetOpen(true)}
+      />
+      <CommentSheet
+        visible={sheetOpen && id !== ''}
+        onClose={closeSheet}
+        contributionId={id}
+        userProfile={userProfile}
+        comments={props.comments}
+        listComments={props.listComments}
+        addComment={props.addComment}
+      />
+    </View>
+  );
+}
+
+const selectShown = (state: RootState) => ({
+  record: state.contributionReleased.selData ?? {},
+  userProfile: state.user.user_data?._id ?? '',
+  comments: state.contributionComments,
+});
+
+export const ShareDetailScreen = connect(selectShown, {
+  selContributionReleased,
+  contributionLike,
+  listComments,
+  addComment,
+})(ShareDetailView);
+
+export default ShareDetailScreen;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.colorWhite },
+  page: { flex: 1 },
+});

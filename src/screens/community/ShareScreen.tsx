@@ -1,0 +1,91 @@
+// "案例分享": the released case shares of all patients, page by page; a card opens its detail.
+import { type NavigationProp, useNavigation } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
+import { FlatList, Keyboard, StyleSheet, View } from 'react-native';
+
+import type { MainStackParamList } from '@/app/navigation/routes';
+import { theme } from '@/app/theme';
+import { FocusAwareStatusBar, usePagedList } from '@/components';
+import {
+  chooseContributionReleased,
+  listContributionReleased,
+  selContributionReleased,
+} from '@/store';
+import type { RootState } from '@/store';
+import type { Contribution } from '@/store/types/community';
+import { connect, type Bound } from '@/utils/connect';
+
+import { ContributionItem } from './ContributionItem';
+
+type Props = {
+  list: Contribution[];
+  limit: number;
+  listContributionReleased: Bound<typeof listContributionReleased>;
+  chooseContributionReleased: Bound<typeof chooseContributionReleased>;
+  selContributionReleased: Bound<typeof selContributionReleased>;
+};
+
+export function ShareView(props: Props) {
+  const { list, limit } = props;
+  const navigation = useNavigation<NavigationProp<MainStackParamList>>();
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+
+  const paging = usePagedList({
+    load: (page, fresh) =>
+      latest.current.listContributionReleased({ page, limit: latest.current.limit, fresh }),
+    count: list.length,
+    limit,
+  });
+
+  const open = (item: Contribution) => {
+    // The card shows at once; its full record follows and takes its place only while it is
+    // still the one shown.
+    void props.chooseContributionReleased(item);
+    void props.selContributionReleased(item);
+    navigation.navigate('ShareDetail', { refresh: () => void paging.refresh() });
+  };
+
+  return (
+    <View style={styles.screen} testID="shareScreen">
+      <FocusAwareStatusBar barStyle="dark-content" backgroundColor={theme.colorWhite} />
+      <FlatList
+        data={list}
+        keyExtractor={(item) => item._id}
+        renderItem={({ item }) => (
+          <ContributionItem
+            data={item}
+            share
+            onPressItem={() => open(item)}
+            testID={`share-${item._id}`}
+          />
+        )}
+        {...paging.listProps}
+        onScrollBeginDrag={Keyboard.dismiss}
+        keyboardDismissMode="on-drag"
+        contentContainerStyle={list.length === 0 ? styles.empty : styles.content}
+      />
+    </View>
+  );
+}
+
+const selectReleased = (state: RootState) => ({
+  list: state.contributionReleased.list ?? [],
+  limit: state.contributionReleased.limit ?? 10,
+});
+
+export const ShareScreen = connect(selectReleased, {
+  listContributionReleased,
+  chooseContributionReleased,
+  selContributionReleased,
+})(ShareView);
+
+export default ShareScreen;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.colorLightDark8 },
+  content: { paddingTop: 8 },
+  empty: { flexGrow: 1 },
+});

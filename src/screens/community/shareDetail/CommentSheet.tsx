@@ -1,0 +1,163 @@
+// The comments of the shown share in a sheet: loaded afresh each time it opens, paged, and a
+// field with "发送" to add one.
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { theme } from '@/app/theme';
+import { BottomSheet, SearchBar, usePagedList, usePressGuard } from '@/components';
+import { shortToast } from '@/platform/shortToast';
+import type { addComment, listComments } from '@/store';
+import type { ContributionComment } from '@/store/types/community';
+import type { Bound } from '@/utils/connect';
+import { formatDate } from '@/utils/date';
+
+/** A further page is asked for only while the list holds at least this many. */
+const COMMENT_PAGE = 10;
+
+export type CommentSheetProps = {
+  visible: boolean;
+  onClose: () => void;
+  /** The shown share's `_id`. */
+  contributionId: string;
+  /** The signed-in patient's account `_id`. */
+  userProfile: string;
+  comments: { list: ContributionComment[]; limit: number; id: string };
+  listComments: Bound<typeof listComments>;
+  addComment: Bound<typeof addComment>;
+};
+
+export function CommentSheet({ visible, onClose, ...panel }: CommentSheetProps) {
+  return (
+    <BottomSheet visible={visible} onClose={onClose} style={styles.sheet} testID="commentSheet">
+      {/* Mounted per opening, so each opening starts from its own fresh first page. */}
+      {visible ? <CommentPanel {...panel} /> : null}
+    </BottomSheet>
+  );
+}
+
+function CommentPanel({
+  contributionId,
+  userProfile,
+  comments,
+  listComments,
+  addComment,
+}: Omit<CommentSheetProps, 'visible' | 'onClose'>) {
+  const [text, setText] = useState('');
+  const [loaded, setLoaded] = useState(false);
+  const latest = useRef({ contributionId, limit: comments.limit });
+  useEffect(() => {
+    latest.current = { contributionId, limit: comments.limit };
+  });
+  // Until this sheet's own first page has come, the slice may still hold another share's.
+  const shown = loaded && comments.id === contributionId ? comments.list : [];
+
+  const paging = usePagedList({
+    load: (page, fresh) =>
+      listComments({
+        id: latest.current.contributionId,
+        page,
+        limit: fresh ? latest.current.limit || COMMENT_PAGE : COMMENT_PAGE,
+        fresh,
+      }),
+    count: shown.length,
+    limit: COMMENT_PAGE,
+    loadOnOpen: false,
+  });
+  const { refresh } = paging;
+
+  useEffect(() => {
+    void refresh().then(() => setLoaded(true));
+  }, [refresh]);
+
+  const [send, sending] = usePressGuard(async () => {
+    const outcome = await addComment({
+      contribution: contributionId,
+      userProfile,
+      re: '',
+      content: text,
+    });
+    if (outcome.result !== undefined) {
+      setText('');
+      await refresh();
+      return;
+    }
+    shortToast.show(outcome.error ?? outcome.businessError ?? outcome.serverError ?? '发送失败');
+  });
+
+  return (
+    <View style={styles.panel}>
+      <FlatList
+        data={shown}
+        keyExtractor={(item) => item._id}
+        renderItem={({ item }) => (
+          <View style={styles.comment} testID={`comment-${item._id}`}>
+            <View style={styles.commentTop}>
+              <Text style={styles.userName}>{item.userName ?? ''}</Text>
+              <Text style={styles.time}>{formatDate(item.createdAt, 'YYYY/MM/DD HH:mm:ss')}</Text>
+            </View>
+            <Text style={styles.content}>{item.content ?? ''}</Text>
+          </View>
+        )}
+        {...paging.listProps}
+        onScrollBeginDrag={Keyboard.dismiss}
+        keyboardDismissMode="on-drag"
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={shown.length === 0 ? styles.empty : undefined}
+        testID="commentList"
+      />
+      <View style={styles.inputRow}>
+        <SearchBar
+          placeholder="留下您的评论吧"
+          textValue={text}
+          onTextChange={(value) => setText(value ?? '')}
+          autoFocus={false}
+          showIcon={false}
+          bgStyle={styles.input}
+        />
+        {text.length > 0 ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ disabled: sending }}
+            onPress={() => void send()}
+            style={styles.send}
+            testID="sendComment"
+          >
+            <Text style={styles.sendText}>发送</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { height: '70%' },
+  panel: { flex: 1 },
+  comment: {
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: theme.colorLightDark3,
+  },
+  commentTop: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 4 },
+  userName: { fontSize: 14, color: theme.colorDark1 },
+  time: { fontSize: 12, color: theme.colorLightDark2 },
+  content: { fontSize: 14, color: theme.colorDark2 },
+  empty: { flexGrow: 1 },
+  inputRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 8,
+    backgroundColor: theme.colorLightDark8,
+  },
+  input: { flex: 1 },
+  send: {
+    marginLeft: 8,
+    paddingHorizontal: 14,
+    height: 34,
+    borderRadius: 17,
+    justifyContent: 'center',
+    backgroundColor: theme.color,
+  },
+  sendText: { color: theme.colorWhite, fontSize: 14 },
+});

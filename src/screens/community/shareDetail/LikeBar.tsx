@@ -1,0 +1,71 @@
+// The bar under a share's page: its likes, which the patient may toggle, and its comments.
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { theme } from '@/app/theme';
+import { CommentsIcon, LikeFocusIcon } from '@/components';
+
+type Props = {
+  like?: boolean;
+  likeNum?: number;
+  commentNum?: number;
+  /** False until the shown record has an id: nothing can be liked or commented before. */
+  enabled: boolean;
+  onPressLike: () => void;
+  onPressComments: () => void;
+};
+
+export function LikeBar({
+  like,
+  likeNum,
+  commentNum,
+  enabled,
+  onPressLike,
+  onPressComments,
+}: Props) {
+  return (
+    <View style={styles.bar}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="点赞"
+        accessibilityState={{ disabled: !enabled, selected: Boolean(like) }}
+        disabled={!enabled}
+        onPress={onPressLike}
+        style={styles.control}
+        testID="likeControl"
+      >
+        <LikeFocusIcon width={20} height={20} color={like ? theme.colorLike : '#d8d8d8'} />
+        <Text style={styles.count} testID="likeNum">
+          {likeNum ?? 0}
+        </Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="评论"
+        accessibilityState={{ disabled: !enabled }}
+        disabled={!enabled}
+        onPress={onPressComments}
+        style={styles.control}
+        testID="commentControl"
+      >
+        <CommentsIcon width={20} height={20} />
+        <Text style={styles.count} testID="commentNum">
+          {commentNum ?? 0}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 50,
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    alignItems: 'center',
+    backgroundColor: theme.colorWhite,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: theme.colorLightDark3,
+  },
+  control: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24, height: 50 },
+  count: { marginLeft: 6, fontSize: 14, color: theme.colorDark2 },
+});
