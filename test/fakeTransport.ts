@@ -16,13 +16,25 @@ export type SentCall = {
   path: string;
   /** What followed the "?" of the address, as sent. */
   query: string;
+  /** A form body's fields. */
   body: Record<string, string>;
+  /** The body as sent (a JSON body is read back into its record). */
+  raw: unknown;
 };
 
 function pathOf(url: string | undefined): string {
   const full = url ?? '';
   const path = full.startsWith(config.API_SERVER) ? full.slice(config.API_SERVER.length) : full;
   return path.split('?')[0];
+}
+
+function rawOf(data: unknown): unknown {
+  if (typeof data !== 'string' || !data.startsWith('{')) return data;
+  try {
+    return JSON.parse(data);
+  } catch {
+    return data;
+  }
 }
 
 function bodyOf(data: unknown): Record<string, string> {
@@ -40,6 +52,7 @@ export function fakeTransport(handlers: Record<string, FakeHandler>) {
       path: pathOf(request.url),
       query: (request.url ?? '').split('?')[1] ?? '',
       body: bodyOf(request.data),
+      raw: rawOf(request.data),
     };
     calls.push(call);
     const handler = handlers[`${call.method} ${call.path}`] as FakeHandler | undefined;
