@@ -176,7 +176,7 @@ test.describe('a share from its writing to its release', () => {
     await expect(reader.page.getByTestId('commentNum')).toHaveText('1');
 
     // The share whose texts hold markup shows them as text.
-    await press(reader.page.getByTestId('screenHeader-back'));
+    await reader.page.goBack();
     await press(shareCard(reader.page, '训练<第1周>'));
     await expect(reader.page.getByTestId('screenHeader-title')).toHaveText(MARKUP_TITLE);
     const markupFrame = reader.page.frameLocator('[data-testid="sharePage-frame"]');
@@ -229,8 +229,13 @@ test('health news lists its articles and opens one with a body and one with an a
   await expect(body.locator('img')).toHaveCount(1);
   await snap(page, 'community-health-content');
 
-  await press(page.getByTestId('screenHeader-back'));
-  await press(page.getByText('下肢康复机器人的五个常见问题', { exact: true }).first());
+  await page.goBack();
+  await press(
+    page
+      .getByTestId(/^health-[0-9a-f]+$/)
+      .filter({ hasText: '下肢康复机器人的五个常见问题' })
+      .first(),
+  );
   const addressed = page.frameLocator('[data-testid="healthPage-frame"]');
   await expect(addressed.locator('h2')).toHaveText('下肢康复机器人的五个常见问题');
   await expect(addressed.getByText('Tavimo 康复团队')).toBeVisible();

@@ -28,6 +28,7 @@ const TOUCH_JOURNEYS = [
   'videoModal',
   'personal',
   'trainingCards',
+  'community',
 ];
 /** Gestures a mouse has no counterpart for: touch only. */
 const TOUCH_ONLY_JOURNEYS = ['pullToRefresh'];
