@@ -8,6 +8,7 @@ import {
 } from '@react-navigation/native';
 import { useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { shallowEqual, useSelector } from 'react-redux';
 
 import type { MainStackParamList } from '@/app/navigation/routes';
 import { theme } from '@/app/theme';
@@ -26,7 +27,7 @@ import {
 import type { RootState } from '@/store';
 import type { AccountRecord } from '@/store/slices/user';
 import type { Contribution, ContentItem as Section } from '@/store/types/community';
-import { connect, type Bound } from '@/utils/connect';
+import { useOperations, type Bound } from '@/utils/connect';
 
 import type { MediaKind } from './ContentItem';
 import { DiaryModal } from './DiaryModal';
@@ -201,15 +202,19 @@ const selectEditor = (state: RootState) => ({
   drafts: state.userContribute.drafts ?? {},
 });
 
-export const CreateShareScreen = connect(selectEditor, {
-  contributionAdd,
-  contributionUpdate,
-  contributionToView,
-  contributionToPublish,
-  contributionWithdraw,
-  saveContributionDraft,
-  clearContributionDraft,
-})(CreateShareView);
+export function CreateShareScreen() {
+  const state = useSelector(selectEditor, shallowEqual);
+  const operations = useOperations({
+    contributionAdd,
+    contributionUpdate,
+    contributionToView,
+    contributionToPublish,
+    contributionWithdraw,
+    saveContributionDraft,
+    clearContributionDraft,
+  });
+  return <CreateShareView {...state} {...operations} />;
+}
 
 export default CreateShareScreen;
 

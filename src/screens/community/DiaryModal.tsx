@@ -1,13 +1,14 @@
 // Picks pictures or videos out of the patient's rehabilitation diary for a share's section.
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { shallowEqual, useSelector } from 'react-redux';
 
 import { theme } from '@/app/theme';
 import { ScreenHeader, usePagedList } from '@/components';
 import { rehabilitationDiarytList } from '@/store';
 import type { RootState } from '@/store';
 import type { DiaryEntry } from '@/store/types/training';
-import { connect, type Bound } from '@/utils/connect';
+import { useOperations, type Bound } from '@/utils/connect';
 
 import { DiaryEntryRow } from './diaryModal/DiaryEntryRow';
 import { toggled, type DiaryPick } from './diaryModal/diarySelection';
@@ -118,7 +119,11 @@ const selectDiary = (state: RootState) => ({
   userId: state.user.user_data?.userId ?? '',
 });
 
-const DiaryPicker = connect(selectDiary, { rehabilitationDiarytList })(DiaryPickerView);
+function DiaryPicker(props: Omit<DiaryModalProps, 'visible'>) {
+  const state = useSelector(selectDiary, shallowEqual);
+  const operations = useOperations({ rehabilitationDiarytList });
+  return <DiaryPickerView {...props} {...state} {...operations} />;
+}
 
 const Separator = () => <View style={styles.separator} />;
 

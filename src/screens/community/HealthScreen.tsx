@@ -2,6 +2,7 @@
 import { type NavigationProp, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { FlatList, Keyboard, StyleSheet, View } from 'react-native';
+import { shallowEqual, useSelector } from 'react-redux';
 
 import type { MainStackParamList } from '@/app/navigation/routes';
 import { theme } from '@/app/theme';
@@ -9,7 +10,7 @@ import { FocusAwareStatusBar, usePagedList } from '@/components';
 import { listContent, selHealth } from '@/store';
 import type { RootState } from '@/store';
 import type { HealthArticle } from '@/store/types/community';
-import { connect, type Bound } from '@/utils/connect';
+import { useOperations, type Bound } from '@/utils/connect';
 
 import { HealthRow } from './health/HealthRow';
 
@@ -59,7 +60,11 @@ const selectHealth = (state: RootState) => ({
   limit: state.health.limit ?? 10,
 });
 
-export const HealthScreen = connect(selectHealth, { listContent, selHealth })(HealthView);
+export function HealthScreen() {
+  const state = useSelector(selectHealth, shallowEqual);
+  const operations = useOperations({ listContent, selHealth });
+  return <HealthView {...state} {...operations} />;
+}
 
 export default HealthScreen;
 

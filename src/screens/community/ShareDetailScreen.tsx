@@ -7,6 +7,7 @@ import {
 } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { shallowEqual, useSelector } from 'react-redux';
 
 import type { MainStackParamList } from '@/app/navigation/routes';
 import { theme } from '@/app/theme';
@@ -15,7 +16,7 @@ import { WebView } from '@/platform/webView';
 import { addComment, contributionLike, listComments, selContributionReleased } from '@/store';
 import type { RootState } from '@/store';
 import type { Contribution, ContributionComment } from '@/store/types/community';
-import { connect, type Bound } from '@/utils/connect';
+import { useOperations, type Bound } from '@/utils/connect';
 import { formatDate } from '@/utils/date';
 
 import { LoadProgressBar, progressShown } from './LoadProgressBar';
@@ -107,12 +108,16 @@ const selectShown = (state: RootState) => ({
   comments: state.contributionComments,
 });
 
-export const ShareDetailScreen = connect(selectShown, {
-  selContributionReleased,
-  contributionLike,
-  listComments,
-  addComment,
-})(ShareDetailView);
+export function ShareDetailScreen() {
+  const state = useSelector(selectShown, shallowEqual);
+  const operations = useOperations({
+    selContributionReleased,
+    contributionLike,
+    listComments,
+    addComment,
+  });
+  return <ShareDetailView {...state} {...operations} />;
+}
 
 export default ShareDetailScreen;
 

@@ -2,6 +2,7 @@
 import { type NavigationProp, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { FlatList, Keyboard, StyleSheet, View } from 'react-native';
+import { shallowEqual, useSelector } from 'react-redux';
 
 import type { MainStackParamList } from '@/app/navigation/routes';
 import { theme } from '@/app/theme';
@@ -13,7 +14,7 @@ import {
 } from '@/store';
 import type { RootState } from '@/store';
 import type { Contribution } from '@/store/types/community';
-import { connect, type Bound } from '@/utils/connect';
+import { useOperations, type Bound } from '@/utils/connect';
 
 import { ContributionItem } from './ContributionItem';
 
@@ -76,11 +77,15 @@ const selectReleased = (state: RootState) => ({
   limit: state.contributionReleased.limit ?? 10,
 });
 
-export const ShareScreen = connect(selectReleased, {
-  listContributionReleased,
-  chooseContributionReleased,
-  selContributionReleased,
-})(ShareView);
+export function ShareScreen() {
+  const state = useSelector(selectReleased, shallowEqual);
+  const operations = useOperations({
+    listContributionReleased,
+    chooseContributionReleased,
+    selContributionReleased,
+  });
+  return <ShareView {...state} {...operations} />;
+}
 
 export default ShareScreen;
 

@@ -3,6 +3,7 @@
 import { type NavigationProp, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
+import { shallowEqual, useSelector } from 'react-redux';
 
 import type { MainStackParamList } from '@/app/navigation/routes';
 import { theme } from '@/app/theme';
@@ -17,7 +18,7 @@ import { ContributionItem } from '@/screens/community/ContributionItem';
 import { contributionDelete, listContribution, selContribution } from '@/store';
 import type { RootState } from '@/store';
 import type { Contribution } from '@/store/types/community';
-import { connect, type Bound } from '@/utils/connect';
+import { useOperations, type Bound } from '@/utils/connect';
 
 const PAGE = 10;
 
@@ -107,11 +108,15 @@ const selectOwn = (state: RootState) => ({
   limit: state.userContribute.limit ?? PAGE,
 });
 
-export const MyContributionScreen = connect(selectOwn, {
-  listContribution,
-  selContribution,
-  contributionDelete,
-})(MyContributionView);
+export function MyContributionScreen() {
+  const state = useSelector(selectOwn, shallowEqual);
+  const operations = useOperations({
+    listContribution,
+    selContribution,
+    contributionDelete,
+  });
+  return <MyContributionView {...state} {...operations} />;
+}
 
 export default MyContributionScreen;
 
