@@ -15,6 +15,7 @@ const TOUCH_JOURNEYS = [
   'register',
   'passwordReset',
   'session',
+  'outage',
   'navigation',
   'chatMenu',
   'chatRecovery',
