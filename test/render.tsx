@@ -19,6 +19,8 @@ const metrics = {
 export type RenderOptions = {
   /** Actions dispatched after the store was emptied, e.g. a stored sign-in. */
   actions?: AnyAction[];
+  /** Runs after the store was emptied and before the first render (open a live link, say). */
+  beforeRender?: () => void;
 };
 
 /** Empties every slice (as a sign-out does) and applies the given actions. */
@@ -28,8 +30,9 @@ export function resetStore(actions: AnyAction[] = []) {
   return store;
 }
 
-export function renderWithApp(ui: ReactElement, { actions }: RenderOptions = {}) {
+export function renderWithApp(ui: ReactElement, { actions, beforeRender }: RenderOptions = {}) {
   resetStore(actions);
+  beforeRender?.();
   const view = render(
     <SafeAreaProvider initialMetrics={metrics}>
       <Provider store={store}>

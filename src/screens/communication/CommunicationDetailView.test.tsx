@@ -1,35 +1,42 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+// The chat screen as the app runs it: the real store, pipeline and slices over a fake transport
+// and the real live link over a fake socket. Only the stack is a stand-in, so that the order of
+// going back and refreshing the opener can be read.
+import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
-import { Provider, useSelector } from 'react-redux';
-import { combineReducers, legacy_createStore as createStore } from 'redux';
 
 import { audioPlayerFake } from '@/platform/audioPlayer/fakes';
 import { connectSocket } from '@/store/liveLink';
-import { queueChatMessage, resendChatMessage, SEND_TIMEOUT_MS } from '@/store/outbox';
-import { lastFakeSocket } from '@test/fakeLiveSocket';
-import { addMessage, chatSlice, type ChatState } from '@/store/slices/chat';
+import { SEND_TIMEOUT_MS } from '@/store/outbox';
+import { CHAT_LIST } from '@/store/slices/chat';
+import { SEL_COMMUNICATION } from '@/store/slices/communication';
+import { LOGIN_ACCESS_TOKEN } from '@/store/slices/token';
+import { USER_DATA } from '@/store/slices/user';
 import type { ChatMessage, MessageBox } from '@/store/types/messaging';
+import { lastFakeSocket } from '@test/fakeLiveSocket';
+import { fakeTransport, ok } from '@test/fakeTransport';
+import { ADVISOR_ID, advisorBox, chatMessage, fakeNavigation, ME } from '@test/messagingScreens';
+import { renderWithApp } from '@test/render';
 
-import { CommunicationDetailView } from './CommunicationDetailView';
-import {
-  ADVISOR_ID,
-  advisorBox,
-  chatMessage,
-  fakeNavigation,
-  ME,
-  withNavigation,
-} from '@test/messagingScreens';
+import { CommunicationDetailScreen } from './CommunicationDetailScreen';
 
 jest.mock('socket.io-client', () => jest.requireActual('@test/fakeLiveSocket').fakeIo);
+
+const HISTORY = `/gateway/message/messageBox/box-1/user/${ME.userId}`;
 
 type Setup = {
   list?: ChatMessage[];
   box?: MessageBox;
   limit?: number;
   connected?: boolean;
-  /** The box whose messages the stored list holds. */
+  /** The box whose messages the stored list holds before the screen opens. */
   listBoxId?: string;
+  /** What the gateway holds as the box's history; the stored list when not given. */
+  history?: ChatMessage[];
 };
+
+let transport: ReturnType<typeof fakeTransport>;
+afterEach(() => transport.restore());
 
 function setup({
   list = [],
@@ -37,52 +44,57 @@ function setup({
   limit = 20,
   connected = true,
   listBoxId = 'box-1',
+  history = list,
 }: Setup = {}) {
-  connectSocket(ME.userId);
-  const link = lastFakeSocket();
-  if (connected) link.up();
-  const keys = list.map((m) => m._id);
-  const store = createStore(combineReducers({ chat: chatSlice.reducer }), {
-    chat: { list, keys, page: 1, limit, messageBoxId: listBoxId, outbox: [] } as ChatState,
+  // The gateway holds `list` as the box's history: every load of page 1 answers it.
+  transport = fakeTransport({
+    [`GET ${HISTORY}`]: (_body, query) =>
+      ok({
+        items: Number(query.page) === 1 ? history : [],
+        pageInfo: { currentPage: Number(query.page), pageSize: limit },
+      }),
   });
   const navigation = fakeNavigation();
   const steps: string[] = [];
   const refresh = jest.fn(() => steps.push('refresh'));
   navigation.goBack.mockImplementation(() => steps.push('goBack'));
-  const chatList = jest.fn(async () => ({ result: { items: [] } }));
-  function Harness() {
-    const chat = useSelector((state: { chat: ChatState }) => state.chat);
-    return (
-      <CommunicationDetailView
-        user={ME}
-        box={box}
-        list={chat.list}
-        listBoxId={chat.messageBoxId}
-        outbox={chat.outbox}
-        limit={chat.limit}
-        refresh={refresh}
-        // The history pages are not what these tests look at: the bound operation is a stand-in.
-        chatList={chatList as never}
-        addMessage={async (message) => store.dispatch(addMessage(message))}
-        queueChatMessage={(message, boxId) => queueChatMessage(message, boxId)(store.dispatch)}
-        resendChatMessage={(pending) => resendChatMessage(pending)(store.dispatch)}
-      />
-    );
-  }
-  const view = render(
-    withNavigation(
-      navigation,
-      <Provider store={store}>
-        <Harness />
-      </Provider>,
-    ),
+  let link!: ReturnType<typeof lastFakeSocket>;
+  let baseline = { message: 0, feedback: 0 };
+  const route = { key: 'chat', name: 'CommunicationDetail', params: { refresh } };
+  const view = renderWithApp(
+    <NavigationContext.Provider value={navigation as never}>
+      <NavigationRouteContext.Provider value={route as never}>
+        <CommunicationDetailScreen />
+      </NavigationRouteContext.Provider>
+    </NavigationContext.Provider>,
+    {
+      actions: [
+        {
+          type: LOGIN_ACCESS_TOKEN,
+          login_data: { access_token: 'a', refresh_token: 'r', accessTokenExpiresAt: '2999-01-01' },
+        },
+        { type: USER_DATA, user_data: ME },
+        { type: SEL_COMMUNICATION, selData: box },
+        { type: CHAT_LIST, list, page: 1, limit, fresh: true, messageBoxId: listBoxId },
+      ],
+      // After the store was emptied (which closes any link), before the screen opens.
+      beforeRender: () => {
+        connectSocket(ME.userId);
+        link = lastFakeSocket();
+        if (connected) link.up();
+        // The store's own listeners (the outbox's echo watch) are there before the screen's.
+        baseline = { message: link.count('message'), feedback: link.count('feedback') };
+      },
+    },
   );
   const originalEmit = link.emit.bind(link);
   link.emit = (event: string, payload: unknown) => {
     if (event === 'control') steps.push(JSON.parse(String(payload)).type);
     return originalEmit(event, payload);
   };
-  return { link, store, navigation, refresh, chatList, steps, view };
+  const historyLoads = () =>
+    transport.sent('GET', HISTORY).map((call) => new URLSearchParams(call.query));
+  return { link, store: view.store, navigation, refresh, steps, view, historyLoads, baseline };
 }
 
 const live = (data: object) => ({ code: 200, data });
@@ -97,22 +109,18 @@ beforeEach(() => {
   });
 });
 
-/** The newest listener handles the key; it says whether it consumed it. */
+/** As the platform does: newest listener first, until one consumes the key. */
 function pressBackKey() {
-  return backListeners[backListeners.length - 1]?.();
+  return [...backListeners].reverse().some((listener) => listener() === true);
 }
 
 describe('CommunicationDetailView', () => {
   it('opens with the first page and a read mark', async () => {
-    const { link, chatList } = setup();
+    const { link, historyLoads } = setup();
     await act(async () => {});
-    expect(chatList).toHaveBeenCalledWith({
-      page: 1,
-      limit: 20,
-      userId: ME.userId,
-      messageBoxId: 'box-1',
-      fresh: true,
-    });
+    expect(historyLoads().map((query) => Object.fromEntries(query))).toEqual([
+      { page: '1', limit: '20' },
+    ]);
     expect(link.sent('control')).toEqual([
       { type: 'hasRead', data: { messageBoxId: 'box-1', userId: ME.userId } },
     ]);
@@ -139,15 +147,15 @@ describe('CommunicationDetailView', () => {
     ['back icon', () => fireEvent.press(screen.getByTestId('chat-back'))],
     ['hardware back key', () => expect(pressBackKey()).toBe(true)],
   ])('leaves by the %s: read mark, back, refresh; again as it closes', async (_name, leave) => {
-    const { link, steps, view } = setup();
+    const { link, steps, view, baseline } = setup();
     await act(async () => {});
     steps.length = 0;
     act(leave);
     expect(steps).toEqual(['hasRead', 'goBack', 'refresh']);
     view.unmount();
     expect(steps).toEqual(['hasRead', 'goBack', 'refresh', 'hasRead']);
-    expect(link.count('message')).toBe(0);
-    expect(link.count('feedback')).toBe(0);
+    expect(link.count('message')).toBe(baseline.message);
+    expect(link.count('feedback')).toBe(baseline.feedback);
     expect(backListeners).toHaveLength(0);
   });
 
@@ -157,13 +165,17 @@ describe('CommunicationDetailView', () => {
     const opened = lastFakeSocket();
     expect(opened).not.toBe(link);
     expect(link.sent('control')).toEqual([]);
+    act(() => opened.up());
+    const subscribed = { message: opened.count('message'), feedback: opened.count('feedback') };
     act(() => {
-      opened.up();
       opened.fire('disconnect', 'transport close');
       opened.up();
     });
-    expect(opened.count('message')).toBe(1);
-    expect(opened.count('feedback')).toBe(1);
+    // A reconnection adds no second subscription, and the chat hears the link it opened.
+    expect(opened.count('message')).toBe(subscribed.message);
+    expect(opened.count('feedback')).toBe(subscribed.feedback);
+    act(() => opened.fire('message', live(chatMessage({ content: '重连后的消息' }))));
+    expect(screen.getByText('重连后的消息')).toBeTruthy();
   });
 
   it('plays one clip at a time: the playing clip stops, another switches', async () => {
@@ -187,7 +199,7 @@ describe('CommunicationDetailView', () => {
   });
 
   it('sends typed text unchanged, blanks included, and reloads at once', async () => {
-    const { link, chatList } = setup();
+    const { link, historyLoads } = setup();
     await act(async () => {});
     expect(screen.queryByText('发送')).toBeNull();
     fireEvent.changeText(screen.getByPlaceholderText('输入内容...'), '  ');
@@ -203,7 +215,7 @@ describe('CommunicationDetailView', () => {
         withdraw: false,
       }),
     ]);
-    expect(chatList).toHaveBeenCalledTimes(2);
+    expect(historyLoads()).toHaveLength(2);
     expect(screen.queryByText('发送')).toBeNull();
   });
 
@@ -213,7 +225,7 @@ describe('CommunicationDetailView', () => {
       to: ADVISOR_ID,
       createdAt: new Date().toISOString(),
     });
-    const { link, chatList } = setup({ list: [own] });
+    const { link, historyLoads } = setup({ list: [own] });
     await act(async () => {});
     fireEvent(screen.getByTestId('bubble-own'), 'longPress');
     await act(async () => fireEvent.press(screen.getByText('撤回')));
@@ -221,7 +233,7 @@ describe('CommunicationDetailView', () => {
       type: 'withdraw',
       data: { messageId: own._id, to: ADVISOR_ID },
     });
-    expect(chatList).toHaveBeenCalledTimes(2);
+    expect(historyLoads()).toHaveLength(2);
     expect(screen.queryByText('撤回')).toBeNull();
   });
 
@@ -230,25 +242,25 @@ describe('CommunicationDetailView', () => {
       contentType: 'feedback',
       serviceFeedback: { _id: 'sf-1', server: { isSatisfied: true }, customer: null },
     });
-    const { link, chatList } = setup({ list: [feedback] });
+    const { link, historyLoads } = setup({ list: [feedback] });
     await act(async () => {});
-    chatList.mockClear();
+    const before = historyLoads().length;
     fireEvent.press(screen.getAllByText('是')[1]);
-    act(() => link.fire('feedback', { code: 200 }));
-    act(() => link.fire('feedback', { code: 200 }));
+    await act(async () => link.fire('feedback', { code: 200 }));
+    await act(async () => link.fire('feedback', { code: 200 }));
     expect(link.sent('feedback')).toEqual([
       { type: 'customer', data: { serviceFeedbackId: 'sf-1', isSatisfied: true, to: ADVISOR_ID } },
     ]);
-    expect(chatList).toHaveBeenCalledTimes(1);
+    expect(historyLoads()).toHaveLength(before + 1);
     await act(async () => jest.advanceTimersByTime(500));
-    expect(chatList).toHaveBeenCalledTimes(2);
+    expect(historyLoads()).toHaveLength(before + 2);
   });
 
   it('never asks for older pages when the history is shorter than a page', async () => {
-    const { chatList } = setup({ list: [chatMessage()], limit: 20 });
+    const { historyLoads } = setup({ list: [chatMessage()], limit: 20 });
     await act(async () => {});
     await act(async () => screen.getByTestId('chat-list').props.onEndReached());
-    expect(chatList).toHaveBeenCalledTimes(1);
+    expect(historyLoads()).toHaveLength(1);
     expect(screen.getByText('已无更多数据')).toBeTruthy();
   });
 
@@ -260,7 +272,11 @@ describe('CommunicationDetailView', () => {
   });
 
   it('never draws the stored messages of another box; an empty chat shows its empty state', async () => {
-    setup({ list: [chatMessage({ content: '上一个会话的消息' })], listBoxId: 'box-9' });
+    setup({
+      list: [chatMessage({ content: '上一个会话的消息' })],
+      listBoxId: 'box-9',
+      history: [],
+    });
     await act(async () => {});
     expect(screen.queryByText('上一个会话的消息')).toBeNull();
     expect(screen.getByText('您现在可以给"李顾问"发送消息了')).toBeTruthy();
