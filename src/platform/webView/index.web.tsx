@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import type { WebViewComponent } from './types';
@@ -25,8 +25,10 @@ export const WebView: WebViewComponent = ({
   javaScriptCanOpenWindows = true,
 }) => {
   const page = 'html' in source ? source.html : source.uri;
+  // A small page can finish loading before this effect runs: its end must not be undone.
+  const loadedPage = useRef<string | undefined>(undefined);
   useEffect(() => {
-    onLoadProgress?.(LOADING_PROGRESS);
+    if (loadedPage.current !== page) onLoadProgress?.(LOADING_PROGRESS);
     // Only a new page restarts the progress; a new handler of the same page does not.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [page]);
@@ -40,7 +42,10 @@ export const WebView: WebViewComponent = ({
         sandbox={sandboxOf(javaScriptCanOpenWindows)}
         allow={allowsFullscreenVideo ? 'fullscreen' : undefined}
         allowFullScreen={allowsFullscreenVideo}
-        onLoad={() => onLoadProgress?.(1)}
+        onLoad={() => {
+          loadedPage.current = page;
+          onLoadProgress?.(1);
+        }}
         style={{ border: 'none', width: '100%', height: '100%', flex: 1 }}
       />
     </View>
