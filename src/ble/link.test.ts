@@ -159,8 +159,9 @@ describe('scan and cancelConnect', () => {
   });
 
   it('after cancelConnect a new central manager serves the next scan', async () => {
-    await connected();
+    await transferOf(189 * 2);
     cancelConnect(DEVICE.id);
+    expect(transferStatus().state).toBe('idle');
     expect(bleLink.isBleServiceConnected).toBe(false);
     expect(bleCentralFake.destroyed).toBe(true);
     scan(() => undefined);

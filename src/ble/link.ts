@@ -295,13 +295,15 @@ export function cancelConnect(id: string): void {
   manager?.destroy();
   manager = undefined;
   bleLink.isBleServiceConnected = false;
+  // No device can answer a transfer of a manager that is gone; the next panel starts clean.
+  transfer.clear();
+  transferTarget = undefined;
+  tell('transfer');
 }
 
 /** Back to the state of a fresh run; for tests. */
 export function resetLinkForTests(): void {
   cancelConnect('');
-  transfer.clear();
-  transferTarget = undefined;
   writeLength = DEFAULT_WRITE_LENGTH;
   bleLink.bleDevices = {};
   bleLink.characteristic = {};
