@@ -24,6 +24,9 @@ export type { PopoverItem, PopoverMenuProps } from './PopoverMenu';
 /** A list's refresh control: the pull gesture on phones and, drawn by the app, on the web. */
 export { PullToRefresh } from './PullToRefresh';
 export type { PullToRefreshProps } from './pullToRefreshTypes';
+/** A white card with a QR code and the logo in its centre. */
+export { QrCard } from './QrCard';
+export type { QrCardProps } from './QrCard';
 export { ScaledImage } from './ScaledImage';
 /** The title row: back button, title, optional right text button; light or dark, safe-area aware. */
 export { ScreenHeader, HEADER_HEIGHT } from './ScreenHeader';

@@ -1,17 +1,16 @@
 // "健康资讯": the health news articles, page by page; a row opens its article.
 import { type NavigationProp, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
-import { FlatList, Keyboard, StyleSheet, View } from 'react-native';
 import { shallowEqual, useSelector } from 'react-redux';
 
 import type { MainStackParamList } from '@/app/navigation/routes';
-import { theme } from '@/app/theme';
-import { FocusAwareStatusBar, usePagedList } from '@/components';
+import { usePagedList } from '@/components';
 import { listContent, selHealth } from '@/store';
 import type { RootState } from '@/store';
 import type { HealthArticle } from '@/store/types/community';
 import { useOperations, type Bound } from '@/utils/connect';
 
+import { FeedList } from './FeedList';
 import { HealthRow } from './health/HealthRow';
 
 type Props = {
@@ -40,18 +39,12 @@ export function HealthView(props: Props) {
   };
 
   return (
-    <View style={styles.screen} testID="healthScreen">
-      <FocusAwareStatusBar barStyle="dark-content" backgroundColor={theme.colorWhite} />
-      <FlatList
-        data={list}
-        keyExtractor={(item) => item._id}
-        renderItem={({ item }) => <HealthRow article={item} onPress={() => open(item)} />}
-        {...paging.listProps}
-        onScrollBeginDrag={Keyboard.dismiss}
-        keyboardDismissMode="on-drag"
-        contentContainerStyle={list.length === 0 ? styles.empty : styles.content}
-      />
-    </View>
+    <FeedList
+      data={list}
+      paging={paging}
+      testID="healthScreen"
+      renderItem={(item) => <HealthRow article={item} onPress={() => open(item)} />}
+    />
   );
 }
 
@@ -67,9 +60,3 @@ export function HealthScreen() {
 }
 
 export default HealthScreen;
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.colorLightDark8 },
-  content: { paddingTop: 8 },
-  empty: { flexGrow: 1 },
-});

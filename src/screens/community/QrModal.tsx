@@ -1,10 +1,6 @@
-// The advisor's QR card: the bind-advisor page for this advisor, with the logo in the centre.
-import { StyleSheet, View } from 'react-native';
-
-import { config } from '@/app/config';
+// The advisor's QR card: the bind-advisor page for this advisor.
 import { advisorCardAddress } from '@/app/tabbars/bindAdvisorAddress';
-import { theme } from '@/app/theme';
-import { QrCode } from '@/platform/qrCode';
+import { QrCard } from '@/components';
 
 export type QrModalProps = {
   /** The advisor's `_id`. */
@@ -14,30 +10,5 @@ export type QrModalProps = {
 };
 
 export function QrModal({ operaterId, seller }: QrModalProps) {
-  return (
-    <View style={styles.card} testID="qrModal">
-      <QrCode
-        value={advisorCardAddress(operaterId, seller)}
-        size={200}
-        logo={{ uri: `${config.qiniuConfig.origin}logo_new.png` }}
-        logoSize={15}
-        testID="qrModal-code"
-      />
-    </View>
-  );
+  return <QrCard value={advisorCardAddress(operaterId, seller)} raised testID="qrModal" />;
 }
-
-const styles = StyleSheet.create({
-  card: {
-    width: 240,
-    padding: 20,
-    borderRadius: 20,
-    backgroundColor: theme.colorWhite,
-    alignItems: 'center',
-    shadowColor: theme.colorBlack,
-    shadowOpacity: 0.12,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 4,
-  },
-});

@@ -1,12 +1,10 @@
 // "案例分享": the released case shares of all patients, page by page; a card opens its detail.
 import { type NavigationProp, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
-import { FlatList, Keyboard, StyleSheet, View } from 'react-native';
 import { shallowEqual, useSelector } from 'react-redux';
 
 import type { MainStackParamList } from '@/app/navigation/routes';
-import { theme } from '@/app/theme';
-import { FocusAwareStatusBar, usePagedList } from '@/components';
+import { usePagedList } from '@/components';
 import {
   chooseContributionReleased,
   listContributionReleased,
@@ -17,6 +15,7 @@ import type { Contribution } from '@/store/types/community';
 import { useOperations, type Bound } from '@/utils/connect';
 
 import { ContributionItem } from './ContributionItem';
+import { FeedList } from './FeedList';
 
 type Props = {
   list: Contribution[];
@@ -50,25 +49,19 @@ export function ShareView(props: Props) {
   };
 
   return (
-    <View style={styles.screen} testID="shareScreen">
-      <FocusAwareStatusBar barStyle="dark-content" backgroundColor={theme.colorWhite} />
-      <FlatList
-        data={list}
-        keyExtractor={(item) => item._id}
-        renderItem={({ item }) => (
-          <ContributionItem
-            data={item}
-            share
-            onPressItem={() => open(item)}
-            testID={`share-${item._id}`}
-          />
-        )}
-        {...paging.listProps}
-        onScrollBeginDrag={Keyboard.dismiss}
-        keyboardDismissMode="on-drag"
-        contentContainerStyle={list.length === 0 ? styles.empty : styles.content}
-      />
-    </View>
+    <FeedList
+      data={list}
+      paging={paging}
+      testID="shareScreen"
+      renderItem={(item) => (
+        <ContributionItem
+          data={item}
+          share
+          onPressItem={() => open(item)}
+          testID={`share-${item._id}`}
+        />
+      )}
+    />
   );
 }
 
@@ -88,9 +81,3 @@ export function ShareScreen() {
 }
 
 export default ShareScreen;
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.colorLightDark8 },
-  content: { paddingTop: 8 },
-  empty: { flexGrow: 1 },
-});
