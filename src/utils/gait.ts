@@ -130,32 +130,54 @@ function stanceTimes(fields: Fields) {
   };
 }
 
-function symmetryText(fields: Fields): string {
-  const { left, right } = stanceTimes(fields);
-  if (left === undefined || right === undefined || left + right === 0) return NO_VALUE;
-  return `${((Math.abs(left - right) / (left + right)) * 2 * 100).toFixed(2)}%`;
+/** Symmetry of the two legs' stance times in percent; undefined without both times. */
+export function symmetryPercent(record: Partial<PlantarPressureRecord>): number | undefined {
+  const { left, right } = stanceTimes(record as Fields);
+  if (left === undefined || right === undefined || left + right === 0) return undefined;
+  return (Math.abs(left - right) / (left + right)) * 2 * 100;
 }
 
-function doubleSupportRatioText(fields: Fields): string {
+/** Left over right double-support time; 0 when the right leg has none. */
+export function doubleSupportRatio(record: Partial<PlantarPressureRecord>): number {
+  const fields = record as Fields;
   const left = readNumber(fields.doubleStance_leave_L) + readNumber(fields.doubleStance_land_L);
   const right = readNumber(fields.doubleStance_leave_R) + readNumber(fields.doubleStance_land_R);
-  return right === 0 ? (0).toFixed(4) : (left / right).toFixed(4);
+  return right === 0 ? 0 : left / right;
 }
 
-function singleSupportRatioText(fields: Fields): string {
-  const { left, right } = stanceTimes(fields);
-  if (left === undefined || right === undefined) return NO_VALUE;
-  return right === 0 ? (0).toFixed(4) : (left / right).toFixed(4);
+/** Left over right stance time; undefined without both times, 0 when the right one is 0. */
+export function singleSupportRatio(record: Partial<PlantarPressureRecord>): number | undefined {
+  const { left, right } = stanceTimes(record as Fields);
+  if (left === undefined || right === undefined) return undefined;
+  return right === 0 ? 0 : left / right;
 }
+
+/** A leg's gait stability in percent. */
+export const stability = (record: Partial<PlantarPressureRecord>, side: 'L' | 'R'): number =>
+  readNumber((record as Fields)[side === 'L' ? 'STL' : 'STR']);
+
+const fixed = (value: number | undefined, digits: number, unit = '') =>
+  value === undefined ? NO_VALUE : `${value.toFixed(digits)}${unit}`;
 
 /** The five indicators of the report, in the order they are shown. */
 export function gaitMetrics(record: Partial<PlantarPressureRecord>): GaitMetric[] {
-  const fields = record as Fields;
   return [
-    { title: '双腿对称性', valueText: symmetryText(fields), reference: '参考值0-10%' },
-    { title: '双腿支撑时间比', valueText: doubleSupportRatioText(fields), reference: '参考值1' },
-    { title: '单腿支撑时间比', valueText: singleSupportRatioText(fields), reference: '参考值1' },
-    { title: '左腿步态稳定性', valueText: `${readNumber(fields.STL)}%`, reference: '参考值60%' },
-    { title: '右腿步态稳定性', valueText: `${readNumber(fields.STR)}%`, reference: '参考值60%' },
+    {
+      title: '双腿对称性',
+      valueText: fixed(symmetryPercent(record), 2, '%'),
+      reference: '参考值0-10%',
+    },
+    {
+      title: '双腿支撑时间比',
+      valueText: fixed(doubleSupportRatio(record), 4),
+      reference: '参考值1',
+    },
+    {
+      title: '单腿支撑时间比',
+      valueText: fixed(singleSupportRatio(record), 4),
+      reference: '参考值1',
+    },
+    { title: '左腿步态稳定性', valueText: `${stability(record, 'L')}%`, reference: '参考值60%' },
+    { title: '右腿步态稳定性', valueText: `${stability(record, 'R')}%`, reference: '参考值60%' },
   ];
 }

@@ -1,0 +1,75 @@
+// "训练趋势": training minutes per week or month and the walking pace over the recorded days.
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { shallowEqual, useSelector } from 'react-redux';
+
+import { theme } from '@/app/theme';
+import { ScreenHeader } from '@/components';
+import type { RootState } from '@/store';
+import { trainingReportList } from '@/store';
+import { useOperations } from '@/utils/connect';
+import { minutesByPeriod, paceByDay, type Period } from '@/utils/trends';
+
+import { PeriodSwitch } from './PeriodSwitch';
+import { TrendChart } from './TrendChart';
+
+/** The report's own page size: loading every page with it leaves its paging as it was. */
+const PAGE = 10;
+/** A bound on the pages asked for, should a server keep answering full pages. */
+const MAX_PAGES = 200;
+
+const selectRecords = (state: RootState) => ({
+  userId: state.user.user_data?.userId ?? '',
+  records: state.trainingReport.list ?? [],
+});
+
+export function TrainingTrendScreen() {
+  const navigation = useNavigation();
+  const { userId, records } = useSelector(selectRecords, shallowEqual);
+  const { trainingReportList: loadPage } = useOperations({ trainingReportList });
+  const [period, setPeriod] = useState<Period>('week');
+
+  useEffect(() => {
+    let alive = true;
+    const loadAll = async () => {
+      for (let page = 1; alive && page <= MAX_PAGES; page += 1) {
+        const outcome = await loadPage({ patientId: userId, page, limit: PAGE, fresh: page === 1 });
+        const items = (outcome.result as { items?: unknown[] } | undefined)?.items ?? [];
+        if (items.length < PAGE) return;
+      }
+    };
+    void loadAll();
+    return () => {
+      alive = false;
+    };
+  }, [loadPage, userId]);
+
+  return (
+    <View style={styles.screen} testID="trainingTrendScreen">
+      <ScreenHeader title="训练趋势" onBack={() => navigation.goBack()} />
+      <ScrollView contentContainerStyle={styles.body}>
+        <PeriodSwitch value={period} onChange={setPeriod} />
+        <TrendChart
+          title={period === 'week' ? '每周训练时长' : '每月训练时长'}
+          kind="bar"
+          points={minutesByPeriod(records, period)}
+          format={(minutes) => `${Math.round(minutes)}分钟`}
+          testID="trend-minutes"
+        />
+        <TrendChart
+          title="步速"
+          kind="line"
+          points={paceByDay(records)}
+          format={(pace) => `${Math.round(pace)}步/分钟`}
+          testID="trend-pace"
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.colorLightDark10 },
+  body: { paddingHorizontal: 12, paddingBottom: 30 },
+});
