@@ -113,4 +113,27 @@ describe('training records', () => {
   ])('refuses advice %j', (args) => {
     expect(() => advice(t, args)).toThrow(StaffRefusal);
   });
+
+  it('lets staff record a training without videos, which the patient then lists', async () => {
+    runStaff(t, trainingModule, 'training-record', {
+      patient: 'empty',
+      day: '2030/02/03',
+      minutes: '25',
+      pace: '40',
+    });
+    const items = (await list(t, 'empty', t.people.empty.userId)).data.items;
+    expect(items).toMatchObject([
+      { trainingTime: '2030/02/03', trainingDuration: '25', trainingSpeed: '40' },
+    ]);
+  });
+
+  it.each([
+    [{ patient: 'nobody', day: '2030/02/03', minutes: '25', pace: '40' }, '未找到该患者'],
+    [{ patient: 'empty', day: '2030/02/30', minutes: '25', pace: '40' }, '训练时间格式不正确'],
+    [{ patient: 'empty', day: '2030/02/03', minutes: 'x', pace: '40' }, '请填写训练时长与步速'],
+  ])('refuses a recorded training %j', (args, reason) => {
+    expect(() => runStaff(t, trainingModule, 'training-record', args)).toThrow(
+      new StaffRefusal(reason),
+    );
+  });
 });

@@ -104,6 +104,33 @@ export function writeTrainingAdvice(db: Db, input: Record<string, unknown>) {
   return db.prepare('SELECT * FROM training_records WHERE _id = ?').get(id);
 }
 
+/** A training the institution recorded for a patient (no videos), as the upload form would. */
+export function recordTraining(db: Db, input: Record<string, unknown>) {
+  const patient = patientByUsername(db, textOf(input.patient) ?? '');
+  if (!patient) throw new StaffRefusal('未找到该患者');
+  const trainingTime = textOf(input.day) ?? '';
+  if (!isTrainingDay(trainingTime)) throw new StaffRefusal('训练时间格式不正确');
+  const duration = textOf(input.minutes) ?? '';
+  const speed = textOf(input.pace) ?? '';
+  if (!/^\d{1,4}$/.test(duration) || !/^\d{1,4}$/.test(speed))
+    throw new StaffRefusal('请填写训练时长与步速');
+  const row: TrainingRow = {
+    _id: newId(),
+    patientId: patient.userId,
+    trainingTime,
+    trainingDuration: duration,
+    trainingSpeed: speed,
+    description: '',
+    trainingVideo: '',
+    forwardVideo: '',
+    sideVideo: '',
+    instruction: null,
+    createdAt: nowIso(),
+  };
+  insertRecord(db, row);
+  return row;
+}
+
 const ADVICE = [
   '步速较上周提升，建议保持每日训练，逐步延长单次训练时间至40分钟。',
   '左侧支撑时间偏短，训练时注意重心左移，可配合平衡训练。',
@@ -219,6 +246,17 @@ const staffOperations: StaffOperation[] = [
       instruction: 'the advice text',
     },
     run: (args, ctx) => writeTrainingAdvice(ctx.db, args),
+  },
+  {
+    name: 'training-record',
+    summary: 'Record a training for a patient without videos (day YYYY/MM/DD, minutes, pace)',
+    params: {
+      patient: 'patient user name',
+      day: 'YYYY/MM/DD',
+      minutes: 'minutes',
+      pace: 'steps per minute',
+    },
+    run: (args, ctx) => recordTraining(ctx.db, args),
   },
 ];
 

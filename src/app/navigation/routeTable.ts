@@ -171,6 +171,18 @@ export const detailRoutes = {
     header: false,
     screen: () => training.TrainingCardRecordScreen,
   },
+  TrainingTrend: {
+    path: 'training/report/trends',
+    title: '训练趋势',
+    header: false,
+    screen: () => training.TrainingTrendScreen,
+  },
+  PressureTrend: {
+    path: 'training/feet-press/trends',
+    title: '步态趋势',
+    header: false,
+    screen: () => training.PressureTrendScreen,
+  },
 } satisfies Record<DetailRoute, StackRouteRow>;
 
 /** The community top tabs, inside the bottom tab `Community`, in their order. */

@@ -51,6 +51,8 @@ export type MainStackParamList = {
   TrainingCard: (RefreshParam & AnyRecord) | undefined;
   TrainingCardDetail: (RefreshParam & AnyRecord) | undefined;
   TrainingCardRecord: (RefreshParam & AnyRecord) | undefined;
+  TrainingTrend: undefined;
+  PressureTrend: undefined;
 };
 
 /** The root stack holds exactly one of the two worlds (and, in development, the gallery). */

@@ -10,3 +10,4 @@ export { TrainingCardDetailScreen } from './trainingCard/TrainingCardDetailScree
 export { TrainingCardRecordScreen } from './trainingCard/TrainingCardRecordScreen';
 export { TrainingCardScreen } from './trainingCard/TrainingCardScreen';
 export { TrainingTutorialScreen } from './tutorial/TrainingTutorialScreen';
+export { PressureTrendScreen, TrainingTrendScreen } from './trends/lazyTrendScreens';

@@ -1,15 +1,17 @@
 // The plantar pressure report: the selected measurement and a drawer of all of them by date.
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { theme } from '@/app/theme';
+import type { MainStackParamList } from '@/app/navigation/routes';
 import { FocusAwareStatusBar, OpenListIcon, ScreenHeader, SideDrawer } from '@/components';
 import type { feetPressDataList, selPressData } from '@/store/operations';
 import type { PlantarPressureRecord } from '@/store/types/training';
 import type { Bound } from '@/utils/connect';
 
+import { TrendButton } from '../trends/TrendButton';
 import { PressDetailScreen } from './PressDetailScreen';
 
 export type FeetPressReportViewProps = {
@@ -26,7 +28,7 @@ const DRAWER_PAGE = 10;
 
 export function FeetPressReportView(props: FeetPressReportViewProps) {
   const { list, selData } = props;
-  const navigation = useNavigation();
+  const navigation = useNavigation<NavigationProp<MainStackParamList>>();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const latest = useRef(props);
   useEffect(() => {
@@ -52,6 +54,7 @@ export function FeetPressReportView(props: FeetPressReportViewProps) {
         <ScreenHeader
           title="足底压力报告"
           onBack={() => navigation.goBack()}
+          right={<TrendButton onPress={() => navigation.navigate('PressureTrend')} />}
           left={
             <Pressable
               accessibilityRole="button"

@@ -12,6 +12,7 @@ import type { selTrainingReport, trainingReportList } from '@/store/operations';
 import type { TrainingRecord } from '@/store/types/training';
 import type { Bound } from '@/utils/connect';
 
+import { TrendButton } from '../trends/TrendButton';
 import { TrainingRecordView } from './TrainingRecordView';
 
 export type TrainingReportViewProps = {
@@ -64,8 +65,19 @@ export function TrainingReportView(props: TrainingReportViewProps) {
             <OpenListIcon />
           </Pressable>
         }
-        rightText="上传报告"
-        onPressRight={() => navigation.navigate('UploadTrainingResult')}
+        right={
+          <View style={styles.headerButtons}>
+            <TrendButton onPress={() => navigation.navigate('TrainingTrend')} />
+            <Pressable
+              accessibilityRole="button"
+              hitSlop={8}
+              onPress={() => navigation.navigate('UploadTrainingResult')}
+              testID="screenHeader-right"
+            >
+              <Text style={styles.headerText}>上传报告</Text>
+            </Pressable>
+          </View>
+        }
         safeTop={false}
       />
       {selReport._id ? (
@@ -107,6 +119,8 @@ export function TrainingReportView(props: TrainingReportViewProps) {
 }
 
 const styles = StyleSheet.create({
+  headerButtons: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  headerText: { fontSize: 15, color: theme.color },
   screen: { flex: 1, backgroundColor: theme.colorLightDark8 },
   empty: { flex: 1, alignItems: 'center', paddingTop: 120 },
   emptyText: { fontSize: 15, color: theme.colorDark2 },

@@ -127,7 +127,7 @@ export function TrendChart({ title, points, kind, format, band, testID }: TrendC
               y={Math.max(12, y(points[latest].value) - 8)}
               fontSize={11}
               fill={theme.colorDark1}
-              textAnchor="middle"
+              textAnchor={xOf(latest) > inner.right - 36 ? 'end' : 'middle'}
             >
               {format(points[latest].value)}
             </SvgText>
