@@ -5,6 +5,7 @@ import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from '
 import path from 'node:path';
 
 import { root } from './ensureDeps.mjs';
+import { compressWeb } from './compressWeb.mjs';
 import { loadLocalSettings, webBuildEnvironment } from './settings.mjs';
 
 const SOURCES = [
@@ -56,5 +57,6 @@ export function buildWeb({ force = false } = {}) {
     console.error('The web build failed.');
     process.exit(run.status ?? 1);
   }
+  compressWeb(path.join(root, 'dist'));
   writeFileSync(stampFile, print);
 }
