@@ -89,6 +89,13 @@ test('the frame pieces open, close and guard as a patient meets them', async ({
   await page.screenshot({ path: path.join(artifacts, 'gallery-sheet.png') });
   await press(page.getByTestId('bottomSheet-mask'));
   await expect(page.getByText('评论（点上方遮罩关闭）')).toBeHidden();
+  // A keyboard's Escape stands for the back key (heard once the sheet has slid in).
+  await press(page.getByTestId('gallery-openSheet'));
+  await expect(page.getByText('评论（点上方遮罩关闭）')).toBeVisible();
+  await expect(async () => {
+    await page.keyboard.press('Escape');
+    await expect(page.getByText('评论（点上方遮罩关闭）')).toBeHidden({ timeout: 1000 });
+  }).toPass();
 
   // Two quick presses of a guarded submit send once.
   const submit = page.getByTestId('gallery-guardedSubmit');
