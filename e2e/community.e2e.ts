@@ -68,6 +68,14 @@ test('the released shares show as cards and page to the end', async ({ page, gat
   // The oldest release, on the second page, ends the list.
   await expect(shareCard(page, '从轮椅到独立行走').last()).toBeVisible();
   await snap(page, 'community-shares-end');
+
+  // An opened share has an address of its own: a reload shows it again, back leads to the list.
+  await press(shareCard(page, '从轮椅到独立行走').last());
+  await expect(page.getByTestId('screenHeader-title')).toHaveText('从轮椅到独立行走');
+  await page.reload();
+  await expect(page.getByTestId('screenHeader-title')).toHaveText('从轮椅到独立行走');
+  await page.goBack();
+  await expect(page.getByTestId('shareScreen')).toBeVisible();
 });
 
 test.describe('a share from its writing to its release', () => {

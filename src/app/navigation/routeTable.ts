@@ -108,6 +108,7 @@ export const detailRoutes = {
     title: null,
     header: false,
     screen: () => community.HealthDetailScreen,
+    restorable: (state) => Boolean(state.health.selData?._id),
   },
   MyEquipment: {
     path: 'personal/equipment',
@@ -138,6 +139,8 @@ export const detailRoutes = {
     title: '案例详情',
     header: false,
     screen: () => community.ShareDetailScreen,
+    restorable: (state) => Boolean(state.contributionReleased.selData?._id),
+    openedFrom: 'Community',
   },
   MyWorkorder: {
     path: 'personal/work-orders',
