@@ -12,6 +12,7 @@ import {
   snap,
 } from './support/app';
 import { expect, test } from './support/fixtures';
+import { ownGateway } from './support/gateway';
 import { press, typeInto } from './support/input';
 import { newPatient } from './support/patients';
 
@@ -176,4 +177,38 @@ test('"退出登录" returns to sign-in, and a reload stays signed out', async (
   await expect(page.getByTestId('loginScreen')).toBeVisible();
   await expect(page.getByTestId('tab-Personal')).toHaveCount(0);
   await snap(page, 'personal-signed-out');
+});
+
+test.describe('my contributions', () => {
+  // Deleting changes the demo patient's shares, so these journeys have a gateway of their own.
+  let own: Awaited<ReturnType<typeof ownGateway>>;
+  test.beforeAll(async () => {
+    own = await ownGateway();
+  });
+  test.afterAll(async () => {
+    await own?.stop();
+  });
+
+  test('"我的投稿" lists the own shares by status and deletes one after the dialog', async ({
+    page,
+  }) => {
+    await signInAsDemo(page, own);
+    await dismissAdvisorDialog(page);
+    await press(page.getByTestId('centreButton'));
+    const screen = page.getByTestId('myContributionScreen');
+    const more = screen.locator('[data-testid^="own-"][data-testid$="-more"]');
+    await expect(more.first()).toBeVisible();
+    await expect(
+      screen.getByText(/^(未送审|待审核|审核未通过|待发布|已发布)$/).first(),
+    ).toBeVisible();
+    const before = await more.count();
+    await snap(page, 'personal-contributions');
+
+    await press(more.first());
+    await press(page.getByText('删除', { exact: true }).first());
+    await expect(page.getByText('确定删除这篇投稿？', { exact: true })).toBeVisible();
+    await press(page.getByText('删除', { exact: true }).last());
+    await expect(page.getByText('删除成功', { exact: true })).toBeVisible();
+    await expect(more).toHaveCount(before - 1);
+  });
 });

@@ -1,11 +1,11 @@
 // "我的产品顾问": the bound advisor's QR card, name and phone, and the way into their chat.
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MainStackParamList } from '@/app/navigation/routes';
 import { theme } from '@/app/theme';
 import { FocusAwareStatusBar, ScreenHeader, usePressGuard } from '@/components';
+import { QrModal } from '@/screens/community/QrModal';
 import type { AccountRecord, AdvisorRecord, chatAdd, selCommunication } from '@/store';
 import type { Bound } from '@/utils/connect';
 import { confirmCall } from '@/utils/phoneCall';
@@ -15,11 +15,9 @@ export type MyAdvisorViewProps = {
   advisor: AdvisorRecord & { phone?: string };
   chatAdd: Bound<typeof chatAdd>;
   selCommunication: Bound<typeof selCommunication>;
-  /** The advisor's QR card; drawn above the name. */
-  qrCard?: (advisor: { operaterId: string; seller: string }) => ReactNode;
 };
 
-export function MyAdvisorView({ account, advisor, qrCard, ...ops }: MyAdvisorViewProps) {
+export function MyAdvisorView({ account, advisor, ...ops }: MyAdvisorViewProps) {
   const navigation = useNavigation<NavigationProp<MainStackParamList>>();
   const [openChat] = usePressGuard(async () => {
     const outcome = await ops.chatAdd({ from: account.userId ?? '', to: advisor.userId ?? '' });
@@ -40,7 +38,7 @@ export function MyAdvisorView({ account, advisor, qrCard, ...ops }: MyAdvisorVie
       />
       {advisor._id ? (
         <View style={styles.body}>
-          {qrCard?.({ operaterId: advisor._id, seller: advisor.name ?? '' })}
+          <QrModal operaterId={advisor._id} seller={advisor.name ?? ''} />
           <Text style={styles.name}>{advisor.name ?? ''}</Text>
           <Pressable accessibilityRole="button" onPress={() => confirmCall(advisor.phone ?? '')}>
             <Text style={styles.phone}>{`联系电话：${advisor.phone ?? ''}`}</Text>
