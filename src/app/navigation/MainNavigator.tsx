@@ -4,7 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useSelector } from 'react-redux';
 
 import { devGalleryBuilt, galleryAddressed } from '@/app/devFlags';
-import { GalleryScreen } from '@/screens/dev/GalleryScreen';
+import { LazyGalleryScreen } from '@/screens/dev/LazyGalleryScreen';
 import type { RootState } from '@/store';
 
 import { MainStack } from './MainStack';
@@ -36,7 +36,7 @@ export function MainNavigator(_props: Props) {
         <RootStack.Screen name="Login" component={SignInStack} />
       )}
       {/* Components gallery for development builds; no control of the app leads here. */}
-      {devGalleryBuilt ? <RootStack.Screen name="Gallery" component={GalleryScreen} /> : null}
+      {devGalleryBuilt ? <RootStack.Screen name="Gallery" component={LazyGalleryScreen} /> : null}
     </RootStack.Navigator>
   );
 }
