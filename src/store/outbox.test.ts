@@ -19,8 +19,8 @@ const text = (content: string, timestamp: number): OutgoingMessage => ({
   withdraw: false,
 });
 
-function setUp() {
-  const store = configureStore({ reducer: { chat: chatSlice.reducer } });
+function setUp(restored?: { chat: ReturnType<typeof chatSlice.reducer> }) {
+  const store = configureStore({ reducer: { chat: chatSlice.reducer }, preloadedState: restored });
   const stop = startOutbox(store);
   connectSocket('u-patient');
   const link = lastFakeSocket();
@@ -93,4 +93,22 @@ it('fails a message when the link stays down', async () => {
   await queue('断线了', 1000);
   jest.advanceTimersByTime(SEND_TIMEOUT_MS);
   expect(outbox()[0].state).toBe('failed');
+});
+
+it('sends what a restart restored still sending once the link comes up', async () => {
+  const waiting = {
+    ...text('重启前写的', 1000),
+    clientMessageId: 'c-restored',
+    messageBoxId: 'b1',
+    state: 'sending' as const,
+  };
+  const { stop, link, outbox } = setUp({
+    chat: { ...chatSlice.initialState, outbox: [waiting] },
+  });
+  stopOutbox = stop;
+  link.up();
+  expect(link.sent('message')).toEqual([
+    expect.objectContaining({ content: '重启前写的', clientMessageId: 'c-restored' }),
+  ]);
+  expect(outbox()).toHaveLength(1);
 });
