@@ -73,6 +73,19 @@ test('a failed page is asked for again at the next scroll to the end', async () 
   expect(hook.result.current).toMatchObject({ hasMore: true, page: 2 });
 });
 
+test('a reload of page 1 keeps the footer as it was, and lets paging start again', async () => {
+  const { load, hook } = setup(10, [page(10), page(0), page(10), page(10)]);
+  await act(async () => undefined);
+  await act(() => hook.result.current.loadNextPage());
+  expect(hook.result.current.hasMore).toBe(false);
+  await act(() => hook.result.current.reload());
+  expect(load.mock.calls[2]).toEqual([1, true]);
+  expect(hook.result.current).toMatchObject({ hasMore: false, page: 1, refreshing: false });
+  await act(() => hook.result.current.loadNextPage());
+  expect(load.mock.calls[3]).toEqual([2, false]);
+  expect(hook.result.current.hasMore).toBe(true);
+});
+
 test('the list reports its end within a tenth of its length; footer only under a non-empty list', async () => {
   const { hook } = setup(0);
   await act(async () => undefined);

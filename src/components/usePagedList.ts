@@ -75,6 +75,16 @@ export function usePagedList({
     setRefreshing(false);
   }, []);
 
+  /**
+   * Page 1 again, fresh, as a screen reloads by itself (after sending, or when the live link is
+   * back): no spinner, and the footer keeps what it said.
+   */
+  const reload = useCallback(async () => {
+    await loadRef.current(1, true);
+    setPage(1);
+    ended.current = false;
+  }, []);
+
   const loadNextPage = useCallback(async () => {
     if (loadingNext.current || ended.current) return;
     if (count < limit) {
@@ -114,5 +124,5 @@ export function usePagedList({
     ListEmptyComponent: createElement(NoData, emptyText === undefined ? {} : { text: emptyText }),
   };
 
-  return { hasMore: moreToCome, page, refreshing, refresh, loadNextPage, listProps };
+  return { hasMore: moreToCome, page, refreshing, refresh, reload, loadNextPage, listProps };
 }

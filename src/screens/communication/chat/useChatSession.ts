@@ -54,7 +54,7 @@ export function useChatSession(input: ChatSessionInput) {
     count: input.listLength,
     limit: input.limit,
   });
-  const { refresh: reload, loadNextPage: loadOlder } = paging;
+  const { reload, loadNextPage: loadOlder } = paging;
 
   const markRead = useCallback(() => {
     const { boxId, userId } = latest.current;
