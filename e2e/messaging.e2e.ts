@@ -84,6 +84,7 @@ test('sends a text and a picture, and a reply arrives live while the badge follo
   await press(page.getByText('选择文件', { exact: true }));
   await (await chooser).setFiles({ name: 'walk.png', mimeType: 'image/png', buffer: PICTURE });
   await expect(page.getByTestId('chat-list').locator('img[src*="walk.png"]')).toBeVisible();
+  await expect(page.getByTestId('message-sending')).toHaveCount(0);
 
   await gateway.staff('send-message', {
     from: 'advisor',

@@ -20,7 +20,8 @@ export type GatewayProcess = {
   demoPassword: string;
   /** The last SMS code the gateway printed for this phone number. */
   smsCodeFor(phone: string): Promise<string>;
-  stop(): Promise<void>;
+  /** Ends the process; SIGKILL ends it at once, as a gateway that vanishes. */
+  stop(signal?: NodeJS.Signals): Promise<void>;
 };
 
 export const GATEWAY_ENV = {
@@ -137,11 +138,11 @@ export async function startGatewayProcess(
       [GATEWAY_ENV.log]: logFile,
     },
     smsCodeFor: (phone) => smsCodeFromLog(logFile, phone),
-    async stop() {
+    async stop(signal: NodeJS.Signals = 'SIGTERM') {
       if (!exited && child.pid) {
         const gone = new Promise((resolve) => child.once('exit', resolve));
         // npx and tsx run the gateway in child processes of their own: end the whole group.
-        process.kill(-child.pid, 'SIGTERM');
+        process.kill(-child.pid, signal);
         await gone;
       }
       rmSync(folder, { recursive: true, force: true });

@@ -52,12 +52,25 @@ export async function ownGateway(
 export type RestartableGateway = JourneyGateway & {
   /** The database file, which outlives each run of the process. */
   database: string;
-  /** Stops the process, as a gateway that goes away; its data stay. */
+  /** Ends the process at once, as a gateway that vanishes; its data stay. */
   pause(): Promise<void>;
   /** Starts it again on the same address with the same data and secrets. */
   resume(): Promise<void>;
   stop(): Promise<void>;
 };
+
+/** Waits until nothing answers at the address: a gateway shutting down still takes connections. */
+async function untilRefused(url: string, limitMs = 15_000): Promise<void> {
+  for (let waited = 0; waited < limitMs; waited += 100) {
+    try {
+      await fetch(url, { signal: AbortSignal.timeout(500) });
+    } catch {
+      return;
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`the gateway at ${url} still answers`);
+}
 
 /** A gateway that can be stopped and started again under the page's feet. */
 export async function restartableGateway(): Promise<RestartableGateway> {
@@ -86,8 +99,9 @@ export async function restartableGateway(): Promise<RestartableGateway> {
     smsCodeFor: (phone) => current().smsCodeFor(phone),
     staff: (op, args) => runStaff(url, secrets.staffKey, op, args),
     async pause() {
-      await running?.stop();
+      await running?.stop('SIGKILL');
       running = undefined;
+      await untilRefused(url);
     },
     async resume() {
       running = await startGatewayProcess(secrets, { database, environment, port });

@@ -37,8 +37,21 @@ export function useMessageBadge(): void {
       if (message !== undefined && message !== null) refresh();
     };
 
+    // After a reconnection the boxes are reloaded with the list's own page size, which a live
+    // message's reload (pages of 6) is the only thing to change.
+    const reloadBoxes = throttle(() => {
+      const state = store.getState();
+      const limit = state.communication.limit ?? 10;
+      void loadBoxes({
+        page: 1,
+        limit,
+        keyword: '',
+        userId: messagingIdOf(state) || userId,
+        fresh: true,
+      });
+    }, REFRESH_WINDOW_MS);
     const endStatus = onLinkStatus((status) => {
-      if (status === 'up') refresh();
+      if (status === 'up') reloadBoxes();
     });
     let unsubscribe: (() => void) | undefined;
     const subscribe = () => {
@@ -50,6 +63,7 @@ export function useMessageBadge(): void {
 
     return () => {
       refresh.cancel();
+      reloadBoxes.cancel();
       endStatus();
       unsubscribe?.();
     };
