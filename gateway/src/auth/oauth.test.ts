@@ -43,6 +43,68 @@ describe('the token endpoint', () => {
     expect(body.error_description).toBe(body.message);
   });
 
+  it.each([
+    [
+      { grant_type: 'password', username: 'zhangsan' },
+      'invalid_request',
+      'Missing parameter: `username` and `password`',
+    ],
+    [
+      { grant_type: 'password', password: 'x' },
+      'invalid_request',
+      'Missing parameter: `username` and `password`',
+    ],
+    [{ grant_type: 'refresh_token' }, 'invalid_request', 'Missing parameter: `refresh_token`'],
+    [
+      { grant_type: 'refresh_token', refresh_token: 'made-up' },
+      'invalid_grant',
+      'Invalid grant: refresh token is invalid',
+    ],
+    [
+      { grant_type: 'password', username: 'zhangsan', password: 'wrong' },
+      'invalid_grant',
+      'Invalid grant: user credentials are invalid',
+    ],
+    [
+      { grant_type: '' },
+      'unsupported_grant_type',
+      'Unsupported grant type: `grant_type` is invalid',
+    ],
+    [
+      { client_secret: `${testSettings.clientSecret}x`, grant_type: 'client_credentials' },
+      'invalid_client',
+      'Invalid client: client is invalid',
+    ],
+    [
+      { client_id: 'ORVELA-PATIENTS', grant_type: 'client_credentials' },
+      'invalid_client',
+      'Invalid client: client is invalid',
+    ],
+  ])('refuses %o as %s', async (fields, error, description) => {
+    const { status, body } = await gateway.form('/api/oauth/token', { ...client, ...fields });
+    expect([status, body]).toEqual([
+      400,
+      { error, error_description: description, message: description },
+    ]);
+  });
+
+  it('grants a client token in the asked scope, which speaks for no patient', async () => {
+    const { body } = await gateway.form('/api/oauth/token', {
+      ...client,
+      grant_type: 'client_credentials',
+      scope: 'other',
+    });
+    expect(body.scope).toBe('other');
+    expect((await gateway.form('/api/bds/user/detail', {}, String(body.access_token))).status).toBe(
+      401,
+    );
+    const own = await gateway.form('/api/oauth/token', {
+      ...client,
+      grant_type: 'client_credentials',
+    });
+    expect(own.body.scope).toBe('ORVELA-PATIENT');
+  });
+
   it('rotates refresh tokens: a spent one is refused', async () => {
     const { refresh } = await gateway.signIn('zhangsan');
     const grant = { ...client, grant_type: 'refresh_token', refresh_token: refresh };

@@ -97,6 +97,32 @@ describe.each(['memory', 'files'])('the object store in %s', (kept) => {
   });
 
   it.each([
+    ['bytes=0-4', 206, 'video', 'bytes 0-4/11'],
+    ['bytes=6-', 206, 'bytes', 'bytes 6-10/11'],
+    ['bytes=-5', 206, 'bytes', 'bytes 6-10/11'],
+    ['bytes=-50', 206, 'video bytes', 'bytes 0-10/11'],
+    ['bytes=9-50', 206, 'es', 'bytes 9-10/11'],
+    ['bytes=11-12', 416, '', 'bytes */11'],
+    ['bytes=5-2', 416, '', 'bytes */11'],
+    ['bytes=-', 200, 'video bytes', null],
+    ['items=0-4', 200, 'video bytes', null],
+  ])('answers the range %s with %i', async (range, status, text, contentRange) => {
+    const key = 'ORVELA-MANAGEMENT/1700000000000-ef56/range.mp4';
+    if ((await fetch(`${gateway.origin}/files/${key}`)).status === 404) {
+      expect((await upload(key, await tokenFor(key))).status).toBe(200);
+    }
+    const answer = await fetch(`${gateway.origin}/files/${key}`, { headers: { range } });
+    expect([answer.status, await answer.text(), answer.headers.get('content-range')]).toEqual([
+      status,
+      text,
+      contentRange,
+    ]);
+    expect(answer.headers.get('accept-ranges')).toBe('bytes');
+    expect(answer.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(answer.headers.get('content-security-policy')).toBe('sandbox');
+  });
+
+  it.each([
     ['__proto__', 404],
     ['constructor', 404],
     ['toString', 404],
