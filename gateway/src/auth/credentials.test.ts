@@ -211,6 +211,12 @@ describe('route guards', () => {
     ]);
   });
 
+  it('answers the token of an account that is gone by 401', async () => {
+    const { access } = await gateway.signIn('wangwu');
+    gateway.ctx.db.prepare('DELETE FROM patients WHERE username = ?').run('wangwu');
+    expect(await detail(`Bearer ${access}`)).toEqual([401, { code: 401, msg: '请先登录' }]);
+  });
+
   it('lets a route used before sign-in take the client token, and nothing less', async () => {
     const send = (authorization?: string) =>
       fetch(`${gateway.origin}/api/user-ba/verify-code/send`, {
