@@ -38,7 +38,7 @@ function seedOrders(db: Db, patient: Patient, plan: typeof DEMO_ORDERS, sellerNa
         payStatus === PAY.paid ? total - used : payStatus === PAY.refundPending ? total : 0,
       institutionName: i % 2 ? '浦东康复医学中心' : '徐汇区康复医院',
       sellerName,
-      outTradeNo: `TK${createdAt.slice(0, 10).replace(/-/g, '')}${String(1000 + i)}${patient._id.slice(-4)}`,
+      outTradeNo: `TK${createdAt.slice(0, 10).replace(/-/g, '')}${String(1000 + i)}${patient._id.slice(-8)}`,
       createdAt,
       paidAt: paid ? new Date(Date.UTC(2025, 0, 5 + i * 4, 10)).toISOString() : null,
       refundTime:
