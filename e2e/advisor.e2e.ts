@@ -1,4 +1,10 @@
-import { expectTrainingTab, signInAsDemo, signInAsNewPatient, snap } from './support/app';
+import {
+  expectTrainingTab,
+  reloadPage,
+  signInAsDemo,
+  signInAsNewPatient,
+  snap,
+} from './support/app';
 import { expect, test } from './support/fixtures';
 import { newPatient } from './support/patients';
 import { press } from './support/input';
@@ -14,7 +20,7 @@ test('a patient with a bound advisor is introduced to the advisor once', async (
   await press(page.getByText('确定', { exact: true }));
   await expect(notice).toBeHidden();
 
-  await page.reload();
+  await reloadPage(page);
   await expectTrainingTab(page);
   await expect(page.getByText('您还没有产品顾问', { exact: false })).toHaveCount(0);
   await expect(notice).toHaveCount(0);

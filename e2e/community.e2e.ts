@@ -3,7 +3,13 @@
 import type { Browser, Page } from '@playwright/test';
 import { randomInt } from 'node:crypto';
 
-import { dismissAdvisorDialog, signInAsDemo, signInAsNewPatient, snap } from './support/app';
+import {
+  dismissAdvisorDialog,
+  reloadPage,
+  signInAsDemo,
+  signInAsNewPatient,
+  snap,
+} from './support/app';
 import { expect, test } from './support/fixtures';
 import { ownGateway, type JourneyGateway } from './support/gateway';
 import { press, touchScreen, typeInto } from './support/input';
@@ -72,7 +78,7 @@ test('the released shares show as cards and page to the end', async ({ page, gat
   // An opened share has an address of its own: a reload shows it again, back leads to the list.
   await press(shareCard(page, '从轮椅到独立行走').last());
   await expect(page.getByTestId('screenHeader-title')).toHaveText('从轮椅到独立行走');
-  await page.reload();
+  await reloadPage(page);
   await expect(page.getByTestId('screenHeader-title')).toHaveText('从轮椅到独立行走');
   await page.goBack();
   await expect(page.getByTestId('shareScreen')).toBeVisible();
@@ -204,7 +210,7 @@ test.describe('a share from its writing to its release', () => {
     await press(page.getByText('撤销发布', { exact: true }));
     await expect(ownCard).toContainText('待发布');
     await press(page.getByTestId('screenHeader-back'));
-    await page.reload();
+    await reloadPage(page);
     await dismissAdvisorDialog(page);
     await openCommunity(page);
     await expect(shareCard(page, '训练<第1周>')).toBeVisible();

@@ -7,6 +7,7 @@ import {
   dismissAdvisorDialog,
   expectTrainingTab,
   openApp,
+  reloadPage,
   signInAsDemo,
   signInWithPassword,
   snap,
@@ -68,7 +69,7 @@ test('a reload inside a chat keeps the patient signed in in that chat, back lead
   await dismissAdvisorDialog(page);
   await openAdvisorChat(page);
 
-  await page.reload();
+  await reloadPage(page);
   await expect(page.getByTestId('chat-title')).toHaveText(ADVISOR);
   await expect(page.getByTestId('chat-list')).toBeVisible();
   await expect(page.getByTestId('loginScreen')).toHaveCount(0);
@@ -114,7 +115,7 @@ test('the sign-in screens have addresses: back from registration returns to sign
   await agree(page);
   await press(page.getByText('还没有账号？', { exact: true }));
   expect(path(page)).toBe('/register');
-  await page.reload();
+  await reloadPage(page);
   await expect(page.getByPlaceholder('请填写账号')).toBeVisible();
   await page.goBack();
   await expect(page.getByTestId('loginScreen')).toBeVisible();

@@ -8,6 +8,7 @@ import {
   dismissAdvisorDialog,
   expectTrainingTab,
   openApp,
+  reloadPage,
   signInWithPassword,
   snap,
 } from './support/app';
@@ -55,7 +56,7 @@ test('with the gateway away the patient stays signed in, and keeps every list af
   await expect(page.getByTestId('loginScreen')).toHaveCount(0);
 
   await gateway.resume();
-  await page.reload();
+  await reloadPage(page);
   await expect(conversation(page)).toBeVisible();
   await expect(page.getByTestId('loginScreen')).toHaveCount(0);
   await press(conversation(page));

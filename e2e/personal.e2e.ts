@@ -6,6 +6,7 @@ import {
   agree,
   dismissAdvisorDialog,
   expectTrainingTab,
+  reloadPage,
   signInAsDemo,
   signInAsNewPatient,
   signInWithPassword,
@@ -173,7 +174,7 @@ test('"退出登录" returns to sign-in, and a reload stays signed out', async (
   await openPersonal(page);
   await press(page.getByText('退出登录', { exact: true }));
   await expect(page.getByTestId('loginScreen')).toBeVisible();
-  await page.reload();
+  await reloadPage(page);
   await expect(page.getByTestId('loginScreen')).toBeVisible();
   await expect(page.getByTestId('tab-Personal')).toHaveCount(0);
   await snap(page, 'personal-signed-out');

@@ -5,6 +5,7 @@ import {
   agreementTitle,
   expectTrainingTab,
   openApp,
+  reloadPage,
   resetPassword,
   signInAsDemo,
   signInAsNewPatient,
@@ -31,7 +32,7 @@ test('a reload keeps the patient signed in without showing the sign-in screen', 
   await signInAsDemo(page, gateway);
 
   await watchForLoginScreen(page);
-  await page.reload();
+  await reloadPage(page);
   await expectTrainingTab(page);
   expect(await page.evaluate(() => (window as { sawLoginScreen?: boolean }).sawLoginScreen)).toBe(
     false,
@@ -59,7 +60,7 @@ test('a session ended elsewhere signs out and returns to the agreement dialog', 
   await resetPassword(otherPage, gateway, patient.phone, `${patient.password}x`);
   await other.close();
 
-  await page.reload();
+  await reloadPage(page);
   await expect(agreementTitle(page)).toBeVisible();
   await expect(page.getByTestId('loginScreen')).toBeVisible();
   await snap(page, 'session-signed-out-agreement');

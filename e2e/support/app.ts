@@ -153,3 +153,13 @@ export async function dismissAdvisorDialog(page: Page): Promise<void> {
   );
   await expect(notice).toBeHidden();
 }
+
+/**
+ * Reloads the page as a person does: not within the instant after the last tap. The store writes
+ * what changed in the background, a fraction of a second later; a reload within that moment
+ * would find the record of before.
+ */
+export async function reloadPage(page: Page): Promise<void> {
+  await page.waitForTimeout(1000);
+  await page.reload();
+}

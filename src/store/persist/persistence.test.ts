@@ -124,6 +124,23 @@ test('a burst of changes costs one write and one encryption of the slice that ch
   }
 });
 
+test('a sign-out is written at once, without waiting for the window', async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  try {
+    const { store, persistor, fake } = await loadStore((f) => seedRecord(f, savedRecord));
+    store.dispatch({ type: 'USER_SIGNOUT' });
+    // No timer is advanced and nothing is flushed: the write is under way by itself.
+    for (let tick = 0; tick < 50 && fake.secureStoreFake.writes === 0; tick += 1) {
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+    expect(fake.secureStoreFake.writes).toBe(1);
+    await persistor.flush();
+    expect(await readSlice(fake, 'token')).toEqual(signedOut);
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
 /** Each turns a good record into a damaged or foreign one. */
 const damages: [string, Seed][] = [
   [

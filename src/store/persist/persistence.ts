@@ -83,8 +83,22 @@ export function startPersistence(
     }
   }
 
+  /** A sign-out has emptied the store and its record is not written yet. */
+  function signedOutUnwritten(): boolean {
+    const state = store.getState() as Fields;
+    return state.token === initialStates.token && lastWritten.get('token') !== state.token;
+  }
+
   function schedule(): void {
-    if (!bootstrapped || timer !== undefined) return;
+    if (!bootstrapped) return;
+    // A sign-out is written at once: a page closed right after it must not come back signed in.
+    if (signedOutUnwritten()) {
+      if (timer !== undefined) clearTimeout(timer);
+      timer = undefined;
+      writing = writing.then(write);
+      return;
+    }
+    if (timer !== undefined) return;
     timer = setTimeout(() => {
       writing = writing.then(write);
     }, windowMs);
