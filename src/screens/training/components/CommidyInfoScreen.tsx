@@ -6,7 +6,8 @@ import { WatchIcon } from '@/components';
 import type { Commodity } from '@/store/types/trainingCard';
 import { formatMoney } from '@/utils/format';
 
-const count = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+import { count } from '../trainingCard/cardRules';
+import { TrainingCounts } from './TrainingCounts';
 
 export function CommidyInfoScreen({ item = {} }: { item?: Commodity }) {
   const paid = count(item.numOfLabel);
@@ -24,16 +25,7 @@ export function CommidyInfoScreen({ item = {} }: { item?: Commodity }) {
           <Text style={styles.tag}>次</Text>
         </View>
       </View>
-      <View style={styles.box}>
-        <View style={styles.column}>
-          <Text style={styles.small}>训练次数</Text>
-          <Text style={styles.number}>{paid}</Text>
-        </View>
-        <View style={styles.column}>
-          <Text style={styles.small}>赠送次数</Text>
-          <Text style={styles.number}>{bonus}</Text>
-        </View>
-      </View>
+      <TrainingCounts paid={paid} bonus={bonus} tone="onBlue" />
       <Text style={styles.desc}>{item.desc ?? ''}</Text>
       <View style={styles.bottom}>
         <Text style={styles.name}>{item.name ?? ''}</Text>
@@ -71,16 +63,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     marginTop: 2,
   },
-  box: {
-    flexDirection: 'row',
-    borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.6)',
-    borderRadius: 8,
-    paddingVertical: 8,
-  },
-  column: { flex: 1, alignItems: 'center', gap: 4 },
-  small: { fontSize: 12, color: theme.colorWhite },
-  number: { fontSize: 18, color: theme.colorWhite },
   desc: { fontSize: 13, color: theme.colorWhite },
   bottom: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   name: { fontSize: 15, color: theme.colorWhite },

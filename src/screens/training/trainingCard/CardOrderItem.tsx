@@ -6,6 +6,7 @@ import type { CardOrder } from '@/store/types/trainingCard';
 import { formatDate } from '@/utils/date';
 import { formatMoney } from '@/utils/format';
 
+import { TrainingCounts } from '../components/TrainingCounts';
 import { count, isFaded, payStatusOf, showsQr, statusOf } from './cardRules';
 
 type Props = { order: CardOrder; onPress: () => void; onPressQr: () => void };
@@ -31,16 +32,7 @@ export function CardOrderItem({ order, onPress, onPressQr }: Props) {
       <View style={styles.middle}>
         <View style={styles.totals}>
           <Text style={styles.total}>{`总计${paid + bonus}次`}</Text>
-          <View style={styles.box}>
-            <View style={styles.column}>
-              <Text style={styles.small}>训练次数</Text>
-              <Text style={styles.number}>{paid}</Text>
-            </View>
-            <View style={styles.column}>
-              <Text style={styles.small}>赠送次数</Text>
-              <Text style={styles.number}>{bonus}</Text>
-            </View>
-          </View>
+          <TrainingCounts paid={paid} bonus={bonus} tone="onWhite" />
         </View>
         <View style={styles.right}>
           <Text style={styles.amount}>
@@ -88,16 +80,6 @@ const styles = StyleSheet.create({
   middle: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
   totals: { gap: 6 },
   total: { fontSize: 14, color: theme.colorDark1 },
-  box: {
-    flexDirection: 'row',
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: theme.colorLightDark4,
-    borderRadius: 6,
-    paddingVertical: 6,
-  },
-  column: { width: 80, alignItems: 'center', gap: 2 },
-  small: { fontSize: 12, color: theme.colorDark2 },
-  number: { fontSize: 15, color: theme.colorDark1 },
   right: { alignItems: 'flex-end', gap: 8 },
   amount: { fontSize: 15, color: theme.colorDark1 },
   info: { fontSize: 13, color: theme.colorDark2 },
