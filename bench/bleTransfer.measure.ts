@@ -15,6 +15,8 @@ import { setSimulatedWorld } from '@/platform/bleCentral/fakes';
 import { createSimulatedCentral } from '@/platform/bleCentral/simulatedCentral';
 import { externalFilesFake } from '@/platform/externalFiles/fakes';
 
+import { benchRow } from '../scripts/benchReport.mjs';
+
 const ONE_WAY_MS = 3;
 const IMAGE = Uint8Array.from({ length: 40000 }, (_, i) => (i * 31 + (i >> 7)) & 0xff);
 const PACKETS = Math.ceil(IMAGE.length / 189);
@@ -118,6 +120,15 @@ it('measures', async () => {
         `  ${label}: ${ms.toFixed(0)} ms for ${PACKETS} packets, ${resends} resends; limit ${limit.toFixed(0)} ms; ${ratio.toFixed(3)}× (target ≤ 1.05×)`,
       );
       ratios.push(`${writeSize}/${label} ${ratio.toFixed(3)}×`);
+      benchRow({
+        group: 'firmware transfer (jest)',
+        name: `write size ${writeSize}, ${label}`,
+        value: ms,
+        unit: 'ms',
+        baseline: limit,
+        baselineLabel: 'stop-and-wait limit',
+        target: '≤ 1.05×',
+      });
     }
   }
   lines.push(`transfer vs stop-and-wait limit: ${ratios.join(', ')}`);

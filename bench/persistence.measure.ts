@@ -11,6 +11,8 @@ import { secureStore, secureStoreFake } from '@/platform/secureStore/fakes';
 import { startPersistence } from '@/store/persist/persistence';
 import { initialStates, rootReducer } from '@/store/persist/rootReducer';
 
+import { benchRow } from '../scripts/benchReport.mjs';
+
 // The test environment swaps the text codecs for script ones; browsers and phones have native
 // ones, and so does this measurement.
 Object.assign(globalThis, { TextDecoder: NativeDecoder, TextEncoder: NativeEncoder });
@@ -117,4 +119,23 @@ test('persistence with 1,000, 10,000 and 100,000 stored messages', async () => {
       `for ${last.size / base.size}x the records; one write: ${(last.writeMs / base.writeMs).toFixed(1)}x`,
   );
   process.stdout.write(`${lines.join('\n')}\n`);
+  const group = 'store persistence (jest)';
+  const against = `${base.size} messages`;
+  const name = (what: string) => `${what}, ${last.size} vs ${base.size} stored messages`;
+  benchRow({
+    group,
+    name: name('restore'),
+    value: last.restoreMs,
+    unit: 'ms',
+    baseline: base.restoreMs,
+    baselineLabel: against,
+  });
+  benchRow({
+    group,
+    name: name('one write'),
+    value: last.writeMs,
+    unit: 'ms',
+    baseline: base.writeMs,
+    baselineLabel: against,
+  });
 }, 600_000);

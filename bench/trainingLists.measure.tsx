@@ -7,6 +7,8 @@ import { RehabilitationDiaryView } from '@/screens/training/diary/Rehabilitation
 import type { DiaryEntry, PlantarPressureRecord, TrainingRecord } from '@/store/types/training';
 import { fakeNavigation, withNavigation } from '@test/messagingScreens';
 
+import { benchRow } from '../scripts/benchReport.mjs';
+
 const ROUNDS = 15;
 /** Opens per timed round: one open takes a few milliseconds, near the clock's resolution. */
 const OPENS = 10;
@@ -140,4 +142,19 @@ it('measures opening the drawers and the timeline with 10,000 records against 10
     `ratio timeline (10000 / 10): ${(diaryLarge.ms / diarySmall.ms).toFixed(2)}`,
   ];
   process.stdout.write(`${lines.join('\n')}\n`);
+  const rows: [string, { ms: number }, { ms: number }][] = [
+    ['record drawer, 10,000 vs 10 records', drawerLarge, drawerSmall],
+    ['pressure drawer, 10,000 vs 10 measurements', pressureLarge, pressureSmall],
+    ['diary timeline, 10,000 vs 10 entries', diaryLarge, diarySmall],
+  ];
+  for (const [name, large, small] of rows) {
+    benchRow({
+      group: 'training lists (jest)',
+      name,
+      value: large.ms,
+      unit: 'ms',
+      baseline: small.ms,
+      baselineLabel: '10',
+    });
+  }
 });

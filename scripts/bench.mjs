@@ -6,7 +6,7 @@ import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { rowsIn, tableOf } from './benchReport.mjs';
+import { rowsIn, tableOf, withoutRows } from './benchReport.mjs';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const benchDir = path.join(root, 'bench');
@@ -30,8 +30,9 @@ for (const name of scripts) {
     encoding: 'utf8',
     maxBuffer: 64 * 1024 * 1024,
   });
-  process.stdout.write(result.stdout ?? '');
-  rows.push(...rowsIn(result.stdout ?? ''));
+  const output = result.stdout ?? '';
+  process.stdout.write(withoutRows(output));
+  rows.push(...rowsIn(output));
   if (result.status !== 0) {
     failed += 1;
     console.log(`bench/${name} failed (exit ${result.status ?? result.signal})`);

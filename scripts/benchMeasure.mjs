@@ -12,6 +12,8 @@ export function runMeasurement(file) {
     testMatch: [`<rootDir>/bench/${file}`],
     moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', '^@test/(.*)$': '<rootDir>/test/$1' },
     setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+    // The measurements report their rows through scripts/benchReport.mjs, an ES module.
+    transform: { '^.+\\.mjs$': 'babel-jest' },
     testTimeout: 600000,
   };
   const result = spawnSync(

@@ -28,6 +28,14 @@ export function rowsIn(output) {
     .map((line) => JSON.parse(line.slice(ROW_MARK.length)));
 }
 
+/** A benchmark's output without its row lines, as a person reads it. */
+export function withoutRows(output) {
+  return output
+    .split('\n')
+    .filter((line) => !line.startsWith(ROW_MARK))
+    .join('\n');
+}
+
 /** The rows as one plain-text table, grouped in the order they came. */
 export function tableOf(rows) {
   const header = ['group', 'figure', 'value', 'baseline', 'ratio', 'target'];
