@@ -21,6 +21,8 @@ module.exports = defineConfig([
       'node_modules/**',
       'dist/**',
       '.expo/**',
+      'bench/floor/dist/**',
+      'bench/floor/.expo/**',
       '.tavimo/**',
       'e2e/artifacts/**',
       'test-results/**',

@@ -19,14 +19,13 @@ const SOURCES = [
   'babel.config.js',
   'metro.config.js',
 ];
-const stampFile = path.join(root, 'dist', '.build-stamp');
 
 function hashTree(hash, target) {
   if (!existsSync(target)) return;
   const info = statSync(target);
   if (info.isDirectory()) {
     for (const entry of readdirSync(target).sort()) {
-      if (entry === 'node_modules') continue;
+      if (entry === 'node_modules' || entry === 'dist' || entry === '.expo') continue;
       hashTree(hash, path.join(target, entry));
     }
     return;
@@ -36,27 +35,46 @@ function hashTree(hash, target) {
   hash.update(readFileSync(target));
 }
 
-function fingerprint(env) {
+function fingerprint(sources, env) {
   const hash = createHash('sha256');
-  for (const source of SOURCES) hashTree(hash, path.join(root, source));
+  for (const source of sources) hashTree(hash, path.join(root, source));
   hash.update(JSON.stringify(env));
   return hash.digest('hex');
 }
 
-export function buildWeb({ force = false } = {}) {
-  const env = webBuildEnvironment(loadLocalSettings());
-  const print = fingerprint(env);
-  if (!force && existsSync(stampFile) && readFileSync(stampFile, 'utf8') === print) return;
-  console.log('Exporting the web build …');
+/**
+ * Runs Expo's web export of the project in `projectDir` into `projectDir/dist` and precompresses
+ * it, unless the `sources` (paths under the repository) and `env` are those of the last export.
+ */
+export function exportWebProject({ projectDir, sources, env = {}, force = false, label }) {
+  const outputDir = path.join(projectDir, 'dist');
+  const stampFile = path.join(outputDir, '.build-stamp');
+  const print = fingerprint(sources, env);
+  if (!force && existsSync(stampFile) && readFileSync(stampFile, 'utf8') === print) {
+    return outputDir;
+  }
+  console.log(`Exporting ${label} …`);
   const run = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist', '--clear'], {
-    cwd: root,
+    cwd: projectDir,
     stdio: 'inherit',
     env: { ...process.env, ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
   });
   if (run.status !== 0) {
-    console.error('The web build failed.');
+    console.error(`The export of ${label} failed.`);
     process.exit(run.status ?? 1);
   }
-  compressWeb(path.join(root, 'dist'));
+  compressWeb(outputDir);
   writeFileSync(stampFile, print);
+  return outputDir;
+}
+
+export function buildWeb({ force = false } = {}) {
+  const env = webBuildEnvironment(loadLocalSettings());
+  return exportWebProject({
+    projectDir: root,
+    sources: SOURCES,
+    env,
+    force,
+    label: 'the web build',
+  });
 }
