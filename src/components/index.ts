@@ -11,6 +11,8 @@ export type { InfoRowProps } from './InfoRow';
 export { LoadMore } from './LoadMore';
 /** A strip of removable picture or video thumbnails, each with its "×". */
 export { MediaStrip } from './MediaStrip';
+export { MediaViewers, useMediaViewers } from './MediaViewers';
+export type { MediaViewerState, MediaViewersProps } from './MediaViewers';
 export type { MediaStripProps } from './MediaStrip';
 export { NoData } from './NoData';
 /** A choice among options, the same on every platform; the first entry stands for "none". */

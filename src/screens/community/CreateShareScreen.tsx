@@ -12,8 +12,13 @@ import { shallowEqual, useSelector } from 'react-redux';
 
 import type { MainStackParamList } from '@/app/navigation/routes';
 import { theme } from '@/app/theme';
-import { FocusAwareStatusBar, ScreenHeader, usePressGuard, VideoPlayModal } from '@/components';
-import { ImageViewer } from '@/platform/imageViewer';
+import {
+  FocusAwareStatusBar,
+  MediaViewers,
+  ScreenHeader,
+  useMediaViewers,
+  usePressGuard,
+} from '@/components';
 import {
   clearContributionDraft,
   contributionAdd,
@@ -56,7 +61,6 @@ type Props = {
   clearContributionDraft: Bound<typeof clearContributionDraft>;
 };
 
-type Viewer = { visible: boolean; images: string[]; index: number };
 type DiaryPicker = { visible: boolean; kind: MediaKind; section: number };
 
 export function CreateShareView(props: Props) {
@@ -68,8 +72,7 @@ export function CreateShareView(props: Props) {
   const [original] = useState(() => (isDetail ? props.selData : newShareForm()));
   const draftKey = isDetail ? (original._id ?? '') : NEW_SHARE_DRAFT;
   const [form, setForm] = useState(() => openingForm(original, props.drafts[draftKey]));
-  const [video, setVideo] = useState({ visible: false, source: '' });
-  const [viewer, setViewer] = useState<Viewer>({ visible: false, images: [], index: 0 });
+  const media = useMediaViewers();
   const [diary, setDiary] = useState<DiaryPicker>({ visible: false, kind: 'photo', section: 0 });
   const editable = formEditable(original.status);
 
@@ -155,14 +158,10 @@ export function CreateShareView(props: Props) {
             }))
           }
           onShowPhoto={(index, position) =>
-            setViewer({
-              visible: true,
-              images: form.content?.[index]?.photo ?? [],
-              index: position,
-            })
+            media.showPictures(form.content?.[index]?.photo ?? [], position)
           }
           onShowVideo={(index, position) =>
-            setVideo({ visible: true, source: form.content?.[index]?.video?.[position] ?? '' })
+            media.play(form.content?.[index]?.video?.[position] ?? '')
           }
           onPickFromDiary={(index, kind) => setDiary({ visible: true, kind, section: index })}
         />
@@ -180,18 +179,7 @@ export function CreateShareView(props: Props) {
           setDiary((now) => ({ ...now, visible: false }));
         }}
       />
-      <ImageViewer
-        visible={viewer.visible}
-        images={viewer.images}
-        index={viewer.index}
-        onClose={() => setViewer((now) => ({ ...now, visible: false }))}
-      />
-      <VideoPlayModal
-        modalVisible={video.visible}
-        source={video.source}
-        user={user}
-        onCancel={() => setVideo({ visible: false, source: '' })}
-      />
+      <MediaViewers viewers={media} user={user} />
     </View>
   );
 }

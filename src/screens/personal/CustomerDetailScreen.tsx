@@ -4,8 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useSelector } from 'react-redux';
 
 import { theme } from '@/app/theme';
-import { InfoRow, VideoPlayModal, VideoThumb } from '@/components';
-import { ImageViewer } from '@/platform/imageViewer';
+import { InfoRow, MediaViewers, useMediaViewers, VideoThumb } from '@/components';
 import type { RootState } from '@/store';
 import type { CustomerRecord } from '@/store/types/customer';
 import { formatDate } from '@/utils/date';
@@ -28,8 +27,7 @@ export function CustomerDetailScreen() {
   const [attachments, setAttachments] = useState<string[]>(() =>
     Array.isArray(record.video) ? record.video : [],
   );
-  const [viewer, setViewer] = useState<number | undefined>();
-  const [playing, setPlaying] = useState<string | undefined>();
+  const media = useMediaViewers();
   const pictures = picturesOf(attachments);
 
   return (
@@ -65,7 +63,7 @@ export function CustomerDetailScreen() {
                 <Pressable
                   key={`${url}-${index}`}
                   accessibilityRole="imagebutton"
-                  onPress={() => setViewer(viewerIndex(attachments, url))}
+                  onPress={() => media.showPictures(pictures, viewerIndex(attachments, url))}
                 >
                   <Image source={{ uri: url }} style={styles.tile} />
                 </Pressable>
@@ -74,7 +72,7 @@ export function CustomerDetailScreen() {
             if (kind !== 'video') return null;
             return (
               <View key={`${url}-${index}`}>
-                <VideoThumb url={url} width={82} height={92} onPress={() => setPlaying(url)} />
+                <VideoThumb url={url} width={82} height={92} onPress={() => media.play(url)} />
                 <Pressable
                   accessibilityRole="button"
                   accessibilityLabel="移除"
@@ -107,18 +105,7 @@ export function CustomerDetailScreen() {
           multiline
         />
       </View>
-      <ImageViewer
-        visible={viewer !== undefined}
-        images={pictures}
-        index={viewer ?? 0}
-        onClose={() => setViewer(undefined)}
-      />
-      <VideoPlayModal
-        source={playing ?? ''}
-        modalVisible={playing !== undefined}
-        onCancel={() => setPlaying(undefined)}
-        user={account}
-      />
+      <MediaViewers viewers={media} user={account} />
     </ScrollView>
   );
 }

@@ -6,12 +6,12 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { theme } from '@/app/theme';
 import {
   FocusAwareStatusBar,
+  MediaViewers,
   ScreenHeader,
+  useMediaViewers,
   usePagedList,
   usePressGuard,
-  VideoPlayModal,
 } from '@/components';
-import { ImageViewer } from '@/platform/imageViewer';
 import { shortToast } from '@/platform/shortToast';
 import type {
   AccountRecord,
@@ -59,8 +59,7 @@ export function MyWorkorderView(props: MyWorkorderViewProps) {
   const [devices] = useState(() => deviceChoices(props.equipment));
   const [sheetShown, setSheetShown] = useState(false);
   const [form, setForm] = useState<NewWorkorder>(EMPTY_FORM);
-  const [viewer, setViewer] = useState<{ images: string[]; index: number } | undefined>();
-  const [playing, setPlaying] = useState<string | undefined>();
+  const media = useMediaViewers();
 
   useEffect(() => {
     void latest.current.workorderTypeList();
@@ -113,8 +112,8 @@ export function MyWorkorderView(props: MyWorkorderViewProps) {
         renderItem={({ item }) => (
           <WorkorderCard
             order={item}
-            onPressPicture={(images, index) => setViewer({ images, index })}
-            onPressVideo={setPlaying}
+            onPressPicture={media.showPictures}
+            onPressVideo={media.play}
           />
         )}
         {...paging.listProps}
@@ -132,21 +131,10 @@ export function MyWorkorderView(props: MyWorkorderViewProps) {
         }}
         onSubmit={submit}
         submitting={submitting}
-        onPressPicture={(images, index) => setViewer({ images, index })}
-        onPressVideo={setPlaying}
+        onPressPicture={media.showPictures}
+        onPressVideo={media.play}
       />
-      <ImageViewer
-        visible={viewer !== undefined}
-        images={viewer?.images ?? []}
-        index={viewer?.index ?? 0}
-        onClose={() => setViewer(undefined)}
-      />
-      <VideoPlayModal
-        source={playing ?? ''}
-        modalVisible={playing !== undefined}
-        onCancel={() => setPlaying(undefined)}
-        user={props.account}
-      />
+      <MediaViewers viewers={media} user={props.account} />
     </View>
   );
 }

@@ -9,12 +9,12 @@ import { theme } from '@/app/theme';
 import {
   DiaryListBg,
   FocusAwareStatusBar,
+  MediaViewers,
   ScreenHeader,
+  useMediaViewers,
   usePagedList,
-  VideoPlayModal,
 } from '@/components';
 import { useInsets } from '@/components/useInsets';
-import { ImageViewer } from '@/platform/imageViewer';
 import type { diaryDelete, rehabilitationDiarytList } from '@/store/operations';
 import type { DiaryEntry } from '@/store/types/training';
 import type { Bound } from '@/utils/connect';
@@ -38,8 +38,7 @@ export function RehabilitationDiaryView(props: RehabilitationDiaryViewProps) {
   const { width } = useWindowDimensions();
   const insets = useInsets();
   const [openMenu, setOpenMenu] = useState<string>();
-  const [viewer, setViewer] = useState<{ images: string[]; index: number }>();
-  const [playing, setPlaying] = useState<string>();
+  const media = useMediaViewers();
   const latest = useRef(props);
   useEffect(() => {
     latest.current = props;
@@ -92,23 +91,16 @@ export function RehabilitationDiaryView(props: RehabilitationDiaryViewProps) {
             data={{ ...item, showMore: openMenu === item._id }}
             onPressMore={(open) => setOpenMenu(open ? item._id : undefined)}
             onPressDelete={() => confirmDelete(item._id)}
-            onPressImage={(index) => setViewer({ images: item.images ?? [], index })}
-            onPreeVideo={(index) => setPlaying(item.videos?.[index])}
+            onPressImage={(index) => media.showPictures(item.images ?? [], index)}
+            onPreeVideo={(index) => {
+              const source = item.videos?.[index];
+              if (source) media.play(source);
+            }}
           />
         )}
         {...paging.listProps}
       />
-      <ImageViewer
-        visible={viewer !== undefined}
-        images={viewer?.images ?? []}
-        index={viewer?.index ?? 0}
-        onClose={() => setViewer(undefined)}
-      />
-      <VideoPlayModal
-        source={playing ?? ''}
-        modalVisible={playing !== undefined}
-        onCancel={() => setPlaying(undefined)}
-      />
+      <MediaViewers viewers={media} />
     </View>
   );
 }
