@@ -3,6 +3,7 @@
 // decode plus parse of 20-byte notifications, against Node's native Base64 decoder alone.
 import { bytesToBase64, base64ToBytes } from '../src/platform/bleCentral/base64';
 import { DeviceFrame } from '../src/ble/frames';
+import { benchRow } from '../scripts/benchReport.mjs';
 import { ReceiveParser } from '../src/ble/receiveParser';
 
 const MB = 1024 * 1024;
@@ -85,3 +86,22 @@ console.log(
 );
 console.log(`decode + parse vs native decode alone: ${(nativeSeconds / oursSeconds).toFixed(2)}×`);
 console.log(`parser vs plain byte loop: ${(parseRate / readRate).toFixed(2)}×`);
+
+const group = 'device link parser';
+benchRow({
+  group,
+  name: 'receive parser throughput',
+  value: parseRate,
+  unit: 'MB/s',
+  baseline: readRate,
+  baselineLabel: 'plain byte loop',
+  target: '≥ 50 MB/s',
+});
+benchRow({
+  group,
+  name: 'Base64 decode + parse, time per 20-byte notification',
+  value: (oursSeconds / notifications.length) * 1e9,
+  unit: 'ns',
+  baseline: (nativeSeconds / notifications.length) * 1e9,
+  baselineLabel: 'native decode alone',
+});
