@@ -30,23 +30,35 @@ describe.each(['memory', 'files'])('the object store in %s', (kept) => {
     return String((body.data as { token: string }).token);
   }
 
+  /** A form as the app's uploader sends it; each part can be left out or renamed. */
+  function send(parts: { file?: Blob; fileField?: string; key?: string; token?: string }) {
+    const form = new FormData();
+    if (parts.file) form.append(parts.fileField ?? 'file', parts.file, 'clip');
+    if (parts.key !== undefined) form.append('key', parts.key);
+    if (parts.token !== undefined) form.append('token', parts.token);
+    return fetch(`${gateway.origin}/upload`, { method: 'POST', body: form });
+  }
+
   function upload(
     key: string,
     token: string,
     bytes = Buffer.from('video bytes'),
     type = 'video/mp4',
   ) {
-    const form = new FormData();
-    form.append('file', new Blob([bytes], { type }), key.split('/').pop());
-    form.append('key', key);
-    form.append('token', token);
-    return fetch(`${gateway.origin}/upload`, { method: 'POST', body: form });
+    return send({ file: new Blob([bytes], { type }), key, token });
   }
+
+  const raw = (contentType: string, body: string) =>
+    fetch(`${gateway.origin}/upload`, {
+      method: 'POST',
+      headers: { 'content-type': contentType },
+      body,
+    });
 
   it('stores an upload under its key and serves it, with Range and a JPEG still', async () => {
     const answer = await upload(KEY, await tokenFor(KEY));
     expect(answer.status).toBe(200);
-    expect(await answer.json()).toMatchObject({ key: KEY });
+    expect(await answer.json()).toEqual({ key: KEY, fsize: 11, mimeType: 'video/mp4' });
     const whole = await fetch(`${gateway.origin}/files/${KEY}`);
     expect(whole.headers.get('content-type')).toBe('video/mp4');
     expect(await whole.text()).toBe('video bytes');
@@ -61,19 +73,36 @@ describe.each(['memory', 'files'])('the object store in %s', (kept) => {
     ]);
   });
 
+  const BAD_TOKEN = 'token is invalid or expired for this key';
+  const BAD_KEY = 'key is missing or not allowed';
+  const COLLIDES = 'the key lies under an object, or objects lie under it';
+  const video = () => new Blob([Buffer.from('video bytes')], { type: 'video/mp4' });
   it.each([
-    ['a token for another key', async () => upload(`${KEY}.2`, await tokenFor(KEY)), 401],
-    ['a made-up token', async () => upload(`${KEY}.3`, 'made.up.token'), 401],
+    [
+      'a token for another key',
+      async () => upload(`${KEY}.2`, await tokenFor(KEY)),
+      401,
+      BAD_TOKEN,
+    ],
+    ['a made-up token', async () => upload(`${KEY}.3`, 'made.up.token'), 401, BAD_TOKEN],
+    ['no token', async () => send({ file: video(), key: `${KEY}.7` }), 401, BAD_TOKEN],
     [
       'a file over the size limit',
       async () => upload(`${KEY}.4`, await tokenFor(`${KEY}.4`), Buffer.alloc(2048)),
       413,
+      'file is larger than 1024 bytes',
     ],
-    ['a key that is taken', async () => upload(KEY, await tokenFor(KEY)), 409],
+    [
+      'a key that is taken',
+      async () => upload(KEY, await tokenFor(KEY)),
+      409,
+      'an object with this key exists',
+    ],
     [
       'a key under an object',
       async () => upload(`${KEY}/x.png`, await tokenFor(`${KEY}/x.png`)),
       409,
+      COLLIDES,
     ],
     [
       'a key above objects',
@@ -83,17 +112,71 @@ describe.each(['memory', 'files'])('the object store in %s', (kept) => {
           await tokenFor('ORVELA-MANAGEMENT/1700000000000-ab12'),
         ),
       409,
+      COLLIDES,
     ],
     [
       'a key naming a metadata file',
       async () => upload(`${KEY}.meta.json`, await tokenFor(KEY)),
       400,
+      BAD_KEY,
     ],
-    ['a token for another key', async () => upload(`${KEY}.5`, await tokenFor(`${KEY}.6`)), 401],
-  ])('refuses %s', async (_name, attempt, status) => {
+    ['no key', async () => send({ file: video(), token: await tokenFor(KEY) }), 400, BAD_KEY],
+    [
+      'a token for another key',
+      async () => upload(`${KEY}.5`, await tokenFor(`${KEY}.6`)),
+      401,
+      BAD_TOKEN,
+    ],
+    [
+      'no file',
+      async () => send({ key: `${KEY}.8`, token: await tokenFor(`${KEY}.8`) }),
+      400,
+      'file is missing',
+    ],
+    [
+      'a file sent under another name',
+      async () =>
+        send({
+          file: video(),
+          fileField: 'upload',
+          key: `${KEY}.9`,
+          token: await tokenFor(`${KEY}.9`),
+        }),
+      400,
+      'file is missing',
+    ],
+    [
+      'a form with two files',
+      async () => {
+        const form = new FormData();
+        form.append('file', video(), 'a.mp4');
+        form.append('file', video(), 'b.mp4');
+        form.append('key', `${KEY}.10`);
+        form.append('token', await tokenFor(`${KEY}.10`));
+        return fetch(`${gateway.origin}/upload`, { method: 'POST', body: form });
+      },
+      400,
+      'the form cannot be read',
+    ],
+    [
+      'a body that is no multipart form',
+      async () => raw('application/json', '{"key":"x"}'),
+      400,
+      'a multipart form is expected',
+    ],
+    [
+      'a multipart form cut off in a part',
+      async () =>
+        raw(
+          'multipart/form-data; boundary=cut',
+          '--cut\r\ncontent-disposition: form-data; name="file"; filename="a"\r\n\r\nabc',
+        ),
+      400,
+      'the form cannot be read',
+    ],
+  ])('refuses %s', async (_name, attempt, status, error) => {
     const answer = await attempt();
-    expect(answer.status).toBe(status);
-    expect(await answer.json()).toEqual({ error: expect.any(String) });
+    expect([answer.status, await answer.json()]).toEqual([status, { error }]);
   });
 
   it.each([
@@ -136,20 +219,16 @@ describe.each(['memory', 'files'])('the object store in %s', (kept) => {
     expect(await answer.json()).toEqual({ error: expect.any(String) });
   });
 
-  it('keeps the type an upload was stored with, and serves a type-less name as bytes', async () => {
-    const key = 'ORVELA-MANAGEMENT/1700000000000-cd34/voice';
-    expect((await upload(key, await tokenFor(key), Buffer.from('RIFF'), 'audio/wav')).status).toBe(
-      200,
-    );
-    const served = await fetch(`${gateway.origin}/files/${key}`);
-    expect(served.headers.get('content-type')).toBe('audio/wav');
-    const page = 'ORVELA-MANAGEMENT/1700000000000-cd34/page';
-    expect((await upload(page, await tokenFor(page), Buffer.from('<p>'), 'text/html')).status).toBe(
-      200,
-    );
-    expect((await fetch(`${gateway.origin}/files/${page}`)).headers.get('content-type')).toBe(
-      'application/octet-stream',
-    );
+  it.each([
+    ['a type-less name', 'voice', 'audio/wav', 'audio/wav'],
+    ['a type-less name sent as a page', 'page', 'text/html', 'application/octet-stream'],
+    ['a type-less name sent without a type', 'blank', '', 'application/octet-stream'],
+    ['a picture name sent as another type', 'photo.png', 'image/jpeg', 'image/png'],
+  ])('types an upload of %s: %s sent as %p is kept as %p', async (_case, name, sent, kept) => {
+    const key = `ORVELA-MANAGEMENT/1700000000000-cd34/${name}`;
+    const answer = await upload(key, await tokenFor(key), Buffer.from('RIFF'), sent);
+    expect(await answer.json()).toEqual({ key, fsize: 4, mimeType: kept });
+    expect((await fetch(`${gateway.origin}/files/${key}`)).headers.get('content-type')).toBe(kept);
   });
 
   it.each([
@@ -177,14 +256,5 @@ describe.each(['memory', 'files'])('the object store in %s', (kept) => {
       `${gateway.origin}/files/ORVELA-MANAGEMENT/%2e%2e/%2e%2e/package.json`,
     );
     expect([400, 404]).toContain(answer.status);
-  });
-
-  it('refuses an upload that is not a multipart form', async () => {
-    const answer = await fetch(`${gateway.origin}/upload`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: '{"key":"x"}',
-    });
-    expect(answer.status).toBe(400);
   });
 });

@@ -34,8 +34,10 @@ export function fileObjectStore(folder: string): ObjectStore {
     if (!file.startsWith(root + path.sep)) throw new Error('object key leaves the storage folder');
     return file;
   };
+  const isObject = (file: string) => existsSync(file) && statSync(file).isFile();
   return {
-    has: (key) => existsSync(fileOf(key)),
+    // A folder holds objects but is none: its key collides instead.
+    has: (key) => isObject(fileOf(key)),
     collides(key) {
       const file = fileOf(key);
       if (existsSync(file) && !statSync(file).isFile()) return true;
@@ -52,7 +54,7 @@ export function fileObjectStore(folder: string): ObjectStore {
     },
     get(key) {
       const file = fileOf(key);
-      if (!existsSync(file) || !statSync(file).isFile()) return undefined;
+      if (!isObject(file)) return undefined;
       let contentType = contentTypeOf(key);
       try {
         contentType = (

@@ -163,6 +163,7 @@ describe('the file-backed store', () => {
     const store = fileObjectStore(folder);
     store.put(KEY, Buffer.from('png'), 'image/png');
     expect(store.get('ORVELA-MANAGEMENT/1700000000000-ab12')).toBeUndefined();
+    expect(store.has('ORVELA-MANAGEMENT/1700000000000-ab12')).toBe(false);
   });
 
   it.each([
