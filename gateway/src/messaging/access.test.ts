@@ -71,6 +71,7 @@ describe('conversation access', () => {
         () => text({ to: gateway.people.second.userId }),
         '没有与该用户的会话',
       ],
+      ['to the sender', () => text({ to: me }), '没有与该用户的会话'],
       ['to the system', () => text({ to: gateway.people.system.userId }), '系统消息不能回复'],
       ['as a feedback request', () => text({ contentType: 'feedback' }), '不支持的消息类型'],
       ['of an unknown kind', () => text({ contentType: 'html' }), '不支持的消息类型'],
@@ -93,6 +94,39 @@ describe('conversation access', () => {
       ]);
     });
 
+    it('stores a text message as the app reads it, without a client id or feedback', () => {
+      const message = receiveMessage(db, hub, me, text({ timestamp: 1700000000000 }));
+      expect(message).toEqual({
+        _id: expect.any(String),
+        messageBoxId: boxBetween(db, me, advisor)!._id,
+        from: me,
+        to: advisor,
+        content: '你好',
+        contentType: 'text',
+        duration: 0,
+        timestamp: 1700000000000,
+        hasRead: false,
+        withdraw: false,
+        type: 'chat',
+        createdAt: expect.any(String),
+      });
+    });
+
+    it.each([
+      ['of 64 characters', 'c'.repeat(64), true],
+      ['of 65 characters', 'c'.repeat(65), false],
+      ['that is empty', '', false],
+      ['that is a number', 7, false],
+      ['that is a list', ['c'], false],
+    ])('takes a client id %s as the name of a message: %p', (_case, clientMessageId, kept) => {
+      const before = messageCount();
+      const first = receiveMessage(db, hub, me, text({ clientMessageId }));
+      const again = receiveMessage(db, hub, me, text({ clientMessageId }));
+      expect(messageCount() - before).toBe(kept ? 1 : 2);
+      expect(again._id === first._id).toBe(kept);
+      expect('clientMessageId' in first).toBe(kept);
+    });
+
     it.each([
       ['-4', 0],
       ['x', 0],
@@ -104,12 +138,21 @@ describe('conversation access', () => {
   });
 
   describe('withdrawing', () => {
+    // The window is read from the clock; only the clock is faked, the gateway keeps its timers.
+    beforeEach(() => {
+      jest.useFakeTimers({
+        doNotFake: ['nextTick', 'setImmediate', 'setTimeout', 'clearTimeout', 'queueMicrotask'],
+      });
+      jest.setSystemTime(new Date('2025-01-06T02:00:00Z'));
+    });
+    afterEach(() => jest.useRealTimers());
+
     const withdraw = (messageId: string, to = advisor, userId = me) =>
       receiveControl(db, hub, userId, { type: 'withdraw', data: { messageId, to } });
 
     it.each([
       ['just sent', 0],
-      ['at the end of the window', 119_000],
+      ['at the end of the window', 120_000],
     ])('withdraws an own message %s and tells both ends', (_case, age) => {
       const message = sentAgo(age);
       withdraw(message._id);
@@ -144,7 +187,7 @@ describe('conversation access', () => {
       ],
       [
         'older than two minutes',
-        () => [sentAgo(121_000)._id, advisor],
+        () => [sentAgo(120_001)._id, advisor],
         '发送时间超过2分钟的消息不能撤回',
       ],
     ])('refuses to withdraw a message %s', (_case, ids, reason) => {
@@ -332,6 +375,98 @@ describe('conversation access', () => {
       ).messageBox.participants;
       expect(participants[gateway.people.doctor.userId].userProfile.phone).toBe('13900000002');
       expect(participants[me].userProfile.phone).toBe('13800000001');
+    });
+
+    it('opens a new box once, and answers the same box when it is opened again', async () => {
+      const empty = gateway.people.empty.userId;
+      const token = (await gateway.signIn('wangwu')).access;
+      const openAs = () =>
+        gateway.form(
+          '/api/gateway/messageBox',
+          { from: empty, to: gateway.people.doctor.userId },
+          token,
+        );
+      const first = (await openAs()).body.data as { messageBox: Record<string, unknown> };
+      expect(first.messageBox).toMatchObject({
+        type: 'chat',
+        unread: 0,
+        latestMessage: {},
+        participants: {
+          [empty]: { user: { aclRole: 'PATIENT' }, userProfile: { userId: empty, name: '王五' } },
+          [gateway.people.doctor.userId]: {
+            user: { aclRole: 'DOCTOR' },
+            userProfile: { name: '刘医生', phone: '13900000002' },
+          },
+        },
+      });
+      const again = (await openAs()).body.data as { messageBox: { _id: string } };
+      expect(again.messageBox._id).toBe(first.messageBox._id);
+    });
+
+    const listOf = async (query = '') => {
+      const { body } = await gateway.get(`/api/gateway/messageBox/${me}?page=1${query}`, access);
+      return body.data as {
+        items: { _id: string; latestMessage: { content?: string } }[];
+        pageInfo: { total: number };
+        unreadAll: number;
+      };
+    };
+
+    it.each([
+      ['', ['advisor', 'doctor', 'service', 'system']],
+      ['刘', ['doctor']],
+      ['医生', ['doctor']],
+      ['%', []],
+      ['_', []],
+      ['\\', []],
+    ] as const)('finds the boxes by the keyword %p', async (keyword, expected) => {
+      const boxIds = expected.map((who) => boxBetween(db, me, gateway.people[who].userId)!._id);
+      const { items, pageInfo } = await listOf(`&keyword=${encodeURIComponent(keyword)}`);
+      expect(items.map((box) => box._id).sort()).toEqual([...boxIds].sort());
+      expect(pageInfo.total).toBe(expected.length);
+    });
+
+    it('lists each box with its newest message and counts what the patient has not read', async () => {
+      const box = boxBetween(db, me, advisor)!;
+      storeMessage(db, {
+        boxId: box._id,
+        from: advisor,
+        to: me,
+        content: '最新',
+        contentType: 'text',
+      });
+      const unread = (
+        db
+          .prepare(
+            'SELECT COUNT(*) AS n FROM messages WHERE "to" = ? AND hasRead = 0 AND withdraw = 0',
+          )
+          .get(me) as { n: number }
+      ).n;
+      const list = await listOf();
+      expect(list.items.find((item) => item._id === box._id)!.latestMessage.content).toBe('最新');
+      expect(list.unreadAll).toBe(unread);
+      expect(unread).toBeGreaterThan(0);
+    });
+
+    it('takes a deleted box off the list until a new message arrives in it', async () => {
+      const box = boxBetween(db, me, advisor)!;
+      const deleted = await fetch(
+        `${gateway.origin}/api/gateway/messageBox/${box._id}/user/${me}`,
+        {
+          method: 'DELETE',
+          headers: { authorization: `Bearer ${access}` },
+        },
+      );
+      expect(await deleted.json()).toEqual({ code: 200, data: { _id: box._id }, msg: '' });
+      expect((await listOf()).items.map((item) => item._id)).not.toContain(box._id);
+      storeMessage(db, {
+        boxId: box._id,
+        from: advisor,
+        to: me,
+        content: '又来了',
+        contentType: 'text',
+      });
+      expect((await listOf()).items.map((item) => item._id)).toContain(box._id);
     });
 
     it('shows no patient’s number to another patient, even in a box stored before', () => {

@@ -129,27 +129,51 @@ describe('the live gateway', () => {
     ]);
   });
 
-  it.each([
-    ['a sender other than the patient', { from: 'someone-else' }],
-    ['a receiver who shares no box', { to: 'stranger' }],
-    ['an unknown kind', { contentType: 'html' }],
-    ['text that is not JSON', '{oops'],
-  ])('refuses %s with code -1', async (_name, change) => {
-    const me = connect(gateway.people.full.userId, full.access);
-    await connected(me);
-    const base = {
+  const text = (change: Record<string, unknown>) =>
+    JSON.stringify({
       from: gateway.people.full.userId,
       to: gateway.people.doctor.userId,
       content: 'x',
       contentType: 'text',
-    };
-    const answer = next(me, 'message');
-    me.emit(
+      ...change,
+    });
+  it.each([
+    [
+      'a sender other than the patient',
       'message',
-      typeof change === 'string' ? change : JSON.stringify({ ...base, ...change }),
-    );
-    expect(await answer).toMatchObject({ code: -1, msg: expect.any(String) });
-  });
+      () => text({ from: 'someone-else' }),
+      '发送者与当前用户不符',
+    ],
+    [
+      'a receiver who shares no box',
+      'message',
+      () => text({ to: 'stranger' }),
+      '没有与该用户的会话',
+    ],
+    ['an unknown kind', 'message', () => text({ contentType: 'html' }), '不支持的消息类型'],
+    ['text that is not JSON', 'message', () => '{oops', '发送者与当前用户不符'],
+    [
+      'a control of an unknown type',
+      'control',
+      () => JSON.stringify({ type: 'delete' }),
+      '不支持的控制类型',
+    ],
+    [
+      'a feedback of an unknown type',
+      'feedback',
+      () => JSON.stringify({ type: 'server' }),
+      '不支持的反馈类型',
+    ],
+  ])(
+    'refuses %s with code -1 and the reason, on its own event',
+    async (_name, event, record, msg) => {
+      const me = connect(gateway.people.full.userId, full.access);
+      await connected(me);
+      const answer = next(me, event);
+      me.emit(event, record());
+      expect(await answer).toEqual({ code: -1, msg });
+    },
+  );
 
   it('clears unread counts on "hasRead" and only for the patient who reads', async () => {
     const box = await boxWith(gateway.people.doctor.userId);
@@ -219,7 +243,7 @@ describe('the live gateway', () => {
     expect(await update).toMatchObject({ code: 200, data: { customer: { isSatisfied: true } } });
     const again = next(me, 'feedback');
     me.emit('feedback', JSON.stringify(answer));
-    expect(await again).toMatchObject({ code: -1 });
+    expect(await again).toEqual({ code: -1, msg: '已评价过' });
   });
 
   it('delivers a staff message live', async () => {

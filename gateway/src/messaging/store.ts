@@ -92,8 +92,9 @@ export function isMember(db: Db, boxId: string, userId: string): boolean {
   );
 }
 
-/** The box the two share, if any (a system box counts too). */
+/** The box the two share, if any (a system box counts too). Nobody shares a box with themselves. */
 export function boxBetween(db: Db, a: string, b: string): BoxRow | undefined {
+  if (a === b) return undefined;
   return prepared(
     db,
 
