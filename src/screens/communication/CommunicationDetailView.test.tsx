@@ -19,8 +19,16 @@ import { ADVISOR_ID, advisorBox, chatMessage, fakeNavigation, ME } from '@test/m
 import { renderWithApp } from '@test/render';
 
 import { CommunicationDetailScreen } from './CommunicationDetailScreen';
+import { MsgItem } from './MsgItem';
 
 jest.mock('socket.io-client', () => jest.requireActual('@test/fakeLiveSocket').fakeIo);
+// Counts the bubbles drawn, to see which rows a change draws again.
+jest.mock('./MsgItem', () => {
+  const actual = jest.requireActual<typeof import('./MsgItem')>('./MsgItem');
+  return { ...actual, MsgItem: jest.fn(actual.MsgItem) };
+});
+const drawnBubbles = () =>
+  jest.mocked(MsgItem).mock.calls.map(([props]) => String(props.data.content));
 
 const HISTORY = `/gateway/message/messageBox/box-1/user/${ME.userId}`;
 
@@ -141,6 +149,18 @@ describe('CommunicationDetailView', () => {
     act(() => link.fire('message', live({ withdraw: loaded._id })));
     expect(screen.getByText('李顾问撤回了一条消息')).toBeTruthy();
     expect(store.getState().chat.list).toHaveLength(2);
+  });
+
+  it('draws again only the rows that changed: none while typing, the new one for a message', async () => {
+    const history = Array.from({ length: 12 }, (_, i) => chatMessage({ content: `第${i}条` }));
+    const { link } = setup({ list: history });
+    await act(async () => {});
+    expect(screen.getByText('第0条')).toBeTruthy();
+    jest.mocked(MsgItem).mockClear();
+    fireEvent.changeText(screen.getByPlaceholderText('输入内容...'), '你好');
+    act(() => link.fire('message', live(chatMessage({ content: '新消息' }))));
+    expect(screen.getByText('新消息')).toBeTruthy();
+    expect(new Set(drawnBubbles())).toEqual(new Set(['新消息']));
   });
 
   it.each([

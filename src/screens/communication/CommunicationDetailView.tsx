@@ -1,7 +1,7 @@
 // One conversation: the history upside down (newest at the bottom), the input bar and the media
 // panel, live messages, withdrawal, feedback answers, pictures, videos and voice clips.
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Keyboard, StyleSheet, View } from 'react-native';
 
 import { theme } from '@/app/theme';
@@ -15,16 +15,15 @@ import type { ChatMessage, MessageBox } from '@/store/types/messaging';
 import type { Bound } from '@/utils/connect';
 
 import { emptyChatText } from './chat/chatParty';
+import { type ChatRowActions, ChatMessageRow } from './chat/ChatMessageRow';
 import { type ChatRow, chatRows } from './chat/chatRows';
 import { type InputMode, InputBar } from './chat/InputBar';
 import { LinkBanner } from './chat/LinkBanner';
 import { MediaPanel } from './chat/MediaPanel';
-import { PendingMark } from './chat/PendingMark';
 import { useChatSending } from './chat/useChatSending';
 import { useChatSession } from './chat/useChatSession';
 import { useOpenedBox } from './chat/useOpenedBox';
 import { useVoicePlayback } from './chat/useVoicePlayback';
-import { MsgItem } from './MsgItem';
 
 export type CommunicationDetailViewProps = {
   user: AccountRecord;
@@ -109,45 +108,49 @@ export function CommunicationDetailView(props: CommunicationDetailViewProps) {
     session.throttledReload();
   };
 
-  const renderItem = ({ item }: { item: ChatRow }) => {
-    const { message, preTime, pending } = item;
-    if (pending) {
-      return (
-        <MsgItem
-          data={message}
-          preTime={preTime}
-          user={user}
-          toUserName={party.title}
-          sendState={
-            <PendingMark
-              state={pending.state}
-              onResend={() => void props.resendChatMessage(pending)}
-            />
-          }
-        />
-      );
-    }
-    return (
-      <MsgItem
-        data={{
-          ...message,
-          playing: message._id === voice.playingId,
-          showMore: message._id === menuId,
-        }}
-        preTime={preTime}
+  // The rows get one actions object for the screen's life, which calls this render's handlers.
+  const handlers = useRef<ChatRowActions | null>(null);
+  useEffect(() => {
+    handlers.current = {
+      resend: (pending) => void props.resendChatMessage(pending),
+      openImage: (message) => setViewerImages([message.content]),
+      openVideo: (message) => setVideo({ visible: true, source: message.content }),
+      toggleVoice: voice.toggle,
+      showMenu: (message, open) => setMenuId(open ? message._id : ''),
+      withdraw,
+      answerFeedback,
+    };
+  });
+  const actions = useMemo<ChatRowActions>(() => {
+    const current = () => handlers.current!;
+    return {
+      resend: (pending) => current().resend(pending),
+      openImage: (message) => current().openImage(message),
+      openVideo: (message) => current().openVideo(message),
+      toggleVoice: (message) => current().toggleVoice(message),
+      showMenu: (message, open) => current().showMenu(message, open),
+      withdraw: (message) => current().withdraw(message),
+      answerFeedback: (message, isSatisfied) => current().answerFeedback(message, isSatisfied),
+    };
+  }, []);
+
+  const playingId = voice.playingId;
+  const title = party.title;
+  const renderItem = useCallback(
+    ({ item }: { item: ChatRow }) => (
+      <ChatMessageRow
+        message={item.message}
+        preTime={item.preTime}
+        pending={item.pending}
         user={user}
-        toUserName={party.title}
-        isSystem={message.type === 'system'}
-        pressImage={() => setViewerImages([message.content])}
-        pressVideo={() => setVideo({ visible: true, source: message.content })}
-        pressAudio={() => voice.toggle(message)}
-        onPressMore={(open) => setMenuId(open ? message._id : '')}
-        onPressWithdraw={() => withdraw(message)}
-        onPressFeedbackYes={() => answerFeedback(message, true)}
-        onPressFeedbackNot={() => answerFeedback(message, false)}
+        title={title}
+        playing={item.message._id === playingId}
+        menuOpen={item.message._id === menuId}
+        actions={actions}
       />
-    );
-  };
+    ),
+    [user, title, playingId, menuId, actions],
+  );
 
   return (
     <View style={styles.screen}>
@@ -161,9 +164,11 @@ export function CommunicationDetailView(props: CommunicationDetailViewProps) {
         data={rows}
         keyExtractor={(row) => row.message._id}
         renderItem={renderItem}
-        initialNumToRender={15}
+        // About a screen of bubbles at first; the list keeps those newest ones and a window of
+        // three screens around what shows, so a long history holds a few dozen bubbles at most.
+        initialNumToRender={10}
         maxToRenderPerBatch={10}
-        windowSize={7}
+        windowSize={3}
         onEndReached={session.loadOlder}
         onEndReachedThreshold={0.1}
         onScrollBeginDrag={() => {

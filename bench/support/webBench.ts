@@ -1,0 +1,96 @@
+// What the browser benchmarks share: a gateway that serves an exported web build (the app's
+// dist/ or another export), Debian's chromium, a phone-sized page, and the steps a patient takes
+// to get past the agreement and sign in, each a tap or click followed by typing.
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import path from 'node:path';
+
+import { findChromium } from '../../scripts/chromium.mjs';
+import { webBuildSecrets } from '../../e2e/support/webBuild';
+import { runStaff } from '../../e2e/support/staff';
+import { startGatewayProcess } from '../../test/gatewayProcess';
+
+export const root = path.resolve(__dirname, '..', '..');
+
+export type BenchGateway = {
+  url: string;
+  demoPassword: string;
+  staff(op: string, args: Record<string, string>): Promise<unknown>;
+  stop(): Promise<void>;
+};
+
+/** A gateway of its own (fresh in-memory data) serving the export in `distDir`. */
+export async function servingGateway(distDir = path.join(root, 'dist')): Promise<BenchGateway> {
+  const gateway = await startGatewayProcess(webBuildSecrets(), {
+    environment: { TAVIMO_DIST_DIR: distDir },
+  });
+  return {
+    url: gateway.url,
+    demoPassword: gateway.demoPassword,
+    staff: (op, args) => runStaff(gateway.url, gateway.staffKey, op, args),
+    stop: () => gateway.stop(),
+  };
+}
+
+export function launchChromium(): Promise<Browser> {
+  const executablePath = process.env.TAVIMO_CHROMIUM || findChromium();
+  if (!executablePath) throw new Error('no chromium found (set TAVIMO_CHROMIUM)');
+  return chromium.launch({ executablePath });
+}
+
+/** A phone-sized page as the journeys use it, dates read in China's zone. */
+export function phoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
+}
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Waits until `check` holds, polling; throws with `what` after `limitMs`. */
+export async function until(
+  check: () => Promise<boolean>,
+  what: string,
+  limitMs = 30_000,
+): Promise<void> {
+  const began = Date.now();
+  while (!(await check())) {
+    if (Date.now() - began > limitMs) throw new Error(`timed out waiting for ${what}`);
+    await pause(25);
+  }
+}
+
+/** Clicks the control, then types on the keyboard into what the click focused. */
+export async function clickAndType(page: Page, placeholder: string, text: string): Promise<void> {
+  const field = page.getByPlaceholder(placeholder, { exact: true });
+  await field.click();
+  await page.keyboard.type(text);
+}
+
+/** From a fresh page: the agreement accepted, signed in by password, the start dialog closed. */
+export async function signIn(page: Page, url: string, username: string, password: string) {
+  await page.goto(`${url}/`);
+  await page.getByText('同意', { exact: true }).click();
+  await clickAndType(page, '用户名', username);
+  await clickAndType(page, '密码', password);
+  await page.getByTestId('loginButton').click();
+  const notice = page.getByText(/您已有专属产品顾问|您还没有产品顾问/);
+  await notice.waitFor();
+  const promptOpen = await page.getByText(/您还没有产品顾问/).isVisible();
+  await page
+    .locator('div')
+    .filter({ has: notice })
+    .filter({ has: page.getByText(promptOpen ? '取消' : '确定', { exact: true }) })
+    .last()
+    .getByText(promptOpen ? '取消' : '确定', { exact: true })
+    .click();
+  await notice.waitFor({ state: 'hidden' });
+}
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
