@@ -6,14 +6,8 @@
 import type { Page } from '@playwright/test';
 
 import { benchRow } from '../scripts/benchReport.mjs';
-import {
-  launchChromium,
-  median,
-  phoneContext,
-  servingGateway,
-  signIn,
-  until,
-} from './support/webBench';
+import { launchChromium } from './support/servedApps';
+import { median, phoneContext, servingGateway, signIn, until } from './support/webBench';
 
 const ROUNDS = 9;
 const PATIENT = 'wangwu';

@@ -1,10 +1,10 @@
 // What the browser benchmarks share: a gateway that serves an exported web build (the app's
 // dist/ or another export), Debian's chromium, a phone-sized page, and the steps a patient takes
-// to get past the agreement and sign in, each a tap or click followed by typing.
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+// to get past the agreement and sign in, each a tap or click followed by typing. Chromium itself is
+// launched by ./servedApps.
+import type { Browser, BrowserContext, Page } from '@playwright/test';
 import path from 'node:path';
 
-import { findChromium } from '../../scripts/chromium.mjs';
 import { webBuildSecrets } from '../../e2e/support/webBuild';
 import { runStaff } from '../../e2e/support/staff';
 import { startGatewayProcess } from '../../test/gatewayProcess';
@@ -29,12 +29,6 @@ export async function servingGateway(distDir = path.join(root, 'dist')): Promise
     staff: (op, args) => runStaff(gateway.url, gateway.staffKey, op, args),
     stop: () => gateway.stop(),
   };
-}
-
-export function launchChromium(): Promise<Browser> {
-  const executablePath = process.env.TAVIMO_CHROMIUM || findChromium();
-  if (!executablePath) throw new Error('no chromium found (set TAVIMO_CHROMIUM)');
-  return chromium.launch({ executablePath });
 }
 
 /** A phone-sized page as the journeys use it, dates read in China's zone. */

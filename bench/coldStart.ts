@@ -1,0 +1,157 @@
+// Cold start to the first usable screen on an emulated 4G link, browser cache emptied before
+// every start, each build served by a gateway of its own with the same precompressed static
+// serving: the signed-out start (the agreement accepted on an earlier visit; the sign-in form's
+// first field takes a tap), the signed-in start with a restored store (the Training tab selected
+// and its tiles drawn) and the framework floor (its one screen drawn). The three are started in
+// turn, round after round; each figure is the median, in milliseconds from the navigation.
+import type { BrowserContext, Page } from '@playwright/test';
+
+import { benchRow } from '../scripts/benchReport.mjs';
+import { DEMO_USERNAME } from '../e2e/support/patients';
+import { launchChromium, serveApps } from './support/servedApps';
+import { median, phoneContext, signIn, until } from './support/webBench';
+
+const ROUNDS = 7;
+
+/**
+ * Chrome DevTools' "Fast 4G" preset as DevTools itself applies it: 9 Mbps down and 1.5 Mbps up
+ * at 90 %, and its 60 ms round trip scaled by 2.75 to the request latency. No CPU slowdown.
+ */
+const FAST_4G = {
+  offline: false,
+  latency: 60 * 2.75,
+  downloadThroughput: ((9_000_000 / 8) * 0.9) | 0,
+  uploadThroughput: ((1_500_000 / 8) * 0.9) | 0,
+};
+
+/**
+ * Marks in the page the first frame in which `selector` is drawn (has a size) and, when `hit` is
+ * set, is what a tap at its centre reaches (no dialog over it). Plain text, so that it reaches
+ * the page as written.
+ */
+const probe = (selector: string, hit: boolean) => `
+  window.__usableAt = 0;
+  const selector = ${JSON.stringify(selector)};
+  function check() {
+    const target = document.querySelector(selector);
+    const box = target && target.getBoundingClientRect();
+    const drawn = box && box.width > 0 && box.height > 0;
+    const reached = drawn && (!${hit} ||
+      target.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2)));
+    if (reached) setTimeout(function () { window.__usableAt = performance.now(); });
+    else requestAnimationFrame(check);
+  }
+  requestAnimationFrame(check);
+`;
+
+type Start = {
+  label: string;
+  context: BrowserContext;
+  url: string;
+  selector: string;
+  hit: boolean;
+  /** A tap once the probe has fired: the screen is really usable, not only drawn. */
+  confirm?: (page: Page) => Promise<void>;
+};
+
+async function coldStartMs(start: Start): Promise<number> {
+  const page = await start.context.newPage();
+  const devtools = await start.context.newCDPSession(page);
+  await devtools.send('Network.clearBrowserCache');
+  await devtools.send('Network.emulateNetworkConditions', FAST_4G);
+  await page.addInitScript(probe(start.selector, start.hit));
+  await page.goto(start.url, { waitUntil: 'commit' });
+  const usableAt = () => page.evaluate(() => (window as { __usableAt?: number }).__usableAt ?? 0);
+  await until(async () => (await usableAt()) > 0, `the first usable screen of ${start.label}`);
+  const ms = await usableAt();
+  await start.confirm?.(page);
+  await page.close();
+  return ms;
+}
+
+/** The sign-in form's first field takes the tap and the typing after it. */
+async function fieldTakesTap(page: Page) {
+  const field = page.getByPlaceholder('用户名', { exact: true });
+  await field.click();
+  await page.keyboard.type('a');
+  if ((await field.inputValue()) !== 'a') throw new Error('the sign-in form did not take typing');
+}
+
+async function main() {
+  const served = await serveApps();
+  const browser = await launchChromium();
+  try {
+    const appUrl = `${served.app.url}/`;
+    const signedOut = await phoneContext(browser);
+    const agreeing = await signedOut.newPage();
+    await agreeing.goto(appUrl);
+    await agreeing.getByText('同意', { exact: true }).click();
+    await agreeing.getByPlaceholder('用户名', { exact: true }).waitFor();
+    // The store is written shortly after the change that made it.
+    await agreeing.waitForTimeout(1000);
+    await agreeing.close();
+
+    const signedIn = await phoneContext(browser);
+    const signingIn = await signedIn.newPage();
+    await signIn(signingIn, served.app.url, DEMO_USERNAME, served.app.demoPassword);
+    await signingIn.waitForTimeout(1000);
+    await signingIn.close();
+
+    const starts: Start[] = [
+      {
+        label: 'floor',
+        context: await phoneContext(browser),
+        url: `${served.floor.url}/`,
+        selector: '[data-testid="floorScreen"]',
+        hit: true,
+      },
+      {
+        label: 'signed out',
+        context: signedOut,
+        url: appUrl,
+        selector: 'input[placeholder="用户名"]',
+        hit: true,
+        confirm: fieldTakesTap,
+      },
+      {
+        label: 'signed in',
+        context: signedIn,
+        url: appUrl,
+        selector: '[data-testid="trainingScreen"] [data-testid="tile-card"]',
+        hit: false,
+      },
+    ];
+    const times = new Map(starts.map((start) => [start.label, [] as number[]]));
+    // A first start of each warms the servers and the browser up; it is not counted.
+    for (const start of starts) await coldStartMs(start);
+    for (let round = 0; round < ROUNDS; round += 1) {
+      for (const start of starts) times.get(start.label)!.push(await coldStartMs(start));
+    }
+    const [floor, out, inside] = starts.map((start) => median(times.get(start.label)!));
+    for (const start of starts) {
+      const list = times.get(start.label)!.map((ms) => ms.toFixed(0));
+      console.log(`${start.label}: ${list.join(', ')} ms`);
+    }
+    const row = {
+      group: 'cold start (Fast 4G)',
+      unit: 'ms',
+      baseline: floor,
+      baselineLabel: 'floor',
+      target: '≤ 1.5×',
+    };
+    benchRow({ ...row, name: 'signed out, to the sign-in form taking a tap', value: out });
+    benchRow({
+      ...row,
+      name: 'signed in (restored store), to the Training tab drawn',
+      value: inside,
+    });
+  } finally {
+    await browser.close();
+    await served.stop();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
