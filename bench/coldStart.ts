@@ -22,6 +22,7 @@ const FAST_4G = {
   latency: 60 * 2.75,
   downloadThroughput: ((9_000_000 / 8) * 0.9) | 0,
   uploadThroughput: ((1_500_000 / 8) * 0.9) | 0,
+  connectionType: 'cellular4g' as const,
 };
 
 /**
