@@ -12,6 +12,8 @@ import { launchChromium, serveApps } from './support/servedApps';
 import { median, phoneContext, signIn, until } from './support/webBench';
 
 const ROUNDS = 7;
+/** A phone's browser, worked with a finger. */
+const PHONE = { touch: true };
 
 /**
  * Chrome DevTools' "Fast 4G" preset as DevTools itself applies it: 9 Mbps down and 1.5 Mbps up
@@ -73,7 +75,7 @@ async function coldStartMs(start: Start): Promise<number> {
 /** The sign-in form's first field takes the tap and the typing after it. */
 async function fieldTakesTap(page: Page) {
   const field = page.getByPlaceholder('用户名', { exact: true });
-  await field.click();
+  await field.tap();
   await page.keyboard.type('a');
   if ((await field.inputValue()) !== 'a') throw new Error('the sign-in form did not take typing');
 }
@@ -83,25 +85,25 @@ async function main() {
   const browser = await launchChromium();
   try {
     const appUrl = `${served.app.url}/`;
-    const signedOut = await phoneContext(browser);
+    const signedOut = await phoneContext(browser, PHONE);
     const agreeing = await signedOut.newPage();
     await agreeing.goto(appUrl);
-    await agreeing.getByText('同意', { exact: true }).click();
+    await agreeing.getByText('同意', { exact: true }).tap();
     await agreeing.getByPlaceholder('用户名', { exact: true }).waitFor();
     // The store is written shortly after the change that made it.
     await agreeing.waitForTimeout(1000);
     await agreeing.close();
 
-    const signedIn = await phoneContext(browser);
+    const signedIn = await phoneContext(browser, PHONE);
     const signingIn = await signedIn.newPage();
-    await signIn(signingIn, served.app.url, DEMO_USERNAME, served.app.demoPassword);
+    await signIn(signingIn, served.app.url, DEMO_USERNAME, served.app.demoPassword, PHONE);
     await signingIn.waitForTimeout(1000);
     await signingIn.close();
 
     const starts: Start[] = [
       {
         label: 'floor',
-        context: await phoneContext(browser),
+        context: await phoneContext(browser, PHONE),
         url: `${served.floor.url}/`,
         selector: '[data-testid="floorScreen"]',
         hit: true,

@@ -2,7 +2,7 @@
 // dist/ or another export), Debian's chromium, a phone-sized page, and the steps a patient takes
 // to get past the agreement and sign in, each a tap or click followed by typing. Chromium itself is
 // launched by ./servedApps.
-import type { Browser, BrowserContext, Page } from '@playwright/test';
+import type { Browser, BrowserContext, Locator, Page } from '@playwright/test';
 import path from 'node:path';
 
 import { webBuildSecrets } from '../../e2e/support/webBuild';
@@ -31,9 +31,14 @@ export async function servingGateway(distDir = path.join(root, 'dist')): Promise
   };
 }
 
-/** A phone-sized page as the journeys use it, dates read in China's zone. */
-export function phoneContext(browser: Browser): Promise<BrowserContext> {
+/**
+ * A phone-sized page as the journeys use it, dates read in China's zone; with `touch`, a phone's
+ * browser worked with a finger.
+ */
+export function phoneContext(browser: Browser, { touch = false } = {}): Promise<BrowserContext> {
   return browser.newContext({
+    hasTouch: touch,
+    isMobile: touch,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     locale: 'zh-CN',
@@ -56,30 +61,43 @@ export async function until(
   }
 }
 
-/** Clicks the control, then types on the keyboard into what the click focused. */
-export async function clickAndType(page: Page, placeholder: string, text: string): Promise<void> {
-  const field = page.getByPlaceholder(placeholder, { exact: true });
-  await field.click();
+/** A tap on a touch screen, a click with a mouse. */
+async function press(control: Locator, touch: boolean): Promise<void> {
+  if (touch) await control.tap();
+  else await control.click();
+}
+
+/** Taps or clicks the field, then types on the keyboard into what that focused. */
+async function pressAndType(page: Page, placeholder: string, text: string, touch: boolean) {
+  await press(page.getByPlaceholder(placeholder, { exact: true }), touch);
   await page.keyboard.type(text);
 }
 
-/** From a fresh page: the agreement accepted, signed in by password, the start dialog closed. */
-export async function signIn(page: Page, url: string, username: string, password: string) {
+/**
+ * From a fresh page: the agreement accepted, signed in by password, the start dialog closed;
+ * `touch` for a page of a touch context.
+ */
+export async function signIn(
+  page: Page,
+  url: string,
+  username: string,
+  password: string,
+  { touch = false } = {},
+) {
   await page.goto(`${url}/`);
-  await page.getByText('同意', { exact: true }).click();
-  await clickAndType(page, '用户名', username);
-  await clickAndType(page, '密码', password);
-  await page.getByTestId('loginButton').click();
+  await press(page.getByText('同意', { exact: true }), touch);
+  await pressAndType(page, '用户名', username, touch);
+  await pressAndType(page, '密码', password, touch);
+  await press(page.getByTestId('loginButton'), touch);
   const notice = page.getByText(/您已有专属产品顾问|您还没有产品顾问/);
   await notice.waitFor();
-  const promptOpen = await page.getByText(/您还没有产品顾问/).isVisible();
-  await page
+  const button = (await page.getByText(/您还没有产品顾问/).isVisible()) ? '取消' : '确定';
+  const dialog = page
     .locator('div')
     .filter({ has: notice })
-    .filter({ has: page.getByText(promptOpen ? '取消' : '确定', { exact: true }) })
-    .last()
-    .getByText(promptOpen ? '取消' : '确定', { exact: true })
-    .click();
+    .filter({ has: page.getByText(button, { exact: true }) })
+    .last();
+  await press(dialog.getByText(button, { exact: true }), touch);
   await notice.waitFor({ state: 'hidden' });
 }
 
