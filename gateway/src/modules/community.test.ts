@@ -69,6 +69,74 @@ describe('case shares', () => {
     expect(updated).toMatchObject({ code: 400, msg: refusal });
   });
 
+  const sections = (n: number, section: object = { text: 'x' }) =>
+    Array.from({ length: n }, () => section);
+  it.each([
+    ['a title over 100 characters', { title: 't'.repeat(101) }, '标题须为100字以内的文字'],
+    [
+      'a description over 2000 characters',
+      { description: 'd'.repeat(2001) },
+      '病况须为2000字以内的文字',
+    ],
+    ['more than 30 sections', { content: sections(31) }, '分享最多30段描述'],
+    [
+      'a section text over 5000 characters',
+      { content: sections(1, { text: 'x'.repeat(5001) }) },
+      '分享内容格式不正确',
+    ],
+    ['sections that are no list', { content: 'x' }, '分享内容格式不正确'],
+  ])('refuses a share with %s, new or changed', async (_case, change, refusal) => {
+    const share = { title: 't', description: 'd', content: sections(1), ...change };
+    const before = await own('second');
+    expectRefusal(await t.send('second', 'POST', '/patient-service/contribution', share), [
+      400,
+      refusal,
+    ]);
+    expect(await own('second')).toEqual(before);
+    const saved = await ownWith(STATUS.saved);
+    const updated = await t.send('full', 'PUT', `/patient-service/contribution/${saved._id}`, {
+      ...share,
+      status: STATUS.saved,
+    });
+    expectRefusal(updated, [400, refusal]);
+    expect((await own('full')).find((c) => c._id === saved._id)).toEqual(saved);
+  });
+
+  it.each([
+    [
+      'texts and sections at their limits',
+      {
+        title: 't'.repeat(100),
+        description: 'd'.repeat(2000),
+        content: sections(30, { text: 'x'.repeat(5000) }),
+      },
+    ],
+    ['no title, description or sections', {}],
+    ['a section without text or media', { content: [{}] }],
+  ])('saves a share with %s', async (_case, share) => {
+    const answer = await t.send('second', 'POST', '/patient-service/contribution', share);
+    expect(answer.code).toBe(200);
+    const { title = '', description = '' } = share as { title?: string; description?: string };
+    expect(answer.data).toMatchObject({ title, description, status: STATUS.saved });
+  });
+
+  it.each([
+    ['', 'd', false],
+    ['t', '', false],
+    ['  ', 'd', false],
+    ['t', '  ', false],
+    ['t', 'd', true],
+  ])('submits a share titled %p with the description %p: %p', async (title, description, sent) => {
+    const added = await t.send('second', 'POST', '/patient-service/contribution', {
+      title,
+      description,
+    });
+    const id = (added.data as { _id: string })._id;
+    const answer = await t.send('second', 'PUT', `/patient-service/contribution/submit/${id}`);
+    if (sent) expect(answer.data).toMatchObject({ _id: id, status: STATUS.inReview });
+    else expectRefusal(answer, [400, '请填写标题和病况后再送审']);
+  });
+
   it('lists first a released share whose texts hold markup, and comments on the first page', async () => {
     const first = (
       await t.send('empty', 'GET', '/patient-service/contribution/released?page=1&limit=10')
@@ -105,6 +173,8 @@ describe('case shares', () => {
     ['withdraw', STATUS.released, {}, STATUS.approved],
     ['withdraw', STATUS.approved, {}, [400, '只有已发布的分享可以撤销发布']],
     ['update', STATUS.saved, { status: STATUS.saved }, STATUS.saved],
+    ['update', STATUS.saved, { status: undefined }, STATUS.saved],
+    ['update', STATUS.rejected, { status: undefined }, STATUS.saved],
     ['update', STATUS.rejected, { status: STATUS.rejected }, STATUS.saved],
     ['update', STATUS.approved, { status: STATUS.inReview }, STATUS.inReview],
     ['update', STATUS.approved, { status: STATUS.approved }, NOT_CHANGEABLE],
@@ -142,8 +212,8 @@ describe('case shares', () => {
     }
     expect(await statusOf(share._id)).toBe(STATUS.saved);
     expect(
-      (await t.send('full', 'DELETE', `/patient-service/contribution/${share._id}`)).code,
-    ).toBe(200);
+      (await t.send('full', 'DELETE', `/patient-service/contribution/${share._id}`)).data,
+    ).toEqual({ _id: share._id });
     expect(await statusOf(share._id)).toBeUndefined();
   });
 
@@ -177,25 +247,62 @@ describe('case shares', () => {
       likeNum: before.likeNum + (before.like ? -1 : 1),
     });
     expect((await full()).like).toBe(!before.like);
-    await like();
+    expect((await like()).data).toEqual({ like: before.like, likeNum: before.likeNum });
     expect(await full()).toMatchObject({ like: before.like, likeNum: before.likeNum });
   });
 
   it.each([
-    ['an unreleased share', STATUS.saved, 'p-second', NOT_FOUND],
-    ["another patient's profile", STATUS.released, 'p-full', [403, '无权以其他患者的身份点赞']],
-  ] as const)('refuses a like of %s', async (_case, status, userProfileId, refusal) => {
-    const share = await ownWith(status);
+    ['an unreleased share', STATUS.saved, 'p-second', NOT_FOUND, ''],
+    ["another patient's profile", STATUS.released, 'p-full', [403, '无权以其他患者的身份点赞'], ''],
+    ['another share', STATUS.released, 'p-second', [400, '分享编号不一致'], 'other'],
+  ] as const)(
+    'refuses a like of %s',
+    async (_case, status, userProfileId, refusal, named: string) => {
+      const share = await ownWith(status);
+      const answer = await t.send(
+        'second',
+        'POST',
+        `/patient-service/contributionLike/contribution/${share._id}`,
+        {
+          contributionId: named || share._id,
+          userProfileId,
+        },
+      );
+      expectRefusal(answer, refusal);
+    },
+  );
+
+  it('takes a like that names neither the share nor the profile in its form', async () => {
+    const share = await ownWith(STATUS.released);
     const answer = await t.send(
       'second',
       'POST',
       `/patient-service/contributionLike/contribution/${share._id}`,
-      {
-        contributionId: share._id,
-        userProfileId,
-      },
     );
-    expectRefusal(answer, refusal);
+    expect(answer.data).toMatchObject({ like: true });
+  });
+
+  it('refuses the comments of a share the patient may not read', async () => {
+    const unreleased = await ownWith(STATUS.saved);
+    for (const id of [unreleased._id, 'nope']) {
+      expectRefusal(
+        await t.send('second', 'GET', `/patient-service/contributionComment/contribution/${id}`),
+        NOT_FOUND,
+      );
+    }
+  });
+
+  it.each([
+    ['a reply to a name of 100 characters', { re: 'r'.repeat(100) }, 'r'.repeat(100)],
+    ['no reply', {}, ''],
+  ])('adds a comment with %s', async (_case, change, re) => {
+    const share = await ownWith(STATUS.released);
+    const answer = await t.send('second', 'POST', '/patient-service/contributionComment', {
+      contribution: share._id,
+      content: '好',
+      ...change,
+    });
+    expect(answer.data).toMatchObject({ re, content: '好', userName: '李四' });
   });
 
   it('pages comments newest first and adds one under the account name', async () => {
@@ -227,6 +334,7 @@ describe('case shares', () => {
     ['no text', { content: '   ' }, [400, '请填写评论内容（500字以内）']],
     ['an unknown share', { contribution: 'nope' }, NOT_FOUND],
     ["another patient's profile", { userProfile: 'p-full' }, [403, '无权以其他患者的身份评论']],
+    ['a reply to a name over 100 characters', { re: 'r'.repeat(101) }, [400, '回复对象不正确']],
   ] as const)('refuses a comment with %s', async (_case, change, refusal) => {
     const share = await ownWith(STATUS.released);
     const answer = await t.send('second', 'POST', '/patient-service/contributionComment', {

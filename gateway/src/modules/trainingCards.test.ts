@@ -50,11 +50,14 @@ describe('training cards', () => {
   });
 
   it.each([
-    ["another patient's orders", 'second', 'p-full', '', [403, '无权查看该患者的订单']],
-    ['a pay status that is no number', 'full', 'p-full', 'x', [400, '订单状态不正确']],
-    ['a pay status out of range', 'full', 'p-full', '9', [400, '订单状态不正确']],
-  ] as const)('refuses a list of %s', async (_case, who, patientId, payStatus, refusal) => {
-    expectRefusal(await orders(who, patientId, payStatus), refusal);
+    ["another patient's orders", 'second', 'p-full', '', [403, '无权查看该患者的订单'], ''],
+    ['a pay status that is no number', 'full', 'p-full', 'x', [400, '订单状态不正确'], ''],
+    ['a pay status out of range', 'full', 'p-full', '9', [400, '订单状态不正确'], ''],
+    ['a pay status of zero', 'full', 'p-full', '0', [400, '订单状态不正确'], ''],
+    ['a use status out of range', 'full', 'p-full', '', [400, '订单状态不正确'], '9'],
+    ['a use status that is no number', 'full', 'p-full', '', [400, '订单状态不正确'], '1.5'],
+  ] as const)('refuses a list of %s', async (_case, who, patientId, payStatus, refusal, use) => {
+    expectRefusal(await orders(who, patientId, payStatus, use), refusal);
   });
 
   it("answers the own order in full and nothing of another patient's", async () => {
