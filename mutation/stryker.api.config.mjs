@@ -4,5 +4,13 @@ import { mutationCheck } from './shared.mjs';
 
 export default {
   ...mutationCheck('api', 'mutation/jest.api.config.js'),
-  mutate: ['src/api/**/*.ts', '!src/api/**/*.test.ts'],
+  mutate: [
+    'src/api/**/*.ts',
+    '!src/api/**/*.test.ts',
+    // The one merge of a page into a list, and the generation that marks a session as ended.
+    'src/store/pagedList.ts',
+    'src/store/sessionGeneration.ts',
+  ],
+  // The machine is shared with other checks and test runs.
+  concurrency: 4,
 };

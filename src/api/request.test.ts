@@ -1,4 +1,5 @@
-/** @jest-environment node */
+/** @jest-environment-options {"customExportConditions": ["node", "node-addons"]} */
+// The project's environment, resolving packages as Node does, so axios sends with its Node adapter.
 // The pipeline end to end: `request`, the shared client's hooks and the refresh grant, against a
 // real local HTTP server, with the real store behind the global handle.
 import { setGlobalHandle } from '@/app/globals';
