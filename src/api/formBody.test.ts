@@ -20,7 +20,24 @@ test('lists and records nest one bracket pair per level, brackets percent-encode
 
 test('null is sent as an empty value, absent entries not at all, empty values stay', () => {
   const params = withoutAbsent({ a: null, b: undefined, c: '', d: 0, e: false });
+  expect(params).toStrictEqual({ a: null, c: '', d: 0, e: false });
   expect(formBody(params)).toBe('a=&c=&d=0&e=false');
+});
+
+test.each([
+  [
+    'a date as its ISO text',
+    { at: new Date(Date.UTC(2026, 11, 23, 4, 5, 6)) },
+    'at=2026-12-23T04%3A05%3A06.000Z',
+  ],
+  [
+    'an absent field of a record left out',
+    { author: { name: undefined, id: 'u1' } },
+    'author%5Bid%5D=u1',
+  ],
+  ['a null field of a record as an empty value', { author: { name: null } }, 'author%5Bname%5D='],
+])('a form body sends %s', (_case, params, body) => {
+  expect(formBody(params)).toBe(body);
 });
 
 test.each([

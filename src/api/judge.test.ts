@@ -58,6 +58,13 @@ describe('evaluation of an answer that arrived', () => {
       '请求失败，请稍后重试',
     ],
     [
+      'a body of null',
+      200,
+      null,
+      { businessError: '请求失败，请稍后重试' },
+      '请求失败，请稍后重试',
+    ],
+    [
       'a body that is not JSON',
       200,
       '<html>',

@@ -5,6 +5,7 @@
 import { setGlobalHandle } from '@/app/globals';
 import { store } from '@/store';
 
+import { renewSignedInToken } from './httpClient';
 import { request } from './request';
 import { mockApi } from '@test/movableApiServer';
 import { startScriptedServer, type Answer, type SeenRequest } from '@test/scriptedServer';
@@ -31,6 +32,21 @@ function signIn(accessTokenExpiresAt: string) {
 }
 
 const signedInToken = () => store.getState().token.login_data;
+const GENERAL = '请求失败，请稍后重试';
+
+/** A route answering `answer` once the test lets it; `arrived` resolves when the request is in. */
+function heldRoute(path: string, answer: Answer) {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let arrive: () => void = () => undefined;
+  const arrived = new Promise<void>((resolve) => (arrive = resolve));
+  server.route(path, async () => {
+    arrive();
+    await held;
+    return answer;
+  });
+  return { arrived, release };
+}
 const ok = (data: unknown): Answer => ({ status: 200, body: { code: 200, data } });
 const renewed = { access_token: 'new', refresh_token: 'r2', accessToken: 'new' };
 const refreshes = () => server.seen.filter((seen) => seen.url === '/api/oauth/token');
@@ -80,6 +96,32 @@ describe('sending', () => {
     );
   });
 
+  test.each([
+    ['an accepted call', { status: 200, body: { code: 200, data: 1 } }, { result: 1 }, []],
+    [
+      'a refusal',
+      { status: 200, body: { code: 400, msg: '已存在' } },
+      { businessError: '已存在' },
+      ['已存在'],
+    ],
+    [
+      'another success status',
+      { status: 201, body: { code: 200 } },
+      { serverError: 'Created' },
+      ['Created'],
+    ],
+  ])('%s reaches the caller and the toast as judged', async (_case, answer, outcome, shown) => {
+    server.route('/api/thing', () => answer);
+    expect(await request('/thing')).toEqual(outcome);
+    expect(toasts).toStrictEqual(shown);
+  });
+
+  test('without a toast handle a refusal still resolves with its outcome', async () => {
+    setGlobalHandle('Toast', undefined);
+    server.route('/api/thing', () => ({ status: 200, body: { code: 400, msg: '已存在' } }));
+    expect(await request('/thing')).toEqual({ businessError: '已存在' });
+  });
+
   test('without any token the request leaves without Authorization', async () => {
     store.dispatch({ type: 'USER_SIGNOUT' });
     server.route('/api/open', () => ok(1));
@@ -111,6 +153,7 @@ describe('the signed-in token', () => {
       client_secret: expect.any(String),
       scope: 'ORVELA-PATIENT',
     });
+    expect(refreshes()[0].contentType).toBe('application/x-www-form-urlencoded');
     // The refresh grant itself went out with the client token, the signed-in one being blanked.
     expect(refreshes()[0].authorization).toBe('Bearer client');
     expect(signedInToken()).toMatchObject(renewed);
@@ -149,8 +192,83 @@ describe('the signed-in token', () => {
     answerRefresh(answer);
     server.route('/api/thing', () => ok('x'));
     await request('/thing');
+    expect(calls('/thing').map((seen) => seen.authorization)).toEqual(['Bearer old']);
     expect(signedInToken()).toMatchObject({ refresh_token: 'r1' });
     expect(store.getState().user.user_data).toEqual({ _id: 'p1' });
+  });
+
+  test.each([
+    [201, true],
+    [204, true],
+    [300, false],
+    [403, false],
+  ])('a refresh answered %p ends the session: %p', async (status, ended) => {
+    signIn(earlier());
+    answerRefresh(() => ({ status, body: status === 204 ? undefined : { message: 'x' } }));
+    server.route('/api/thing', () => ok('x'));
+    await request('/thing');
+    expect(refreshes()).toHaveLength(1);
+    expect(signedInToken().refresh_token).toBe(ended ? undefined : 'r1');
+  });
+
+  test('without a client token the refresh grant leaves without Authorization', async () => {
+    signIn(earlier());
+    store.dispatch({ type: 'BASIC_ACCESS_TOKEN', basic_data: {} });
+    answerRefresh();
+    server.route('/api/thing', () => ok('x'));
+    expect(await request('/thing')).toEqual({ result: 'x' });
+    expect(refreshes()[0].authorization).toBeUndefined();
+  });
+
+  test.each([
+    ['an empty signed-in token', { access_token: '', accessTokenExpiresAt: later() }],
+    ['a signed-in token without an expiry', { access_token: 'old' }],
+  ])('%s is not sent: the client token goes instead', async (_case, record) => {
+    store.dispatch({ type: 'LOGIN_ACCESS_TOKEN', login_data: { refresh_token: 'r1', ...record } });
+    server.route('/api/thing', (seen) => ok(seen.authorization));
+    expect(await request('/thing')).toEqual({ result: 'Bearer client' });
+    expect(refreshes()).toHaveLength(0);
+  });
+
+  test('a request starting while a renewal is under way waits for it and leaves with the new token', async () => {
+    signIn(later());
+    const grant = heldRoute('/api/oauth/token', {
+      status: 200,
+      body: { ...renewed, accessTokenExpiresAt: later() },
+    });
+    server.route('/api/thing', (seen) =>
+      seen.authorization === 'Bearer new' ? ok('x') : { status: 401 },
+    );
+    const first = request('/thing');
+    await grant.arrived;
+    const second = request('/thing');
+    grant.release();
+    expect(await Promise.all([first, second])).toEqual([{ result: 'x' }, { result: 'x' }]);
+    expect(refreshes()).toHaveLength(1);
+    const old = calls('/thing').filter((seen) => seen.authorization === 'Bearer old');
+    expect(old).toHaveLength(1);
+  });
+
+  test('the renewal for the live link makes the refresh grant and stores the new token', async () => {
+    signIn(later());
+    answerRefresh();
+    expect(await renewSignedInToken()).toMatchObject(renewed);
+    expect(signedInToken()).toMatchObject(renewed);
+    expect(new URLSearchParams(refreshes()[0].body).get('grant_type')).toBe('refresh_token');
+  });
+
+  test.each([
+    ['an accepted answer', ok('x')],
+    ['a failure', { status: 500 }],
+  ])('%s landing after a sign-out yields the general failure and no toast', async (_c, answer) => {
+    signIn(later());
+    const thing = heldRoute('/api/thing', answer);
+    const pending = request('/thing');
+    await thing.arrived;
+    store.dispatch({ type: 'USER_SIGNOUT' });
+    thing.release();
+    expect(await pending).toEqual({ error: GENERAL });
+    expect(toasts).toStrictEqual([]);
   });
 
   test.each([
@@ -167,7 +285,7 @@ describe('the signed-in token', () => {
     const outcomes = await Promise.all(Array.from({ length: 100 }, () => request('/thing')));
     expect(refreshes()).toHaveLength(1);
     expect(outcomes.every((outcome) => outcome.result !== undefined)).toBe(true);
-    expect(toasts).toEqual([]);
+    expect(toasts).toStrictEqual([]);
   });
 
   test('a 401 for a token older than the one held retries with it and makes no grant', async () => {
@@ -206,8 +324,58 @@ describe('the signed-in token', () => {
     release();
     expect(await pending).toEqual({ error: '请求失败，请稍后重试' });
     expect(signedInToken()).toEqual({});
-    expect(toasts).toEqual([]);
+    expect(toasts).toStrictEqual([]);
   });
+});
+
+describe('when the signed-in token counts as expired', () => {
+  const NOW = Date.parse('2026-12-23T04:00:00.000Z');
+
+  beforeEach(() => {
+    // Only the clock stands still; the server and the client keep their real timers.
+    jest.useFakeTimers({
+      doNotFake: [
+        'hrtime',
+        'nextTick',
+        'performance',
+        'queueMicrotask',
+        'setImmediate',
+        'clearImmediate',
+        'setInterval',
+        'clearInterval',
+        'setTimeout',
+        'clearTimeout',
+      ],
+    });
+    jest.setSystemTime(NOW);
+    answerRefresh();
+    server.route('/api/thing', (seen) => ok(seen.authorization));
+  });
+  afterEach(() => jest.useRealTimers());
+
+  test.each([
+    ['the instant itself, as a date-time text', new Date(NOW).toISOString(), true],
+    ['a millisecond later, as a date-time text', new Date(NOW + 1).toISOString(), false],
+    ['the instant itself, in milliseconds', NOW, true],
+    ['a millisecond later, in milliseconds', NOW + 1, false],
+    ['the instant itself, as a text of digits', String(NOW), true],
+    ['a millisecond later, as a text of digits in spaces', ` ${NOW + 1} `, false],
+    ['an hour later, as a local date and time', '2026-12-23 13:00:00', false],
+    ['an hour earlier, as a local date and time', '2026-12-23 11:00:00', true],
+    ['a millisecond later, as a date', new Date(NOW + 1), false],
+    ['an unreadable text', 'soon', true],
+    ['a value of no known form', true, true],
+  ])(
+    'an expiry at %s: renewed before it leaves: %p',
+    async (_case, accessTokenExpiresAt, renews) => {
+      store.dispatch({
+        type: 'LOGIN_ACCESS_TOKEN',
+        login_data: { access_token: 'old', refresh_token: 'r1', accessTokenExpiresAt },
+      });
+      expect(await request('/thing')).toEqual({ result: renews ? 'Bearer new' : 'Bearer old' });
+      expect(refreshes()).toHaveLength(renews ? 1 : 0);
+    },
+  );
 });
 
 describe('the response hook', () => {
@@ -219,7 +387,7 @@ describe('the response hook', () => {
     );
     expect(await request('/thing')).toEqual({ result: 'x' });
     expect(calls('/thing').map((seen) => seen.authorization)).toEqual(['Bearer old', 'Bearer new']);
-    expect(toasts).toEqual([]);
+    expect(toasts).toStrictEqual([]);
     expect(signedInToken()).toMatchObject(renewed);
   });
 
@@ -239,7 +407,7 @@ describe('the response hook', () => {
     expect(refreshes()).toHaveLength(1);
     expect(calls('/thing').filter((seen) => seen.authorization === 'Bearer new')).toHaveLength(5);
     expect(signedInToken()).toMatchObject(renewed);
-    expect(toasts).toEqual([]);
+    expect(toasts).toStrictEqual([]);
   });
 
   test('a retry answered 401 again ends the session', async () => {
@@ -261,17 +429,26 @@ describe('the response hook', () => {
     expect(signedInToken()).toEqual({});
   });
 
+  const credentials = 'Invalid grant: user credentials are invalid';
+  const client = 'Invalid client: client is invalid';
   test.each([
-    ['user credentials', 'Invalid grant: user credentials are invalid', '用户名或密码错误'],
-    ['client', 'Invalid client: client is invalid', '请求异常'],
-  ])('a refused login token request (%s) keeps the session', async (_n, message, text) => {
-    signIn(later());
-    server.route('/api/oauth/token', () => ({ status: 400, body: { message } }));
-    const outcome = await request('/oauth/token', { grant_type: 'password' }, 'POST');
-    expect(outcome).toEqual({ error: text });
-    expect(toasts).toEqual([text]);
-    expect(signedInToken()).toMatchObject({ refresh_token: 'r1' });
-  });
+    [400, credentials, '用户名或密码错误'],
+    [400, client, '请求异常'],
+    [500, client, '请求异常'],
+    [400, [client], GENERAL],
+    [502, credentials, GENERAL],
+    [403, client, GENERAL],
+  ])(
+    'a login token request answered %p with %p shows %p and keeps the session',
+    async (status, message, text) => {
+      signIn(later());
+      server.route('/api/oauth/token', () => ({ status, body: { message } }));
+      const outcome = await request('/oauth/token', { grant_type: 'password' }, 'POST');
+      expect(outcome).toEqual({ error: text });
+      expect(toasts).toEqual([text]);
+      expect(signedInToken()).toMatchObject({ refresh_token: 'r1' });
+    },
+  );
 
   test.each([400, 500, 502, 404, 403])(
     'status %p elsewhere fails with the general text and keeps the session',
@@ -336,6 +513,64 @@ describe('the client token', () => {
     });
     server.route('/api/oauth/token', () => answer);
     await request('/thing');
+    expect(calls('/thing').map((seen) => seen.authorization)).toEqual(['Bearer client']);
+    expect(store.getState().user.privacy_policy_agreement).toBe(true);
+  });
+
+  test.each([null, undefined])('an expiry of %p counts as none: no grant', async (expiry) => {
+    store.dispatch({
+      type: 'BASIC_ACCESS_TOKEN',
+      basic_data: { access_token: 'client', accessTokenExpiresAt: expiry },
+    });
+    expect(await request('/thing')).toEqual({ result: 'Bearer client' });
+    expect(grants()).toHaveLength(0);
+  });
+
+  test('a login token request with an expired client token starts no grant of its own', async () => {
+    store.dispatch({
+      type: 'BASIC_ACCESS_TOKEN',
+      basic_data: { access_token: 'client', accessTokenExpiresAt: earlier() },
+    });
+    await request('/oauth/token', { grant_type: 'password', username: 'u', password: 'p' }, 'POST');
+    expect(refreshes().map((seen) => new URLSearchParams(seen.body).get('grant_type'))).toEqual([
+      'password',
+    ]);
+  });
+
+  test('without any token, a 401 makes one client grant and repeats with its token', async () => {
+    store.dispatch({ type: 'BASIC_ACCESS_TOKEN', basic_data: {} });
+    server.route('/api/thing', (seen) =>
+      seen.authorization === 'Bearer client2' ? ok('x') : { status: 401 },
+    );
+    expect(await request('/thing')).toEqual({ result: 'x' });
+    expect(grants()).toHaveLength(1);
+    expect(calls('/thing').map((seen) => seen.authorization)).toEqual([
+      undefined,
+      'Bearer client2',
+    ]);
+  });
+
+  test('beside a signed-in token without an expiry, a 401 renews the client token', async () => {
+    store.dispatch({
+      type: 'LOGIN_ACCESS_TOKEN',
+      login_data: { access_token: 'old', refresh_token: 'r1' },
+    });
+    server.route('/api/thing', (seen) =>
+      seen.authorization === 'Bearer client2' ? ok('x') : { status: 401 },
+    );
+    expect(await request('/thing')).toEqual({ result: 'x' });
+    expect(calls('/thing').map((seen) => seen.authorization)).toEqual([
+      'Bearer client',
+      'Bearer client2',
+    ]);
+  });
+
+  test('a repeat refused again fails with its toast and ends nothing', async () => {
+    server.route('/api/thing', () => ({ status: 401 }));
+    expect(await request('/thing')).toEqual({ error: GENERAL });
+    expect(toasts).toStrictEqual([GENERAL]);
+    expect(calls('/thing')).toHaveLength(2);
+    expect(grants()).toHaveLength(1);
     expect(store.getState().user.privacy_policy_agreement).toBe(true);
   });
 

@@ -60,9 +60,21 @@ test('removal takes the id out of keys as well', () => {
   expect(next.keys).toEqual(['a', 'c']);
 });
 
-test('keys are rebuilt from a restored list', () => {
-  const restored = { list: [{ _id: 'x' }, { _id: 'y' }], page: 3, limit: 10 } as PagedList<Row>;
-  expect(rebuildKeys(restored).keys).toEqual(['x', 'y']);
+test('a page laid over a record that lost its list starts the list afresh', () => {
+  const damaged = { page: 1, limit: 10 } as PagedList<Row>;
+  const next = mergePage(damaged, { list: [{ _id: 'b' }] });
+  expect(next.list).toStrictEqual([{ _id: 'b' }]);
+  expect(next.keys).toStrictEqual(['b']);
+});
+
+test.each([
+  ['its records', [{ _id: 'x' }, { _id: 'y' }], ['x', 'y'], 2],
+  ['entries that are no records or have no id', [null, { _id: 'x' }, { v: 1 }], ['x'], 3],
+  ['no list at all', 'damaged', [], 0],
+])('keys are rebuilt from a restored list: %s', (_name, list, keys, length) => {
+  const restored = rebuildKeys({ list, page: 3, limit: 10 } as unknown as PagedList<Row>);
+  expect(restored.keys).toStrictEqual(keys);
+  expect(restored.list).toHaveLength(length);
 });
 
 test.each([
@@ -80,6 +92,14 @@ test.each([
     [1],
     { currentPage: 3 },
   ],
+  [
+    'the default field',
+    { items: [2], pageInfo: { currentPage: 4 } },
+    undefined,
+    [2],
+    { currentPage: 4 },
+  ],
+  ['a page record of null', { items: [], pageInfo: null }, 'pageInfo', [], {}],
   ['nothing', null, 'pageInfo', [], {}],
 ])('readPage with %s', (_name, payload, field, items, pageInfo) => {
   expect(readPage(payload, field)).toEqual({ items, pageInfo });
@@ -107,6 +127,17 @@ describe('pagedSlice', () => {
       chosen: '',
     });
     expect(ids(reducer(state, page([{ _id: 'c' }], true)))).toEqual(['c']);
+  });
+
+  test('a list action the slice refuses leaves the record as it was', () => {
+    const owned = pagedSlice<Row, Boxes>({
+      listType: LIST,
+      initialState: { ...emptyPagedList(6), badge: 0, chosen: 'b1' },
+      accepts: (state, action) => action.chosen === state.chosen,
+    });
+    const state = owned.reducer(undefined, { ...page([{ _id: 'a' }]), chosen: 'b1' });
+    expect(ids(state)).toEqual(['a']);
+    expect(owned.reducer(state, { ...page([{ _id: 'z' }]), chosen: 'b2' })).toBe(state);
   });
 
   test('its other cases answer their types and anything else leaves the record alone', () => {
