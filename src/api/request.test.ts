@@ -34,7 +34,11 @@ function signIn(accessTokenExpiresAt: string) {
 const signedInToken = () => store.getState().token.login_data;
 const GENERAL = '请求失败，请稍后重试';
 
-/** A route answering `answer` once the test lets it; `arrived` resolves when the request is in. */
+/**
+ * A route answering `answer` once the test lets it. `arrival(pending)` resolves when the request is
+ * in, or when `pending` settles first (the request never came), so that a test fails instead of
+ * waiting for ever.
+ */
 function heldRoute(path: string, answer: Answer) {
   let release: () => void = () => undefined;
   const held = new Promise<void>((resolve) => (release = resolve));
@@ -45,7 +49,9 @@ function heldRoute(path: string, answer: Answer) {
     await held;
     return answer;
   });
-  return { arrived, release };
+  const arrival = (pending: Promise<unknown>) =>
+    Promise.race([arrived, pending.then(() => undefined)]);
+  return { arrival, release };
 }
 const ok = (data: unknown): Answer => ({ status: 200, body: { code: 200, data } });
 const renewed = { access_token: 'new', refresh_token: 'r2', accessToken: 'new' };
@@ -209,6 +215,7 @@ describe('the signed-in token', () => {
     await request('/thing');
     expect(refreshes()).toHaveLength(1);
     expect(signedInToken().refresh_token).toBe(ended ? undefined : 'r1');
+    expect(store.getState().user.user_data).toEqual(ended ? {} : { _id: 'p1' });
   });
 
   test('without a client token the refresh grant leaves without Authorization', async () => {
@@ -240,7 +247,7 @@ describe('the signed-in token', () => {
       seen.authorization === 'Bearer new' ? ok('x') : { status: 401 },
     );
     const first = request('/thing');
-    await grant.arrived;
+    await grant.arrival(first);
     const second = request('/thing');
     grant.release();
     expect(await Promise.all([first, second])).toEqual([{ result: 'x' }, { result: 'x' }]);
@@ -264,7 +271,7 @@ describe('the signed-in token', () => {
     signIn(later());
     const thing = heldRoute('/api/thing', answer);
     const pending = request('/thing');
-    await thing.arrived;
+    await thing.arrival(pending);
     store.dispatch({ type: 'USER_SIGNOUT' });
     thing.release();
     expect(await pending).toEqual({ error: GENERAL });

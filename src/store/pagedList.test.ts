@@ -136,7 +136,14 @@ describe('pagedSlice', () => {
       accepts: (state, action) => action.chosen === state.chosen,
     });
     const state = owned.reducer(undefined, { ...page([{ _id: 'a' }]), chosen: 'b1' });
-    expect(ids(state)).toEqual(['a']);
+    expect(state).toStrictEqual({
+      list: [{ _id: 'a' }],
+      keys: ['a'],
+      page: 2,
+      limit: 6,
+      badge: 0,
+      chosen: 'b1',
+    });
     expect(owned.reducer(state, { ...page([{ _id: 'z' }]), chosen: 'b2' })).toBe(state);
   });
 
