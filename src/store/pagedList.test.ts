@@ -145,6 +145,14 @@ describe('pagedSlice', () => {
       chosen: 'b1',
     });
     expect(owned.reducer(state, { ...page([{ _id: 'z' }]), chosen: 'b2' })).toBe(state);
+    expect(owned.reducer(undefined, { ...page([{ _id: 'z' }]), chosen: 'b2' })).toStrictEqual({
+      list: [],
+      keys: [],
+      page: 1,
+      limit: 6,
+      badge: 0,
+      chosen: 'b1',
+    });
   });
 
   test('its other cases answer their types and anything else leaves the record alone', () => {
