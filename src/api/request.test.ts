@@ -7,6 +7,7 @@ import { store } from '@/store';
 
 import { renewSignedInToken } from './httpClient';
 import { request } from './request';
+import { clockOnly } from '@test/clockOnly';
 import { mockApi } from '@test/movableApiServer';
 import { startScriptedServer, type Answer, type SeenRequest } from '@test/scriptedServer';
 
@@ -339,21 +340,7 @@ describe('when the signed-in token counts as expired', () => {
   const NOW = Date.parse('2026-12-23T04:00:00.000Z');
 
   beforeEach(() => {
-    // Only the clock stands still; the server and the client keep their real timers.
-    jest.useFakeTimers({
-      doNotFake: [
-        'hrtime',
-        'nextTick',
-        'performance',
-        'queueMicrotask',
-        'setImmediate',
-        'clearImmediate',
-        'setInterval',
-        'clearInterval',
-        'setTimeout',
-        'clearTimeout',
-      ],
-    });
+    jest.useFakeTimers(clockOnly);
     jest.setSystemTime(NOW);
     answerRefresh();
     server.route('/api/thing', (seen) => ok(seen.authorization));

@@ -14,31 +14,13 @@ import {
   updatePsw,
 } from '@/store';
 
+import { clockOnly } from '@test/clockOnly';
+
 import { registerPatient, run, toasts, type NewPatient } from './patients';
 
 const signedInToken = () => store.getState().token.login_data as TokenRecord;
 const storeToken = (login_data: TokenRecord) =>
   store.dispatch({ type: LOGIN_ACCESS_TOKEN, login_data });
-
-// Only the clock is faked: the network and the gateway keep their own timers.
-const clockOnly: Parameters<typeof jest.useFakeTimers>[0] = {
-  doNotFake: [
-    'hrtime',
-    'nextTick',
-    'performance',
-    'queueMicrotask',
-    'requestAnimationFrame',
-    'cancelAnimationFrame',
-    'requestIdleCallback',
-    'cancelIdleCallback',
-    'setImmediate',
-    'clearImmediate',
-    'setInterval',
-    'clearInterval',
-    'setTimeout',
-    'clearTimeout',
-  ],
-};
 
 let patient: NewPatient;
 
