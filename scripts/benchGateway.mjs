@@ -78,10 +78,12 @@ export async function startServerProcess(command, args, { cwd, env = {} } = {}) 
 }
 
 /**
- * The gateway on a database file of its own; `stop` also removes the folder. `nodeArgs` are
- * given to node (e.g. `--cpu-prof` to profile it).
+ * The gateway on a database file of its own; `stop` also removes the folder. `nodeArgs`, or the
+ * words of `BENCH_GATEWAY_NODE_ARGS`, are given to node (e.g. `--cpu-prof` to profile it).
  */
-export async function startGateway({ nodeArgs = [] } = {}) {
+export async function startGateway({
+  nodeArgs = (process.env.BENCH_GATEWAY_NODE_ARGS ?? '').split(' ').filter(Boolean),
+} = {}) {
   const root = process.env.BENCH_GATEWAY_ROOT || projectRoot;
   const folder = mkdtempSync(path.join(os.tmpdir(), 'tavimo-bench-'));
   const secrets = {

@@ -13,8 +13,11 @@ import { patientById } from '../core/people';
 
 export type LiveEvent = 'message' | 'control' | 'feedback';
 
+/** Where a handler answers the connection its event came from. */
+export type LiveReply = { emit(event: string, payload: unknown): void };
+
 /** Handles one inbound event of a connected patient; the record is already decoded. */
-export type LiveHandler = (userId: string, record: unknown, socket: Socket) => void;
+export type LiveHandler = (userId: string, record: unknown, socket: LiveReply) => void;
 
 export type CoreLiveHub = LiveHub & {
   on(event: LiveEvent, handler: LiveHandler): void;
@@ -48,6 +51,66 @@ function handshakeUser(db: Db, socket: Socket): Handshake | undefined {
   return patient?.userId === userId ? { userId, expiresAt: bearer.expiresAt } : undefined;
 }
 
+const BUSY = { code: -1, msg: '服务器繁忙，请稍后重试' };
+
+type Job = { event: LiveEvent; socket: LiveReply; run(reply: LiveReply): void };
+
+/**
+ * Events that arrive together are handled together, in one transaction: a burst of messages is
+ * then one commit instead of one each. What their handlers send goes out, in order, once that is
+ * committed. A handler that fails has its own changes undone and its sender told the gateway is
+ * busy; a commit that fails tells every sender of the batch.
+ */
+function eventBatches(db: Db, log: (line: string) => void) {
+  let jobs: Job[] = [];
+  let held: (() => void)[] | undefined;
+  const atomically = db.transaction((work: () => void) => work());
+  const handle = () => {
+    const batch = jobs;
+    jobs = [];
+    const outbox: (() => void)[] = [];
+    const busy = (job: Job, error: unknown) => {
+      log(`live ${job.event} failed: ${(error as Error).message}`);
+      outbox.push(() => job.socket.emit(job.event, BUSY));
+    };
+    held = outbox;
+    try {
+      atomically(() => {
+        for (const job of batch) {
+          const sentBefore = outbox.length;
+          const reply = {
+            emit: (event: string, payload: unknown) =>
+              void outbox.push(() => job.socket.emit(event, payload)),
+          };
+          try {
+            atomically(() => job.run(reply));
+          } catch (error) {
+            outbox.length = sentBefore;
+            busy(job, error);
+          }
+        }
+      });
+    } catch (error) {
+      outbox.length = 0;
+      for (const job of batch) busy(job, error);
+    } finally {
+      held = undefined;
+    }
+    for (const send of outbox) send();
+  };
+  return {
+    add(job: Job) {
+      if (jobs.length === 0) setImmediate(handle);
+      jobs.push(job);
+    },
+    /** Sends at once, or once the batch being handled is committed. */
+    send(deliver: () => void) {
+      if (held) held.push(deliver);
+      else deliver();
+    },
+  };
+}
+
 type Endable = Pick<Socket, 'disconnect' | 'on'>;
 
 /** Ends the connection once its token has expired. */
@@ -73,6 +136,7 @@ export function createLiveHub(
 ): CoreLiveHub {
   const io = new Server(server, { cors: { origin: true } });
   const handlers = new Map<LiveEvent, LiveHandler>();
+  const batches = eventBatches(db, log);
 
   io.use((socket, next) => {
     const handshake = handshakeUser(db, socket);
@@ -89,19 +153,15 @@ export function createLiveHub(
       socket.on(event, (raw: unknown) => {
         const handler = handlers.get(event);
         if (!handler) return;
-        try {
-          handler(userId, decodeEventRecord(raw), socket);
-        } catch (error) {
-          log(`live ${event} failed: ${(error as Error).message}`);
-          socket.emit(event, { code: -1, msg: '服务器繁忙，请稍后重试' });
-        }
+        const record = decodeEventRecord(raw);
+        batches.add({ event, socket, run: (reply) => handler(userId, record, reply) });
       });
     }
   });
 
   return {
     emitTo(userId, event, payload) {
-      io.to(room(userId)).emit(event, payload);
+      batches.send(() => io.to(room(userId)).emit(event, payload));
     },
     on(event, handler) {
       handlers.set(event, handler);

@@ -1,6 +1,7 @@
 // Client message ids: the app names each message it sends, and sends it again under the same
 // name when it cannot tell whether the first one arrived. The first copy is the message.
 import type { Db } from '../module';
+import { prepared } from '../core/db';
 import { messageById, type ChatMessage } from './store';
 
 const MAX_LENGTH = 64;
@@ -17,20 +18,27 @@ export function messageByClientId(
   sender: string,
   clientMessageId: string,
 ): ChatMessage | undefined {
-  const row = db
-    .prepare('SELECT messageId FROM client_message_ids WHERE sender = ? AND clientMessageId = ?')
-    .get(sender, clientMessageId) as { messageId: string } | undefined;
+  const row = prepared(
+    db,
+    'SELECT messageId FROM client_message_ids WHERE sender = ? AND clientMessageId = ?',
+  ).get(sender, clientMessageId) as { messageId: string } | undefined;
   return row && messageById(db, row.messageId);
 }
 
+/** Records the client id of a message just stored; yields the message's record with it. */
 export function rememberClientId(
   db: Db,
   sender: string,
   clientMessageId: string,
-  messageId: string,
+  message: ChatMessage,
 ): ChatMessage {
-  db.prepare(
+  prepared(
+    db,
     'INSERT INTO client_message_ids (sender, clientMessageId, messageId) VALUES (?, ?, ?)',
-  ).run(sender, clientMessageId, messageId);
-  return messageById(db, messageId)!;
+  ).run(sender, clientMessageId, message._id);
+  // In the place a read of the stored message gives it: before the feedback, if any.
+  const { serviceFeedback, ...fields } = message;
+  return serviceFeedback
+    ? { ...fields, clientMessageId, serviceFeedback }
+    : { ...fields, clientMessageId };
 }

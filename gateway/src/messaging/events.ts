@@ -55,21 +55,24 @@ export function receiveMessage(
   if (!CONTENT_TYPES.includes(contentType) || contentType === 'feedback') {
     throw new LiveRefusal('不支持的消息类型');
   }
-  if (typeof r.content !== 'string' || r.content === '') throw new LiveRefusal('消息内容为空');
+  const content = r.content;
+  if (typeof content !== 'string' || content === '') throw new LiveRefusal('消息内容为空');
   const duration = Number(r.duration ?? 0);
   const timestamp = Number(r.timestamp ?? Date.now());
-  const stored = storeMessage(db, {
-    boxId: box._id,
-    from: userId,
-    to: r.to,
-    content: r.content,
-    contentType,
-    duration: Number.isFinite(duration) && duration > 0 ? Math.round(duration) : 0,
-    timestamp: Number.isFinite(timestamp) ? Math.round(timestamp) : Date.now(),
-  });
-  const message = clientMessageId
-    ? rememberClientId(db, userId, clientMessageId, stored._id)
-    : stored;
+  const to = r.to;
+  // The message and its client id are stored together: a resend finds both or neither.
+  const message = db.transaction(() => {
+    const stored = storeMessage(db, {
+      boxId: box._id,
+      from: userId,
+      to,
+      content,
+      contentType,
+      duration: Number.isFinite(duration) && duration > 0 ? Math.round(duration) : 0,
+      timestamp: Number.isFinite(timestamp) ? Math.round(timestamp) : Date.now(),
+    });
+    return clientMessageId ? rememberClientId(db, userId, clientMessageId, stored) : stored;
+  })();
   deliver(live, message);
   return message;
 }

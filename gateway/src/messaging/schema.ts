@@ -28,6 +28,8 @@ CREATE TABLE IF NOT EXISTS messages (
   seq INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS messages_box ON messages (messageBoxId, seq);
+-- The next message's place is read at every message stored: MAX(seq) from this index.
+CREATE INDEX IF NOT EXISTS messages_seq ON messages (seq);
 CREATE TABLE IF NOT EXISTS service_feedbacks (
   _id TEXT PRIMARY KEY,
   messageId TEXT NOT NULL UNIQUE REFERENCES messages (_id),

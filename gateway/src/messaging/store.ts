@@ -212,22 +212,25 @@ export function boxRecord(db: Db, box: BoxRow, readerId: string) {
   return boxRecords(db, [box], readerId)[0];
 }
 
+const OWN_BOXES = `FROM message_boxes x JOIN box_members me ON me.boxId = x._id AND me.userId = ?
+  WHERE me.hidden = 0`;
+/** A box whose other member's name holds the keyword. */
+const NAMED = ` AND EXISTS (
+  SELECT 1 FROM box_members o
+  LEFT JOIN patients p ON p.userId = o.userId LEFT JOIN staff s ON s.userId = o.userId
+  WHERE o.boxId = x._id AND o.userId <> ? AND COALESCE(p.name, s.name, '') LIKE ? ESCAPE '\\')`;
+
 export function listBoxes(db: Db, userId: string, offset: number, limit: number, keyword: string) {
-  const like = `%${keyword.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-  const where = `FROM message_boxes x JOIN box_members me ON me.boxId = x._id AND me.userId = ?
-    WHERE me.hidden = 0 AND (? = '' OR EXISTS (
-      SELECT 1 FROM box_members o
-      LEFT JOIN patients p ON p.userId = o.userId LEFT JOIN staff s ON s.userId = o.userId
-      WHERE o.boxId = x._id AND o.userId <> ? AND COALESCE(p.name, s.name, '') LIKE ? ESCAPE '\\'))`;
-  const total = (
-    prepared(db, `SELECT COUNT(*) AS n ${where}`).get(userId, keyword, userId, like) as {
-      n: number;
-    }
-  ).n;
+  // Without a keyword every box is listed, and the name search is left out of the query.
+  const where = keyword ? OWN_BOXES + NAMED : OWN_BOXES;
+  const args = keyword
+    ? [userId, userId, `%${keyword.replace(/[\\%_]/g, (c) => `\\${c}`)}%`]
+    : [userId];
+  const total = (prepared(db, `SELECT COUNT(*) AS n ${where}`).get(...args) as { n: number }).n;
   const rows = prepared(
     db,
     `SELECT x.* ${where} ORDER BY x.updatedAt DESC, x._id LIMIT ? OFFSET ?`,
-  ).all(userId, keyword, userId, like, limit, offset) as BoxRow[];
+  ).all(...args, limit, offset) as BoxRow[];
   return { rows, total };
 }
 
@@ -256,35 +259,64 @@ export type NewMessage = {
   createdAt?: string;
 };
 
+/**
+ * Stores a message as one transaction and yields its record, built from what was written: the
+ * record a read of the stored row would give.
+ */
 export function storeMessage(db: Db, input: NewMessage): ChatMessage {
-  const createdAt = input.createdAt ?? new Date().toISOString();
-  const id = newId();
-  const seq = (
-    prepared(db, 'SELECT COALESCE(MAX(seq), 0) + 1 AS n FROM messages').get() as { n: number }
-  ).n;
-  prepared(
-    db,
-    `INSERT INTO messages (_id, messageBoxId, "from", "to", content, contentType, duration,
-       timestamp, type, createdAt, seq) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(
-    id,
-    input.boxId,
-    input.from,
-    input.to,
-    input.content,
-    input.contentType,
-    input.duration ?? 0,
-    input.timestamp ?? Date.parse(createdAt),
-    input.type ?? 'chat',
-    createdAt,
-    seq,
-  );
-  prepared(db, 'UPDATE message_boxes SET updatedAt = ? WHERE _id = ?').run(createdAt, input.boxId);
-  prepared(db, 'UPDATE box_members SET hidden = 0 WHERE boxId = ?').run(input.boxId);
-  if (input.contentType === 'feedback') {
-    prepared(db, 'INSERT INTO service_feedbacks (_id, messageId) VALUES (?, ?)').run(newId(), id);
-  }
-  return messageById(db, id)!;
+  return db.transaction(() => {
+    const createdAt = input.createdAt ?? new Date().toISOString();
+    const row: MessageRow = {
+      _id: newId(),
+      messageBoxId: input.boxId,
+      from: input.from,
+      to: input.to,
+      content: input.content,
+      contentType: input.contentType,
+      duration: input.duration ?? 0,
+      timestamp: input.timestamp ?? Date.parse(createdAt),
+      hasRead: 0,
+      withdraw: 0,
+      type: input.type ?? 'chat',
+      createdAt,
+      clientMessageId: null,
+      feedbackId: input.contentType === 'feedback' ? newId() : null,
+      server: null,
+      customer: null,
+    };
+    const seq = (
+      prepared(db, 'SELECT COALESCE(MAX(seq), 0) + 1 AS n FROM messages').get() as { n: number }
+    ).n;
+    prepared(
+      db,
+      `INSERT INTO messages (_id, messageBoxId, "from", "to", content, contentType, duration,
+         timestamp, type, createdAt, seq) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    ).run(
+      row._id,
+      row.messageBoxId,
+      row.from,
+      row.to,
+      row.content,
+      row.contentType,
+      row.duration,
+      row.timestamp,
+      row.type,
+      createdAt,
+      seq,
+    );
+    prepared(db, 'UPDATE message_boxes SET updatedAt = ? WHERE _id = ?').run(
+      createdAt,
+      row.messageBoxId,
+    );
+    prepared(db, 'UPDATE box_members SET hidden = 0 WHERE boxId = ?').run(row.messageBoxId);
+    if (row.feedbackId) {
+      prepared(db, 'INSERT INTO service_feedbacks (_id, messageId) VALUES (?, ?)').run(
+        row.feedbackId,
+        row._id,
+      );
+    }
+    return toMessage(row);
+  })();
 }
 
 export function markRead(db: Db, boxId: string, readerId: string): void {
