@@ -39,7 +39,7 @@ describe('live event handling', () => {
       transports: ['websocket'],
       reconnection: false,
     });
-    await new Promise((resolve) => socket.once('connect', resolve));
+    await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
   });
   afterEach(async () => {
     socket.close();

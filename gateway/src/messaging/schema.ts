@@ -30,6 +30,9 @@ CREATE TABLE IF NOT EXISTS messages (
 CREATE INDEX IF NOT EXISTS messages_box ON messages (messageBoxId, seq);
 -- The next message's place is read at every message stored: MAX(seq) from this index.
 CREATE INDEX IF NOT EXISTS messages_seq ON messages (seq);
+-- Unread counts read only the messages still unread.
+CREATE INDEX IF NOT EXISTS messages_unread ON messages (messageBoxId, "to")
+  WHERE hasRead = 0 AND withdraw = 0;
 CREATE TABLE IF NOT EXISTS service_feedbacks (
   _id TEXT PRIMARY KEY,
   messageId TEXT NOT NULL UNIQUE REFERENCES messages (_id),

@@ -76,6 +76,21 @@ function toMessage(row: MessageRow): ChatMessage {
   return message;
 }
 
+const readers = new WeakMap<Db, (work: () => unknown) => unknown>();
+
+/**
+ * Runs the reads of one answer in one transaction: a single snapshot (a page and its total
+ * agree) and a single lock of the database instead of one for each statement.
+ */
+export function inOneRead<T>(db: Db, work: () => T): T {
+  let reader = readers.get(db);
+  if (!reader) {
+    reader = db.transaction((read: () => unknown) => read());
+    readers.set(db, reader);
+  }
+  return reader(work) as T;
+}
+
 export function messageById(db: Db, id: string): ChatMessage | undefined {
   const row = prepared(db, `${MESSAGE_SELECT} WHERE m._id = ?`).get(id) as MessageRow | undefined;
   return row && toMessage(row);
@@ -177,11 +192,11 @@ export function boxRecords(db: Db, boxes: BoxRow[], readerId: string) {
        LEFT JOIN staff s ON s.userId = b.userId
      WHERE b.boxId ${IN_BOXES} ORDER BY b.boxId, b.userId`,
   ).all(ids) as MemberRow[];
+  // Each box's newest message straight from the end of its index, however long its history.
   const latest = prepared(
     db,
-    `${MESSAGE_SELECT} JOIN (SELECT messageBoxId AS box, MAX(seq) AS top FROM messages
-       WHERE messageBoxId ${IN_BOXES} GROUP BY messageBoxId) t
-       ON m.messageBoxId = t.box AND m.seq = t.top`,
+    `${MESSAGE_SELECT} JOIN json_each(?) t ON m.messageBoxId = t.value
+       AND m.seq = (SELECT MAX(seq) FROM messages WHERE messageBoxId = t.value)`,
   ).all(ids) as MessageRow[];
   const unread = prepared(
     db,

@@ -20,6 +20,7 @@ import {
   boxRecords,
   ensureBox,
   hideBox,
+  inOneRead,
   isMember,
   listBoxes,
   listMessages,
@@ -48,11 +49,15 @@ function register(app: Parameters<GatewayModule['register']>[0], ctx: GatewayCon
     if (request.params.userId !== me.userId) return refuse(NOT_YOURS, 403);
     const { page, limit, offset } = paging(request.query, 10);
     const keyword = text(request.query, 'keyword');
-    const { rows, total } = listBoxes(db, me.userId, offset, limit, keyword);
-    return ok({
-      ...pageOf(boxRecords(db, rows, me.userId), page, limit, total),
-      unreadAll: unreadAll(db, me.userId),
-    });
+    return ok(
+      inOneRead(db, () => {
+        const { rows, total } = listBoxes(db, me.userId, offset, limit, keyword);
+        return {
+          ...pageOf(boxRecords(db, rows, me.userId), page, limit, total),
+          unreadAll: unreadAll(db, me.userId),
+        };
+      }),
+    );
   });
 
   app.delete<{ Params: { boxId: string; userId: string } }>(
@@ -90,11 +95,13 @@ function register(app: Parameters<GatewayModule['register']>[0], ctx: GatewayCon
     async (request) => {
       const me = patientOf(request);
       const { boxId } = request.params;
-      const refusal = boxRefusal(db, me.userId, request.params);
-      if (refusal) return refusal;
       const { page, limit, offset } = paging(request.query, 20);
-      const { items, total } = listMessages(db, boxId, offset, limit);
-      return ok(pageOf(items, page, limit, total));
+      return inOneRead(db, () => {
+        const refusal = boxRefusal(db, me.userId, request.params);
+        if (refusal) return refusal;
+        const { items, total } = listMessages(db, boxId, offset, limit);
+        return ok(pageOf(items, page, limit, total));
+      });
     },
   );
 }
