@@ -74,6 +74,8 @@ export type GatewayProcessOptions = {
   /** A database file that outlives the process; in memory when absent. */
   database?: string;
   environment?: Record<string, string>;
+  /** The checkout whose gateway runs (another commit's, to compare); this one when absent. */
+  root?: string;
 };
 
 export async function startGatewayProcess(
@@ -93,7 +95,7 @@ export async function startGatewayProcess(
   const out = openSync(logFile, 'a');
   const args = ['--port', String(options.port ?? 0), '--db', options.database ?? ':memory:'];
   const child = spawn('npx', ['tsx', 'gateway/src/cli.ts', ...args], {
-    cwd: root,
+    cwd: options.root ?? root,
     stdio: ['ignore', out, out],
     env: {
       ...process.env,
