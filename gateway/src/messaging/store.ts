@@ -323,7 +323,9 @@ export function storeMessage(db: Db, input: NewMessage): ChatMessage {
       createdAt,
       row.messageBoxId,
     );
-    prepared(db, 'UPDATE box_members SET hidden = 0 WHERE boxId = ?').run(row.messageBoxId);
+    prepared(db, 'UPDATE box_members SET hidden = 0 WHERE boxId = ? AND hidden = 1').run(
+      row.messageBoxId,
+    );
     if (row.feedbackId) {
       prepared(db, 'INSERT INTO service_feedbacks (_id, messageId) VALUES (?, ?)').run(
         row.feedbackId,
