@@ -4,18 +4,12 @@
 // floor (react, react-dom, react-native-web and React Navigation alone).
 import http from 'node:http';
 
-import type { BrowserContext, BrowserContextOptions, Page } from '@playwright/test';
+import type { BrowserContext } from '@playwright/test';
 
 import { benchRow } from '../scripts/benchReport.mjs';
 import { DEMO_USERNAME } from '../e2e/support/patients';
 import { launchChromium, serveApps } from './support/servedApps';
-
-const COUNTED = new Set(['script', 'stylesheet', 'font']);
-const PAGE: BrowserContextOptions = {
-  viewport: { width: 390, height: 844 },
-  locale: 'zh-CN',
-  timezoneId: 'Asia/Shanghai',
-};
+import { phoneContext, signIn } from './support/webBench';
 
 /** The body of `url` as sent to a browser that accepts brotli: its size and encoding. */
 function servedSize(url: string): Promise<{ bytes: number; encoding: string }> {
@@ -34,29 +28,43 @@ function servedSize(url: string): Promise<{ bytes: number; encoding: string }> {
 
 type Load = { kb: number; files: { url: string; bytes: number; encoding: string }[] };
 
+/** Scripts, style sheets and fonts, by their file names. */
+const COUNTED = /\.(js|css|ttf|otf|woff2?)(\?|$)/;
+
 /**
- * Opens `url` in a new page of `context`, with the browser's cache emptied, and counts what it
- * loaded by the time `usable` resolves.
+ * Opens `url` in a new page of `context`, with the browser's cache emptied, and counts what the
+ * page had asked for by the moment an element matching `usable` appeared (what it fetches while
+ * idle afterwards is not part of its first load).
  */
-async function firstLoad(
-  context: BrowserContext,
-  url: string,
-  usable: (page: Page) => Promise<void>,
-): Promise<Load> {
+async function firstLoad(context: BrowserContext, url: string, usable: string): Promise<Load> {
   const page = await context.newPage();
   const devtools = await context.newCDPSession(page);
   await devtools.send('Network.clearBrowserCache');
-  const loaded: string[] = [];
-  let counting = true;
-  page.on('request', (request) => {
-    if (counting && COUNTED.has(request.resourceType())) loaded.push(request.url());
-  });
+  await page.addInitScript((selector: string) => {
+    const seen = window as unknown as { usableAt?: number };
+    // Looked for every few milliseconds from the first script on: a mutation observer set up
+    // this early sees nothing of what the app renders.
+    const timer = setInterval(() => {
+      if (!document.querySelector(selector)) return;
+      seen.usableAt = performance.now();
+      clearInterval(timer);
+    }, 5);
+  }, usable);
   await page.goto(url);
-  await usable(page);
-  counting = false;
+  await page.waitForFunction(() => (window as unknown as { usableAt?: number }).usableAt, null, {
+    timeout: 60_000,
+  });
+  const loaded = await page.evaluate(() => {
+    const usableAt = (window as unknown as { usableAt: number }).usableAt;
+    return performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime <= usableAt)
+      .map((entry) => entry.name);
+  });
   await page.close();
+  const counted = [...new Set(loaded)].filter((file) => COUNTED.test(new URL(file).pathname));
   const files = await Promise.all(
-    [...new Set(loaded)].map(async (file) => ({ url: file, ...(await servedSize(file)) })),
+    counted.map(async (file) => ({ url: file, ...(await servedSize(file)) })),
   );
   return { kb: files.reduce((sum, file) => sum + file.bytes, 0) / 1024, files };
 }
@@ -71,44 +79,28 @@ function show(label: string, load: Load) {
   }
 }
 
-const signInForm = async (page: Page) => {
-  await page.getByTestId('loginScreen').waitFor();
-  await page.getByPlaceholder('用户名').waitFor();
-};
-
-const trainingTab = async (page: Page) => {
-  await page.locator('[data-testid="tab-Training"][aria-selected="true"]').waitFor();
-};
-
-/** Signs the demo patient in through the form; the store is then kept in the context. */
-async function signIn(context: BrowserContext, url: string, password: string) {
-  const page = await context.newPage();
-  await page.goto(url);
-  await page.getByText('同意', { exact: true }).click();
-  await page.getByPlaceholder('用户名').click();
-  await page.keyboard.type(DEMO_USERNAME);
-  await page.getByPlaceholder('密码', { exact: true }).click();
-  await page.keyboard.type(password);
-  await page.getByTestId('loginButton').click();
-  await trainingTab(page);
-  // The store is written shortly after the change that made it.
-  await page.waitForTimeout(1000);
-  await page.close();
-}
+const SIGN_IN_FORM = '[data-testid="loginScreen"] input[placeholder="用户名"]';
+const TRAINING_TAB = '[data-testid="tab-Training"][aria-selected="true"]';
 
 async function main() {
   const served = await serveApps();
   const browser = await launchChromium();
   try {
     const appUrl = `${served.app.url}/`;
-    const fresh = () => browser.newContext(PAGE);
-    const floor = await firstLoad(await fresh(), `${served.floor.url}/`, (page) =>
-      page.getByTestId('floorScreen').waitFor(),
+    const fresh = () => phoneContext(browser);
+    const floor = await firstLoad(
+      await fresh(),
+      `${served.floor.url}/`,
+      '[data-testid="floorScreen"]',
     );
-    const signedOut = await firstLoad(await fresh(), appUrl, signInForm);
+    const signedOut = await firstLoad(await fresh(), appUrl, SIGN_IN_FORM);
     const patient = await fresh();
-    await signIn(patient, appUrl, served.app.demoPassword);
-    const signedIn = await firstLoad(patient, appUrl, trainingTab);
+    const page = await patient.newPage();
+    await signIn(page, served.app.url, DEMO_USERNAME, served.app.demoPassword);
+    // The store is written shortly after the change that made it.
+    await page.waitForTimeout(1000);
+    await page.close();
+    const signedIn = await firstLoad(patient, appUrl, TRAINING_TAB);
     show('framework floor', floor);
     show('signed-out start', signedOut);
     show('signed-in start', signedIn);

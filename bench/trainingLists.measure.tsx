@@ -2,7 +2,7 @@
 // and the diary timeline over 10 and over 10,000 records and reports the median times, the rows drawn and the ratios.
 import { render, screen } from '@testing-library/react-native';
 
-import { SideDrawer } from '@/components';
+import { SideDrawer } from '@/components/SideDrawer';
 import { RehabilitationDiaryView } from '@/screens/training/diary/RehabilitationDiaryView';
 import type { DiaryEntry, PlantarPressureRecord, TrainingRecord } from '@/store/types/training';
 import { fakeNavigation, withNavigation } from '@test/messagingScreens';

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-na
 
 import { theme } from '@/app/theme';
 
-import { RightArrowIcon } from './icons';
+import { RightArrowIcon } from '@/components/icons/navigationIcons';
 
 export type InfoRowProps = {
   label: string;

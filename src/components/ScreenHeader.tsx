@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 
 import { theme } from '@/app/theme';
 
-import { BackIcon } from './icons';
+import { BackIcon } from '@/components/icons/navigationIcons';
 import { useInsets } from './useInsets';
 
 export type ScreenHeaderProps = {

@@ -10,7 +10,7 @@ import {
 
 import { theme } from '@/app/theme';
 
-import { DeleteIcon, SearchIcon } from './icons';
+import { DeleteIcon, SearchIcon } from '@/components/icons/controlIcons';
 
 type Props = {
   placeholder?: string;

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } fr
 
 import { videoStill } from '@/utils/mediaUrl';
 
-import { PlayVideoIcon } from './icons';
+import { PlayVideoIcon } from '@/components/icons/trainingIcons';
 
 export type VideoThumbProps = {
   /** The video's URL; its still is the object store's frame grab. */

@@ -1,12 +1,14 @@
 // The live link: one Socket.IO connection to the live message gateway. The link only emits and
 // hands incoming events to their subscribers; the slices own every piece of state.
-import { io, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 
 import { config } from '@/app/config';
 import { renewSignedInToken } from '@/api/httpClient';
 import { globalHandles, setGlobalHandle } from '@/app/globals';
 import { sessionGeneration, stillSameSession } from '@/store/sessionGeneration';
 import type { LiveEnvelope } from '@/store/types/messaging';
+
+import { openLiveSocket } from './liveTransport';
 
 type TokenState = { token?: { login_data?: { access_token?: string } } };
 
@@ -171,7 +173,7 @@ function recoverAfterRefusal(link: Socket): () => void {
  * reconnection.
  */
 export function connectSocket(userId: string, onConnected?: () => void): Socket {
-  const link = io(config.socketUrl, {
+  const link = openLiveSocket(config.socketUrl, {
     forceNew: true,
     query: { userId },
     // Read at every (re)connection, so that a reconnection after a token refresh uses the new token.

@@ -16,7 +16,7 @@ const Tabs = createBottomTabNavigator<BottomTabParamList>();
 const contents = Object.fromEntries(
   rowsOf(bottomTabs).map(([name, row]) => [
     name,
-    'topTabs' in row ? CommunityTopTabs : singleRouteStack(row.route, row.screen),
+    'topTabs' in row ? CommunityTopTabs : singleRouteStack(row),
   ]),
 ) as Record<BottomTab, ComponentType>;
 

@@ -13,7 +13,7 @@ import { singleRouteStack } from './singleRouteStack';
 const TopTabs = createMaterialTopTabNavigator<CommunityTopTabParamList>();
 
 const contents = Object.fromEntries(
-  rowsOf(communityTopTabs).map(([name, row]) => [name, singleRouteStack(row.route, row.screen)]),
+  rowsOf(communityTopTabs).map(([name, row]) => [name, singleRouteStack(row)]),
 ) as Record<CommunityTopTab, ComponentType>;
 
 export function CommunityTopTabs() {

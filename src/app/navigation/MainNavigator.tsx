@@ -4,15 +4,36 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useSelector } from 'react-redux';
 
 import { devGalleryBuilt, galleryAddressed } from '@/app/devFlags';
-import { LazyGalleryScreen } from '@/screens/dev/LazyGalleryScreen';
+import { lazyScreen } from '@/components/lazyScreen';
 import type { RootState } from '@/store';
+import { loadLiveTransport } from '@/store/liveTransport';
 
-import { MainStack } from './MainStack';
+import { bottomTabs } from './routeTable';
 import type { RootStackParamList } from './routes';
 import { isSignedIn } from './signedIn';
 import { SignInStack } from './SignInStack';
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
+
+/**
+ * The signed-in app: its stack and tabs, with the live link's client and the first tab's screen
+ * fetched alongside, so the three arrive together.
+ */
+const signedInApp = lazyScreen(
+  () =>
+    Promise.all([
+      import('./MainStack'),
+      loadLiveTransport(),
+      bottomTabs.Training.screen.preload(),
+    ]).then(([module]) => module),
+  (module) => module.MainStack,
+);
+
+/** Components gallery for development builds; no control of the app leads here. */
+const gallery = lazyScreen(
+  () => import('@/screens/dev/GalleryScreen'),
+  (module) => module.GalleryScreen,
+);
 
 type Props = {
   /** The launch parameters; they play no part in routing. */
@@ -31,12 +52,11 @@ export function MainNavigator(_props: Props) {
       initialRouteName={devGalleryBuilt && galleryAddressed() ? 'Gallery' : undefined}
     >
       {signedIn ? (
-        <RootStack.Screen name="CommonScreen" component={MainStack} />
+        <RootStack.Screen name="CommonScreen" getComponent={signedInApp} />
       ) : (
         <RootStack.Screen name="Login" component={SignInStack} />
       )}
-      {/* Components gallery for development builds; no control of the app leads here. */}
-      {devGalleryBuilt ? <RootStack.Screen name="Gallery" component={LazyGalleryScreen} /> : null}
+      {devGalleryBuilt ? <RootStack.Screen name="Gallery" getComponent={gallery} /> : null}
     </RootStack.Navigator>
   );
 }

@@ -2,24 +2,17 @@
 // header, and the screen it shows. The tables are records over the route names of `routes.ts`,
 // so a route without its row, or a row without its title or screen, does not compile.
 //
-// `screen` is called the first time the route is shown (React Navigation's `getComponent`), so a
-// row can later fetch its screen from a bundle of its own without any navigator changing.
-import type { ComponentType } from 'react';
-
-import { CommunicationDetailScreen } from '@/screens/communication/CommunicationDetailScreen';
-import { CommunicationScreen } from '@/screens/communication/CommunicationScreen';
-import { ForgetPasswordScreen } from '@/screens/login/ForgetPasswordScreen';
+// Every screen but the sign-in form (the first one a new patient sees) is fetched from a chunk
+// the first time its route is shown (React Navigation's `getComponent`) or fetched ahead: each
+// tab comes with the screens it opens, the heavier screens (the upload form, the trend charts)
+// come on their own.
+import { eagerScreen, lazyScreen, type ScreenLoader } from '@/components/lazyScreen';
 import { LoginScreen } from '@/screens/login/LoginScreen';
-import { RegisterScreen } from '@/screens/login/RegisterScreen';
-import * as community from '@/screens/community';
-import * as personal from '@/screens/personal';
-import * as training from '@/screens/training';
 import type { RootState } from '@/store';
 
 import type { BottomTab, CommunityTopTab, DetailRoute, SignInRoute } from './routes';
 
-/** Fetches the screen of a route. */
-export type ScreenLoader = () => ComponentType;
+export type { ScreenLoader } from '@/components/lazyScreen';
 
 export type StackRouteRow = {
   /** The address on the web, under the site's root; unique across the app. */
@@ -47,13 +40,24 @@ export type TabRow = {
 };
 
 export const signInRoutes = {
-  Login: { path: 'login', title: null, header: false, screen: () => LoginScreen },
-  Register: { path: 'register', title: '用户注册', header: true, screen: () => RegisterScreen },
+  Login: { path: 'login', title: null, header: false, screen: eagerScreen(LoginScreen) },
+  Register: {
+    path: 'register',
+    title: '用户注册',
+    header: true,
+    screen: lazyScreen(
+      () => import('@/screens/login/signUpScreens'),
+      (m) => m.RegisterScreen,
+    ),
+  },
   ForgetPassword: {
     path: 'forget-password',
     title: '忘记密码',
     header: true,
-    screen: () => ForgetPasswordScreen,
+    screen: lazyScreen(
+      () => import('@/screens/login/signUpScreens'),
+      (m) => m.ForgetPasswordScreen,
+    ),
   },
 } satisfies Record<SignInRoute, StackRouteRow>;
 
@@ -63,7 +67,10 @@ export const detailRoutes = {
     path: 'messages/chat',
     title: '沟通详情',
     header: false,
-    screen: () => CommunicationDetailScreen,
+    screen: lazyScreen(
+      () => import('@/screens/communication/communicationScreens'),
+      (m) => m.CommunicationDetailScreen,
+    ),
     restorable: (state) => Boolean(state.communication.selData?._id),
     openedFrom: 'Communication',
   },
@@ -71,74 +78,110 @@ export const detailRoutes = {
     path: 'training/upload',
     title: '上传训练结果',
     header: false,
-    screen: () => training.UploadTrainingResultScreen,
+    screen: lazyScreen(
+      () => import('@/screens/training/UploadTrainingResultScreen'),
+      (m) => m.UploadTrainingResultScreen,
+    ),
   },
   RehabilitationDiary: {
     path: 'training/diary',
     title: '康复日记',
     header: false,
-    screen: () => training.RehabilitationDiaryScreen,
+    screen: lazyScreen(
+      () => import('@/screens/training/trainingScreens'),
+      (m) => m.RehabilitationDiaryScreen,
+    ),
   },
   TrainingReport: {
     path: 'training/report',
     title: '训练报告',
     header: false,
-    screen: () => training.TrainingReportScreen,
+    screen: lazyScreen(
+      () => import('@/screens/training/trainingScreens'),
+      (m) => m.TrainingReportScreen,
+    ),
   },
   FeetPressReport: {
     path: 'training/feet-press',
     title: '足底压力报告',
     header: false,
-    screen: () => training.FeetPressReportScreen,
+    screen: lazyScreen(
+      () => import('@/screens/training/trainingScreens'),
+      (m) => m.FeetPressReportScreen,
+    ),
   },
   TrainingTutorial: {
     path: 'training/tutorial',
     title: '操作教程',
     header: true,
-    screen: () => training.TrainingTutorialScreen,
+    screen: lazyScreen(
+      () => import('@/screens/training/trainingScreens'),
+      (m) => m.TrainingTutorialScreen,
+    ),
   },
   RehabilitationDiaryAdd: {
     path: 'training/diary/add',
     title: '添加康复日记',
     header: false,
-    screen: () => training.RehabilitationDiaryAddScreen,
+    screen: lazyScreen(
+      () => import('@/screens/training/trainingScreens'),
+      (m) => m.RehabilitationDiaryAddScreen,
+    ),
   },
   HealthDetail: {
     path: 'community/news/detail',
     title: null,
     header: false,
-    screen: () => community.HealthDetailScreen,
+    screen: lazyScreen(
+      () => import('@/screens/community/communityScreens'),
+      (m) => m.HealthDetailScreen,
+    ),
     restorable: (state) => Boolean(state.health.selData?._id),
   },
   MyEquipment: {
     path: 'personal/equipment',
     title: '我的设备',
     header: true,
-    screen: () => personal.MyEquipmentScreen,
+    screen: lazyScreen(
+      () => import('@/screens/personal/personalScreens'),
+      (m) => m.MyEquipmentScreen,
+    ),
   },
   MyAdvisor: {
     path: 'personal/advisor',
     title: '我的产品顾问',
     header: false,
-    screen: () => personal.MyAdvisorScreen,
+    screen: lazyScreen(
+      () => import('@/screens/personal/personalScreens'),
+      (m) => m.MyAdvisorScreen,
+    ),
   },
   CreateShare: {
     path: 'community/shares/new',
     title: '创建分享',
     header: false,
-    screen: () => community.CreateShareScreen,
+    screen: lazyScreen(
+      () => import('@/screens/community/communityScreens'),
+      (m) => m.CreateShareScreen,
+    ),
   },
   MyContribution: {
     path: 'personal/contributions',
     title: '我的投稿',
     header: false,
-    screen: () => personal.MyContributionScreen,
+    screen: lazyScreen(
+      () => import('@/screens/personal/personalScreens'),
+      (m) => m.MyContributionScreen,
+    ),
   },
   ShareDetail: {
     path: 'community/shares/detail',
     title: '案例详情',
     header: false,
-    screen: () => community.ShareDetailScreen,
+    screen: lazyScreen(
+      () => import('@/screens/community/communityScreens'),
+      (m) => m.ShareDetailScreen,
+    ),
     restorable: (state) => Boolean(state.contributionReleased.selData?._id),
     openedFrom: 'Community',
   },
@@ -146,25 +189,37 @@ export const detailRoutes = {
     path: 'personal/work-orders',
     title: '工单',
     header: false,
-    screen: () => personal.MyWorkorderScreen,
+    screen: lazyScreen(
+      () => import('@/screens/personal/personalScreens'),
+      (m) => m.MyWorkorderScreen,
+    ),
   },
   CustomerDetail: {
     path: 'personal/records',
     title: '我的记录',
     header: true,
-    screen: () => personal.CustomerDetailScreen,
+    screen: lazyScreen(
+      () => import('@/screens/personal/personalScreens'),
+      (m) => m.CustomerDetailScreen,
+    ),
   },
   TrainingCard: {
     path: 'training/cards',
     title: '买卡训练',
     header: false,
-    screen: () => training.TrainingCardScreen,
+    screen: lazyScreen(
+      () => import('@/screens/training/trainingScreens'),
+      (m) => m.TrainingCardScreen,
+    ),
   },
   TrainingCardDetail: {
     path: 'training/cards/detail',
     title: '康复卡详情',
     header: false,
-    screen: () => training.TrainingCardDetailScreen,
+    screen: lazyScreen(
+      () => import('@/screens/training/trainingScreens'),
+      (m) => m.TrainingCardDetailScreen,
+    ),
     restorable: (state) => Boolean(state.trainingCard.sel_data?._id),
     openedFrom: 'Training',
   },
@@ -172,19 +227,28 @@ export const detailRoutes = {
     path: 'training/cards/records',
     title: '训练记录',
     header: false,
-    screen: () => training.TrainingCardRecordScreen,
+    screen: lazyScreen(
+      () => import('@/screens/training/trainingScreens'),
+      (m) => m.TrainingCardRecordScreen,
+    ),
   },
   TrainingTrend: {
     path: 'training/report/trends',
     title: '训练趋势',
     header: false,
-    screen: () => training.TrainingTrendScreen,
+    screen: lazyScreen(
+      () => import('@/screens/training/trends/trendScreens'),
+      (m) => m.TrainingTrendScreen,
+    ),
   },
   PressureTrend: {
     path: 'training/feet-press/trends',
     title: '步态趋势',
     header: false,
-    screen: () => training.PressureTrendScreen,
+    screen: lazyScreen(
+      () => import('@/screens/training/trends/trendScreens'),
+      (m) => m.PressureTrendScreen,
+    ),
   },
 } satisfies Record<DetailRoute, StackRouteRow>;
 
@@ -194,13 +258,19 @@ export const communityTopTabs = {
     title: '案例分享',
     route: 'Community',
     path: 'community/shares',
-    screen: () => community.ShareScreen,
+    screen: lazyScreen(
+      () => import('@/screens/community/communityScreens'),
+      (m) => m.ShareScreen,
+    ),
   },
   HealthyNews: {
     title: '健康资讯',
     route: 'Health',
     path: 'community/news',
-    screen: () => community.HealthScreen,
+    screen: lazyScreen(
+      () => import('@/screens/community/communityScreens'),
+      (m) => m.HealthScreen,
+    ),
   },
 } satisfies Record<CommunityTopTab, TabRow>;
 
@@ -210,20 +280,29 @@ export const bottomTabs = {
     title: '训练',
     route: 'Training',
     path: 'training',
-    screen: () => training.TrainingScreen,
+    screen: lazyScreen(
+      () => import('@/screens/training/trainingScreens'),
+      (m) => m.TrainingScreen,
+    ),
   },
   Communication: {
     title: '消息',
     route: 'Communication',
     path: 'messages',
-    screen: () => CommunicationScreen,
+    screen: lazyScreen(
+      () => import('@/screens/communication/communicationScreens'),
+      (m) => m.CommunicationScreen,
+    ),
   },
   Community: { title: '社群', topTabs: communityTopTabs },
   Personal: {
     title: '我的',
     route: 'Personal',
     path: 'personal',
-    screen: () => personal.PersonalScreen,
+    screen: lazyScreen(
+      () => import('@/screens/personal/personalScreens'),
+      (m) => m.PersonalScreen,
+    ),
   },
 } satisfies Record<BottomTab, TabRow | { title: string; topTabs: typeof communityTopTabs }>;
 

@@ -2,7 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { theme } from '@/app/theme';
-import { AlertModal } from '@/components';
+import { AlertModal } from '@/components/AlertModal';
 import type { RootState } from '@/store';
 
 type Props = {

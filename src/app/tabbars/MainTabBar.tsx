@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { theme } from '@/app/theme';
 import { checkAppVersion } from '@/app/updateCheck';
-import { TrainingAddIcon } from '@/components/icons';
+import { TrainingAddIcon } from '@/components/icons/trainingIcons';
 import { getAppVersionInfo } from '@/store';
 import { useOperations } from '@/utils/connect';
 

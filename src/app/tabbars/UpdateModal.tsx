@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/app/theme';
-import { AlertModal } from '@/components';
+import { AlertModal } from '@/components/AlertModal';
 
 import type { UpdateDialog } from './useUpdateDialog';
 

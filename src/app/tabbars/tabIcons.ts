@@ -9,7 +9,7 @@ import {
   PerIconF,
   TrainIcon,
   TrainIconF,
-} from '@/components/icons';
+} from '@/components/icons/tabIcons';
 
 type TabIcons = { normal: ComponentType; focused: ComponentType };
 

@@ -1,7 +1,12 @@
 import Slider from '@react-native-community/slider';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { ExitFullScreenIcon, FullScreenIcon, VideoPauseIcon, VideoPlayIcon } from '../icons';
+import {
+  ExitFullScreenIcon,
+  FullScreenIcon,
+  VideoPauseIcon,
+  VideoPlayIcon,
+} from '@/components/icons/controlIcons';
 import { videoTime } from './videoTime';
 
 type Props = {

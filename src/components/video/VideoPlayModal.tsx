@@ -5,7 +5,7 @@ import { browserBack } from '@/platform/browserBack';
 import { orientation } from '@/platform/orientation';
 import type { AccountRecord } from '@/store/slices/user';
 
-import { VideoPlayer } from './VideoPlayer';
+import { VideoPlayer } from './playerChunk';
 
 type Props = {
   source: string;

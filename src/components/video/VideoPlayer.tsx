@@ -11,7 +11,8 @@ import {
 import { orientation } from '@/platform/orientation';
 import { VideoView, type VideoViewHandle } from '@/platform/videoView';
 
-import { BackIcon, BigPlayIcon } from '../icons';
+import { BigPlayIcon } from '@/components/icons/controlIcons';
+import { BackIcon } from '@/components/icons/navigationIcons';
 import { useInsets } from '../useInsets';
 import { ControlBar } from './ControlBar';
 import { Watermark } from './Watermark';

@@ -5,7 +5,11 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Keyboard, StyleSheet, View } from 'react-native';
 
 import { theme } from '@/app/theme';
-import { FocusAwareStatusBar, LoadMore, NoData, ScreenHeader, VideoPlayModal } from '@/components';
+import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
+import { LoadMore } from '@/components/LoadMore';
+import { NoData } from '@/components/NoData';
+import { ScreenHeader } from '@/components/ScreenHeader';
+import { VideoPlayModal } from '@/components/video/VideoPlayModal';
 import { ImageViewer } from '@/platform/imageViewer';
 import { isSocketConnected, sendControl, sendFeedback } from '@/store/liveLink';
 import type { addMessage, chatList, queueChatMessage, resendChatMessage } from '@/store/operations';

@@ -5,7 +5,10 @@ import { FlatList, Keyboard, StyleSheet, View } from 'react-native';
 
 import type { MainStackParamList } from '@/app/navigation/routes';
 import { theme } from '@/app/theme';
-import { Dialog, ScreenHeader, usePagedList, usePressGuard } from '@/components';
+import { Dialog } from '@/app/overlays/forward';
+import { ScreenHeader } from '@/components/ScreenHeader';
+import { usePagedList } from '@/components/usePagedList';
+import { usePressGuard } from '@/components/usePressGuard';
 import type { Bound } from '@/utils/connect';
 import { confirmCall } from '@/utils/phoneCall';
 import type {

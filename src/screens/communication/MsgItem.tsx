@@ -4,7 +4,7 @@ import { type ReactNode, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/app/theme';
-import { PopoverMenu } from '@/components';
+import { PopoverMenu } from '@/components/PopoverMenu';
 import type { AccountRecord } from '@/store/slices/user';
 import type { ChatMessage } from '@/store/types/messaging';
 

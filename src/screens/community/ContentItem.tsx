@@ -3,7 +3,8 @@
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { theme } from '@/app/theme';
-import { MediaStrip, UploadBtn } from '@/components';
+import { MediaStrip } from '@/components/MediaStrip';
+import { UploadBtn } from '@/components/UploadBtn';
 import type { ContentItem as Section } from '@/store/types/community';
 
 /** A section holds at most this many uploaded pictures (or videos); the diary may add more. */

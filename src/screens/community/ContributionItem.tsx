@@ -5,7 +5,10 @@ import { useRef, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/app/theme';
-import { CommentsIcon, LikeIcon, MoreHoriIcon, PopoverMenu, VideoThumb } from '@/components';
+import { PopoverMenu } from '@/components/PopoverMenu';
+import { VideoThumb } from '@/components/VideoThumb';
+import { CommentsIcon, LikeIcon } from '@/components/icons/communityIcons';
+import { MoreHoriIcon } from '@/components/icons/navigationIcons';
 import type { Contribution } from '@/store/types/community';
 import { formatDate } from '@/utils/date';
 import { cutdownStr } from '@/utils/format';

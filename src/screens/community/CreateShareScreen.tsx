@@ -12,13 +12,10 @@ import { shallowEqual, useSelector } from 'react-redux';
 
 import type { MainStackParamList } from '@/app/navigation/routes';
 import { theme } from '@/app/theme';
-import {
-  FocusAwareStatusBar,
-  MediaViewers,
-  ScreenHeader,
-  useMediaViewers,
-  usePressGuard,
-} from '@/components';
+import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
+import { MediaViewers, useMediaViewers } from '@/components/MediaViewers';
+import { ScreenHeader } from '@/components/ScreenHeader';
+import { usePressGuard } from '@/components/usePressGuard';
 import {
   clearContributionDraft,
   contributionAdd,

@@ -4,7 +4,8 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native
 import { shallowEqual, useSelector } from 'react-redux';
 
 import { theme } from '@/app/theme';
-import { ScreenHeader, usePagedList } from '@/components';
+import { ScreenHeader } from '@/components/ScreenHeader';
+import { usePagedList } from '@/components/usePagedList';
 import { rehabilitationDiarytList } from '@/store';
 import type { RootState } from '@/store';
 import type { DiaryEntry } from '@/store/types/training';

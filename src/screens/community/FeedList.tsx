@@ -4,7 +4,8 @@ import type { ReactElement } from 'react';
 import { FlatList, Keyboard, StyleSheet, View } from 'react-native';
 
 import { theme } from '@/app/theme';
-import { FocusAwareStatusBar, type usePagedList } from '@/components';
+import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
+import { type usePagedList } from '@/components/usePagedList';
 
 type Props<T extends { _id: string }> = {
   data: T[];

@@ -6,7 +6,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { theme } from '@/app/theme';
-import { FocusAwareStatusBar, ScreenHeader } from '@/components';
+import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
+import { ScreenHeader } from '@/components/ScreenHeader';
 import { WebView, type WebViewSource } from '@/platform/webView';
 import type { RootState } from '@/store';
 import type { HealthArticle } from '@/store/types/community';

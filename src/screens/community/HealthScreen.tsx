@@ -4,7 +4,7 @@ import { useEffect, useRef } from 'react';
 import { shallowEqual, useSelector } from 'react-redux';
 
 import type { MainStackParamList } from '@/app/navigation/routes';
-import { usePagedList } from '@/components';
+import { usePagedList } from '@/components/usePagedList';
 import { listContent, selHealth } from '@/store';
 import type { RootState } from '@/store';
 import type { HealthArticle } from '@/store/types/community';

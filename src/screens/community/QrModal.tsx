@@ -1,6 +1,6 @@
 // The advisor's QR card: the bind-advisor page for this advisor.
 import { advisorCardAddress } from '@/app/tabbars/bindAdvisorAddress';
-import { QrCard } from '@/components';
+import { QrCard } from '@/components/QrCard';
 
 export type QrModalProps = {
   /** The advisor's `_id`. */

@@ -11,7 +11,8 @@ import { shallowEqual, useSelector } from 'react-redux';
 
 import type { MainStackParamList } from '@/app/navigation/routes';
 import { theme } from '@/app/theme';
-import { FocusAwareStatusBar, ScreenHeader } from '@/components';
+import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
+import { ScreenHeader } from '@/components/ScreenHeader';
 import { WebView } from '@/platform/webView';
 import { addComment, contributionLike, listComments, selContributionReleased } from '@/store';
 import type { RootState } from '@/store';

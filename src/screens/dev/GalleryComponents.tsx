@@ -3,15 +3,13 @@ import { Image, Text, View, type ImageResolvedAssetSource } from 'react-native';
 
 import { config } from '@/app/config';
 import { theme } from '@/app/theme';
-import {
-  AlertModal,
-  LoadMore,
-  NoData,
-  ScaledImage,
-  SearchBar,
-  UploadBtn,
-  VideoPlayModal,
-} from '@/components';
+import { AlertModal } from '@/components/AlertModal';
+import { LoadMore } from '@/components/LoadMore';
+import { NoData } from '@/components/NoData';
+import { ScaledImage } from '@/components/ScaledImage';
+import { SearchBar } from '@/components/SearchBar';
+import { UploadBtn } from '@/components/UploadBtn';
+import { VideoPlayModal } from '@/components/video/VideoPlayModal';
 
 import { GalleryButton as Button } from './GalleryButton';
 import { Exhibit, GallerySection } from './GallerySection';

@@ -5,16 +5,14 @@ import { Text, View } from 'react-native';
 
 import { config } from '@/app/config';
 import { theme } from '@/app/theme';
-import {
-  BottomSheet,
-  MediaStrip,
-  PopoverMenu,
-  ScreenHeader,
-  SideDrawer,
-  UploadBtn,
-  usePressGuard,
-  VideoThumb,
-} from '@/components';
+import { BottomSheet } from '@/components/BottomSheet';
+import { MediaStrip } from '@/components/MediaStrip';
+import { PopoverMenu } from '@/components/PopoverMenu';
+import { ScreenHeader } from '@/components/ScreenHeader';
+import { SideDrawer } from '@/components/SideDrawer';
+import { UploadBtn } from '@/components/UploadBtn';
+import { VideoThumb } from '@/components/VideoThumb';
+import { usePressGuard } from '@/components/usePressGuard';
 import { formatDate } from '@/utils/date';
 
 import { GalleryButton as Button } from './GalleryButton';

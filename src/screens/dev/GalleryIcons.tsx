@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import { View } from 'react-native';
 
 import * as icons from '@/components/icons';
-import type { IconProps } from '@/components/icons';
+import type { IconProps } from '@/components/icons/types';
 import { theme } from '@/app/theme';
 
 import { Exhibit, GallerySection } from './GallerySection';

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Text } from 'react-native';
 
 import { theme } from '@/app/theme';
-import { Dialog, Loading, NoticeBar, Toast, ToastWithSuccess } from '@/components';
+import { Dialog, Loading, NoticeBar, Toast, ToastWithSuccess } from '@/app/overlays/forward';
 
 import { GalleryButton } from './GalleryButton';
 import { Exhibit, GallerySection } from './GallerySection';

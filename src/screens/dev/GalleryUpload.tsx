@@ -4,7 +4,7 @@ import { useSelector } from 'react-redux';
 
 import { isSignedIn } from '@/app/navigation/signedIn';
 import { theme } from '@/app/theme';
-import { Loading } from '@/components';
+import { Loading } from '@/app/overlays/forward';
 import { uploadPercentage } from '@/components/UploadBtn';
 import type { RootState } from '@/store';
 import { onPressImg, uploadFile, type PickedMedia } from '@/utils/media';

@@ -1,5 +1,5 @@
 // Dated records for the gallery's drawer, served page by page as a slice would.
-import type { PageOutcome } from '@/components';
+import type { PageOutcome } from '@/components/usePagedList';
 
 export type GalleryRecord = { _id: string; trainingTime: string };
 

@@ -1,7 +1,7 @@
 // Mode 1 of the Login screen: user name and password, with the eye toggle.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CloseEyeIcon, OpenEyeIcon } from '@/components/icons';
+import { CloseEyeIcon, OpenEyeIcon } from '@/components/icons/loginIcons';
 
 import type { AccountForm } from './formRules';
 import { LoginField } from './LoginField';

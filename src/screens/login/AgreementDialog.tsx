@@ -1,7 +1,7 @@
 // The first-start dialog asking for agreement to the user agreement and privacy policy.
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AlertModal } from '@/components';
+import { AlertModal } from '@/components/AlertModal';
 
 type Props = { visible: boolean; onAgree(): void; onDecline(): void; onReadPolicy(): void };
 

@@ -9,7 +9,8 @@ import { useSelector } from 'react-redux';
 
 import type { SignInStackParamList } from '@/app/navigation/routes';
 import { theme } from '@/app/theme';
-import { LoginLogo, PolicyPage } from '@/components';
+import { PolicyPage } from '@/components/PolicyPage';
+import { LoginLogo } from '@/components/icons/loginIcons';
 import { appRuntime } from '@/platform/appRuntime';
 import type { RootState } from '@/store';
 import {

@@ -1,5 +1,5 @@
 // The password row and its confirmation; leaving the confirmation with a different text says so.
-import { Toast } from '@/components';
+import { Toast } from '@/app/overlays/forward';
 
 import { PASSWORD_MISMATCH } from './formRules';
 import { FormRow } from './FormRow';

@@ -3,7 +3,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import { ToastWithSuccess } from '@/components';
+import { ToastWithSuccess } from '@/app/overlays/forward';
 
 export function useLeaveOnSuccess(successText: string) {
   const navigation = useNavigation();

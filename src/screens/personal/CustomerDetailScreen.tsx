@@ -4,7 +4,9 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useSelector } from 'react-redux';
 
 import { theme } from '@/app/theme';
-import { InfoRow, MediaViewers, useMediaViewers, VideoThumb } from '@/components';
+import { InfoRow } from '@/components/InfoRow';
+import { MediaViewers, useMediaViewers } from '@/components/MediaViewers';
+import { VideoThumb } from '@/components/VideoThumb';
 import type { RootState } from '@/store';
 import type { CustomerRecord } from '@/store/types/customer';
 import { formatDate } from '@/utils/date';

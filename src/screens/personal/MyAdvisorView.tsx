@@ -4,7 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MainStackParamList } from '@/app/navigation/routes';
 import { theme } from '@/app/theme';
-import { FocusAwareStatusBar, ScreenHeader, usePressGuard } from '@/components';
+import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
+import { ScreenHeader } from '@/components/ScreenHeader';
+import { usePressGuard } from '@/components/usePressGuard';
 import { QrModal } from '@/screens/community/QrModal';
 import type { AccountRecord, AdvisorRecord, chatAdd, selCommunication } from '@/store';
 import type { Bound } from '@/utils/connect';

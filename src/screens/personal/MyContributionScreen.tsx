@@ -7,13 +7,10 @@ import { shallowEqual, useSelector } from 'react-redux';
 
 import type { MainStackParamList } from '@/app/navigation/routes';
 import { theme } from '@/app/theme';
-import {
-  Dialog,
-  FocusAwareStatusBar,
-  ScreenHeader,
-  ToastWithSuccess,
-  usePagedList,
-} from '@/components';
+import { Dialog, ToastWithSuccess } from '@/app/overlays/forward';
+import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
+import { ScreenHeader } from '@/components/ScreenHeader';
+import { usePagedList } from '@/components/usePagedList';
 import { ContributionItem } from '@/screens/community/ContributionItem';
 import { contributionDelete, listContribution, selContribution } from '@/store';
 import type { RootState } from '@/store';

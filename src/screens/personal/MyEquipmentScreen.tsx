@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { theme } from '@/app/theme';
-import { FocusAwareStatusBar } from '@/components';
+import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
 import type { RootState } from '@/store';
 import { formatDate } from '@/utils/date';
 import { deviceLabel, purchasesOf, rentsOf } from '@/utils/equipment';

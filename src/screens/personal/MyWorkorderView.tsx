@@ -4,14 +4,11 @@ import { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { theme } from '@/app/theme';
-import {
-  FocusAwareStatusBar,
-  MediaViewers,
-  ScreenHeader,
-  useMediaViewers,
-  usePagedList,
-  usePressGuard,
-} from '@/components';
+import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
+import { MediaViewers, useMediaViewers } from '@/components/MediaViewers';
+import { ScreenHeader } from '@/components/ScreenHeader';
+import { usePagedList } from '@/components/usePagedList';
+import { usePressGuard } from '@/components/usePressGuard';
 import { shortToast } from '@/platform/shortToast';
 import type {
   AccountRecord,

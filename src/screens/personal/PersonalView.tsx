@@ -8,16 +8,16 @@ import type { MainStackParamList } from '@/app/navigation/routes';
 import { bindAdvisorAddress } from '@/app/tabbars/bindAdvisorAddress';
 import { UpdateModal } from '@/app/tabbars/UpdateModal';
 import { theme } from '@/app/theme';
+import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
+import { PolicyPage } from '@/components/PolicyPage';
 import {
   AdvisorIcon,
   EquipmentIcon,
-  FocusAwareStatusBar,
-  PolicyPage,
   PswIcon,
-  usePressGuard,
   VersionIcon,
   WorkOrderIcon,
-} from '@/components';
+} from '@/components/icons/personalIcons';
+import { usePressGuard } from '@/components/usePressGuard';
 import { systemAlert } from '@/platform/systemAlert';
 import { urlOpener } from '@/platform/urlOpener';
 import type {

@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/app/theme';
-import { ScreenHeader } from '@/components';
+import { ScreenHeader } from '@/components/ScreenHeader';
 
 export const NOT_YET_OPEN = '此功能尚未开放';
 

@@ -1,7 +1,12 @@
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/app/theme';
-import { KeyboardOperationIcon, MikePhoneIcon, MoreOperationIcon, SearchBar } from '@/components';
+import { SearchBar } from '@/components/SearchBar';
+import {
+  KeyboardOperationIcon,
+  MikePhoneIcon,
+  MoreOperationIcon,
+} from '@/components/icons/chatIcons';
 
 import { type RecordedClip, RecordAudioView } from '../RecordAudioView';
 

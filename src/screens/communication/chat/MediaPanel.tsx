@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/app/theme';
-import { ImageOperationIcon, VideoOperationIcon } from '@/components';
+import { ImageOperationIcon, VideoOperationIcon } from '@/components/icons/chatIcons';
 
 type Props = { onPressImage: () => void; onPressVideo: () => void };
 

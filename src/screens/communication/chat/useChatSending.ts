@@ -2,7 +2,7 @@
 // through the outbox, which shows it at once and sends it whenever the live link is up.
 import { useCallback, useEffect, useRef } from 'react';
 
-import { Loading } from '@/components';
+import { Loading } from '@/app/overlays/forward';
 import { isSocketConnected, type OutgoingMessage } from '@/store/liveLink';
 import {
   onPressImg,

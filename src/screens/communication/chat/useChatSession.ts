@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { BackHandler } from 'react-native';
 
 import { throttle } from '@/app/navigation/throttle';
-import { usePagedList } from '@/components';
+import { usePagedList } from '@/components/usePagedList';
 import {
   connectSocket,
   isSocketConnected,

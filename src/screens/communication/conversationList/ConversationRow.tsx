@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/app/theme';
-import { CircleAvater, PhoneIcon, SystemMsgIcon } from '@/components';
+import { CircleAvater, PhoneIcon, SystemMsgIcon } from '@/components/icons/chatIcons';
 import type { MessageBox } from '@/store/types/messaging';
 import { cutdownStr } from '@/utils/format';
 

@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/app/theme';
-import { PlayVideoIcon, ScaledImage } from '@/components';
+import { ScaledImage } from '@/components/ScaledImage';
+import { PlayVideoIcon } from '@/components/icons/trainingIcons';
 import type { ChatMessage } from '@/store/types/messaging';
 import { videoStill } from '@/utils/mediaUrl';
 

@@ -3,7 +3,7 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/app/theme';
-import { SelIcon } from '@/components';
+import { SelIcon } from '@/components/icons/communityIcons';
 import type { DiaryEntry } from '@/store/types/training';
 import { formatDate } from '@/utils/date';
 import { videoStill } from '@/utils/mediaUrl';

@@ -2,7 +2,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/app/theme';
-import { ScaledImage } from '@/components';
+import { ScaledImage } from '@/components/ScaledImage';
 import type { HealthArticle } from '@/store/types/community';
 import { formatDate } from '@/utils/date';
 import { cutdownStr } from '@/utils/format';

@@ -4,7 +4,10 @@ import { useEffect, useRef, useState } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/app/theme';
-import { BottomSheet, SearchBar, usePagedList, usePressGuard } from '@/components';
+import { BottomSheet } from '@/components/BottomSheet';
+import { SearchBar } from '@/components/SearchBar';
+import { usePagedList } from '@/components/usePagedList';
+import { usePressGuard } from '@/components/usePressGuard';
 import { shortToast } from '@/platform/shortToast';
 import type { addComment, listComments } from '@/store';
 import type { ContributionComment } from '@/store/types/community';

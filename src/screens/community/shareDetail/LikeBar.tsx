@@ -2,7 +2,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/app/theme';
-import { CommentsIcon, LikeFocusIcon } from '@/components';
+import { CommentsIcon, LikeFocusIcon } from '@/components/icons/communityIcons';
 
 type Props = {
   like?: boolean;

@@ -2,7 +2,7 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { theme } from '@/app/theme';
-import { BottomSheet } from '@/components';
+import { BottomSheet } from '@/components/BottomSheet';
 
 export type PasswordForm = { oldPwd?: string; newPwd?: string };
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/app/theme';
-import { RightArrow } from '@/components';
+import { RightArrow } from '@/components/icons/navigationIcons';
 
 type Props = {
   icon: ReactNode;

@@ -1,7 +1,7 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/app/theme';
-import { VideoThumb } from '@/components';
+import { VideoThumb } from '@/components/VideoThumb';
 import type { Workorder } from '@/store/types/workorder';
 import { formatDate } from '@/utils/date';
 import { deviceLabel } from '@/utils/equipment';

@@ -2,7 +2,10 @@
 import { ScrollView, StyleSheet, Text, TextInput, View, Pressable } from 'react-native';
 
 import { theme } from '@/app/theme';
-import { BottomSheet, MediaStrip, OptionPicker, UploadBtn, type PickerOption } from '@/components';
+import { BottomSheet } from '@/components/BottomSheet';
+import { MediaStrip } from '@/components/MediaStrip';
+import { OptionPicker, type PickerOption } from '@/components/OptionPicker';
+import { UploadBtn } from '@/components/UploadBtn';
 import type { NewWorkorder } from '@/store/types/workorder';
 
 /** Pictures and videos a work order holds at most, each. */

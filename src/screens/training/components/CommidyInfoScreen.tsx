@@ -2,7 +2,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/app/theme';
-import { WatchIcon } from '@/components';
+import { WatchIcon } from '@/components/icons/trainingIcons';
 import type { Commodity } from '@/store/types/trainingCard';
 import { formatMoney } from '@/utils/format';
 

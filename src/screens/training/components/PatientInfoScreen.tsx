@@ -2,7 +2,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/app/theme';
-import { InfoRow } from '@/components';
+import { InfoRow } from '@/components/InfoRow';
 import type { PatientTrainingCard } from '@/store/types/trainingCard';
 
 /** A value followed by its unit, or nothing when the value is absent. */

@@ -4,7 +4,7 @@ import { Modal, ScrollView, StyleSheet, Text, TextInput, View } from 'react-nati
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { theme } from '@/app/theme';
-import { ScreenHeader } from '@/components';
+import { ScreenHeader } from '@/components/ScreenHeader';
 
 import { FirmwareChoice } from './FirmwareChoice';
 import { PanelButton } from './PanelButton';

@@ -3,7 +3,7 @@ import { FlatList, Modal, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { theme } from '@/app/theme';
-import { ScreenHeader } from '@/components';
+import { ScreenHeader } from '@/components/ScreenHeader';
 import type { BleDevice } from '@/platform/bleCentral';
 
 import { PanelButton } from './PanelButton';

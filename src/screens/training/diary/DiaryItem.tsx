@@ -3,7 +3,9 @@ import { useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/app/theme';
-import { MoreHoriIcon, PopoverMenu, VideoThumb } from '@/components';
+import { PopoverMenu } from '@/components/PopoverMenu';
+import { VideoThumb } from '@/components/VideoThumb';
+import { MoreHoriIcon } from '@/components/icons/navigationIcons';
 import type { DiaryEntry } from '@/store/types/training';
 import { formatDate } from '@/utils/date';
 

@@ -7,14 +7,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RefreshParam } from '@/app/navigation/routes';
 import { theme } from '@/app/theme';
-import {
-  FocusAwareStatusBar,
-  MediaStrip,
-  ScreenHeader,
-  Toast,
-  UploadBtn,
-  usePressGuard,
-} from '@/components';
+import { Toast } from '@/app/overlays/forward';
+import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
+import { MediaStrip } from '@/components/MediaStrip';
+import { ScreenHeader } from '@/components/ScreenHeader';
+import { UploadBtn } from '@/components/UploadBtn';
+import { usePressGuard } from '@/components/usePressGuard';
 import { ImageViewer } from '@/platform/imageViewer';
 import type { rehabilitationDiaryAdd } from '@/store/operations';
 import type { Bound } from '@/utils/connect';

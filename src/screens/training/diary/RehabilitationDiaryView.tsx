@@ -6,14 +6,11 @@ import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { MainStackParamList } from '@/app/navigation/routes';
 import { theme } from '@/app/theme';
-import {
-  DiaryListBg,
-  FocusAwareStatusBar,
-  MediaViewers,
-  ScreenHeader,
-  useMediaViewers,
-  usePagedList,
-} from '@/components';
+import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
+import { MediaViewers, useMediaViewers } from '@/components/MediaViewers';
+import { ScreenHeader } from '@/components/ScreenHeader';
+import { DiaryListBg } from '@/components/icons/backgrounds';
+import { usePagedList } from '@/components/usePagedList';
 import { useInsets } from '@/components/useInsets';
 import type { diaryDelete, rehabilitationDiarytList } from '@/store/operations';
 import type { DiaryEntry } from '@/store/types/training';

@@ -3,7 +3,7 @@
 // it is appended instead of being skipped by the next page.
 import { useEffect, useRef } from 'react';
 
-import { Dialog, ToastWithSuccess } from '@/components';
+import { Dialog, ToastWithSuccess } from '@/app/overlays/forward';
 import type { diaryDelete, rehabilitationDiarytList } from '@/store/operations';
 import type { Bound } from '@/utils/connect';
 

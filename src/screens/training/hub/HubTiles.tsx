@@ -9,8 +9,8 @@ import {
   DiaryItemBg,
   PressureItemBg,
   ReportItemBg,
-  type IconProps,
-} from '@/components';
+} from '@/components/icons/backgrounds';
+import { type IconProps } from '@/components/icons/types';
 
 export type TileAction = 'card' | 'appointment' | 'diary' | 'report' | 'pressure' | 'tutorial';
 

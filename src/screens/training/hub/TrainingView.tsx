@@ -5,7 +5,9 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import type { MainStackParamList } from '@/app/navigation/routes';
 import { theme } from '@/app/theme';
-import { FocusAwareStatusBar, Toast, usePressGuard } from '@/components';
+import { Toast } from '@/app/overlays/forward';
+import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
+import { usePressGuard } from '@/components/usePressGuard';
 import type { getMyEquipmentData, listContent, selHealth } from '@/store/operations';
 import type { HealthArticle } from '@/store/types/community';
 import type { Bound } from '@/utils/connect';

@@ -6,7 +6,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { theme } from '@/app/theme';
 import type { MainStackParamList } from '@/app/navigation/routes';
-import { FocusAwareStatusBar, OpenListIcon, ScreenHeader, SideDrawer } from '@/components';
+import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
+import { ScreenHeader } from '@/components/ScreenHeader';
+import { SideDrawer } from '@/components/SideDrawer';
+import { OpenListIcon } from '@/components/icons/navigationIcons';
 import type { feetPressDataList, selPressData } from '@/store/operations';
 import type { PlantarPressureRecord } from '@/store/types/training';
 import type { Bound } from '@/utils/connect';

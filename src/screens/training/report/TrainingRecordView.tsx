@@ -2,7 +2,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/app/theme';
-import { VideoThumb } from '@/components';
+import { VideoThumb } from '@/components/VideoThumb';
 import type { TrainingRecord } from '@/store/types/training';
 import { formatDate } from '@/utils/date';
 

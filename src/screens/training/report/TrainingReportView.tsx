@@ -7,7 +7,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { MainStackParamList } from '@/app/navigation/routes';
 import { theme } from '@/app/theme';
-import { OpenListIcon, ScreenHeader, SideDrawer, VideoPlayModal } from '@/components';
+import { ScreenHeader } from '@/components/ScreenHeader';
+import { SideDrawer } from '@/components/SideDrawer';
+import { OpenListIcon } from '@/components/icons/navigationIcons';
+import { VideoPlayModal } from '@/components/video/VideoPlayModal';
 import type { selTrainingReport, trainingReportList } from '@/store/operations';
 import type { TrainingRecord } from '@/store/types/training';
 import type { Bound } from '@/utils/connect';

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/app/theme';
-import { QrCodeIcon } from '@/components';
+import { QrCodeIcon } from '@/components/icons/trainingIcons';
 import type { CardOrder } from '@/store/types/trainingCard';
 import { formatDate } from '@/utils/date';
 import { formatMoney } from '@/utils/format';

@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/app/theme';
-import { BottomSheet, CheckedIcon, WeChatPayIcon } from '@/components';
+import { BottomSheet } from '@/components/BottomSheet';
+import { CheckedIcon, WeChatPayIcon } from '@/components/icons/trainingIcons';
 import { formatMoney } from '@/utils/format';
 
 type Props = {

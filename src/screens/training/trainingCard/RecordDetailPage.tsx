@@ -1,7 +1,8 @@
 import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/app/theme';
-import { InfoRow, ScreenHeader } from '@/components';
+import { InfoRow } from '@/components/InfoRow';
+import { ScreenHeader } from '@/components/ScreenHeader';
 import type { CardTrainingRecord } from '@/store/types/trainingCard';
 import { formatDate } from '@/utils/date';
 

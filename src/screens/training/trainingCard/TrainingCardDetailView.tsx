@@ -5,13 +5,11 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { MainStackParamList } from '@/app/navigation/routes';
 import { theme } from '@/app/theme';
-import {
-  AlertModal,
-  FocusAwareStatusBar,
-  InfoRow,
-  ScreenHeader,
-  usePressGuard,
-} from '@/components';
+import { AlertModal } from '@/components/AlertModal';
+import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
+import { InfoRow } from '@/components/InfoRow';
+import { ScreenHeader } from '@/components/ScreenHeader';
+import { usePressGuard } from '@/components/usePressGuard';
 import { shortToast } from '@/platform/shortToast';
 import { weChat } from '@/platform/weChat';
 import type {

@@ -4,7 +4,10 @@ import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/app/theme';
-import { FocusAwareStatusBar, RightArrowIcon, ScreenHeader, usePagedList } from '@/components';
+import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
+import { ScreenHeader } from '@/components/ScreenHeader';
+import { RightArrowIcon } from '@/components/icons/navigationIcons';
+import { usePagedList } from '@/components/usePagedList';
 import type { AccountRecord, rehabilitationTrainingCardRecordList } from '@/store';
 import type { CardOrder, CardTrainingRecord } from '@/store/types/trainingCard';
 import type { Bound } from '@/utils/connect';

@@ -5,7 +5,9 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { MainStackParamList } from '@/app/navigation/routes';
 import { theme } from '@/app/theme';
-import { FocusAwareStatusBar, ScreenHeader, usePagedList } from '@/components';
+import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
+import { ScreenHeader } from '@/components/ScreenHeader';
+import { usePagedList } from '@/components/usePagedList';
 import type { AccountRecord, rehabilitationTrainingCardtList, selTrainingCard } from '@/store';
 import type { CardOrder } from '@/store/types/trainingCard';
 import type { Bound } from '@/utils/connect';

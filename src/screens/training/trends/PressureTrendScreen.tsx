@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { shallowEqual, useSelector } from 'react-redux';
 
 import { theme } from '@/app/theme';
-import { ScreenHeader } from '@/components';
+import { ScreenHeader } from '@/components/ScreenHeader';
 import type { RootState } from '@/store';
 import { feetPressDataList } from '@/store';
 import { useOperations } from '@/utils/connect';

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Toast } from '@/app/overlays/forward';
 import { theme } from '@/app/theme';
-import { usePressGuard } from '@/components';
+import { usePressGuard } from '@/components/usePressGuard';
 import type {
   AccountRecord,
   EquipmentRecord,

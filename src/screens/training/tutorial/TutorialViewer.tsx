@@ -13,7 +13,10 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { theme } from '@/app/theme';
-import { BackIcon, ScaledImage, VideoPlayModal, VideoThumb } from '@/components';
+import { ScaledImage } from '@/components/ScaledImage';
+import { VideoThumb } from '@/components/VideoThumb';
+import { BackIcon } from '@/components/icons/navigationIcons';
+import { VideoPlayModal } from '@/components/video/VideoPlayModal';
 import type { AccountRecord } from '@/store';
 
 export type TutorialStep = {

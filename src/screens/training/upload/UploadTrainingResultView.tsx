@@ -7,7 +7,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { MainStackParamList, RefreshParam } from '@/app/navigation/routes';
 import { theme } from '@/app/theme';
-import { FocusAwareStatusBar, ScreenHeader, usePressGuard, VideoPlayModal } from '@/components';
+import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
+import { ScreenHeader } from '@/components/ScreenHeader';
+import { usePressGuard } from '@/components/usePressGuard';
+import { VideoPlayModal } from '@/components/video/VideoPlayModal';
 import type { trainingReportAdd } from '@/store/operations';
 import type { Bound } from '@/utils/connect';
 import { useFormDraft } from '@/utils/formDraft';

@@ -3,7 +3,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/app/theme';
-import { MediaStrip } from '@/components';
+import { MediaStrip } from '@/components/MediaStrip';
 
 import type { SlotState } from './uploadForm';
 

@@ -3,7 +3,7 @@
 // that arrives after the upload ended cannot turn a finished or emptied slot back to uploading.
 import { useCallback, useRef } from 'react';
 
-import { Loading } from '@/components';
+import { Loading } from '@/app/overlays/forward';
 import { uploadPercentage } from '@/components/UploadBtn';
 import { onPressVideo, uploadFile, type PickedMedia } from '@/utils/media';
 

@@ -1,4 +1,4 @@
-// The community's screens, as the route table reads them.
+// The community tab's two lists with the screens they open, fetched together.
 export { CreateShareScreen } from './CreateShareScreen';
 export { HealthDetailScreen } from './HealthDetailScreen';
 export { HealthScreen } from './HealthScreen';

@@ -1,4 +1,4 @@
-// The personal centre's screens, as the route table reads them.
+// The personal tab with the screens it opens, fetched together.
 export { CustomerDetailScreen } from './CustomerDetailScreen';
 export { MyAdvisorScreen } from './MyAdvisorScreen';
 export { MyContributionScreen } from './MyContributionScreen';

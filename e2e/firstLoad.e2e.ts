@@ -1,0 +1,41 @@
+// What the first page fetches: the sign-in form comes with the page's own scripts and nothing of
+// the signed-in app; signing in fetches the signed-in screens.
+import type { Page } from '@playwright/test';
+
+import { agree, expectTrainingTab, openApp, signInWithPassword, snap } from './support/app';
+import { expect, test } from './support/fixtures';
+import { DEMO_USERNAME } from './support/patients';
+
+/** The names of the scripts the page asks for from now on. */
+function scriptsFetched(page: Page): string[] {
+  const names: string[] = [];
+  page.on('request', (request) => {
+    const name = new URL(request.url()).pathname.split('/').pop() ?? '';
+    if (name.endsWith('.js')) names.push(name);
+  });
+  return names;
+}
+
+const chunkOf = (name: string) => name.replace(/-[0-9a-f]{16,}\.js$/, '');
+
+test('the sign-in form loads none of the signed-in screens; signing in fetches them', async ({
+  page,
+  gateway,
+}) => {
+  const fetched = scriptsFetched(page);
+  await openApp(page, gateway);
+  await agree(page);
+  await expect(page.getByPlaceholder('用户名')).toBeVisible();
+  // Idle time on the form: the forms it leads to may be fetched ahead, nothing else.
+  await page.waitForTimeout(2500);
+  const pageScripts = await page
+    .locator('script[src]')
+    .evaluateAll((tags) => tags.map((tag) => tag.getAttribute('src')!.split('/').pop()!));
+  const ahead = fetched.filter((name) => !pageScripts.includes(name)).map(chunkOf);
+  expect(new Set(ahead)).toEqual(new Set(['signUpScreens']));
+  await snap(page, 'first-load-sign-in');
+
+  await signInWithPassword(page, DEMO_USERNAME, gateway.demoPassword);
+  await expectTrainingTab(page);
+  expect(fetched.map(chunkOf)).toEqual(expect.arrayContaining(['MainStack', 'trainingScreens']));
+});

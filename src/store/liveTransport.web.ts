@@ -1,0 +1,26 @@
+// The Socket.IO client, fetched from a chunk of its own with the signed-in screens: the sign-in
+// form never needs it. The signed-in screens are shown only once it is here.
+import type { Socket } from 'socket.io-client';
+
+import type { LiveSocketOptions } from './liveTransport';
+
+let client: typeof import('socket.io-client') | undefined;
+let loading: Promise<void> | undefined;
+
+export function loadLiveTransport(): Promise<void> {
+  loading ??= import('socket.io-client').then(
+    (module) => {
+      client = module;
+    },
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+export function openLiveSocket(url: string, options: LiveSocketOptions): Socket {
+  if (!client) throw new Error('The live link was opened before its client was fetched');
+  return client.io(url, options);
+}
