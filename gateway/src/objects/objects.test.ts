@@ -187,8 +187,11 @@ describe.each(['memory', 'files'])('the object store in %s', (kept) => {
     ['bytes=9-50', 206, 'es', 'bytes 9-10/11'],
     ['bytes=11-12', 416, '', 'bytes */11'],
     ['bytes=5-2', 416, '', 'bytes */11'],
+    ['bytes=3-3', 206, 'e', 'bytes 3-3/11'],
     ['bytes=-', 200, 'video bytes', null],
     ['items=0-4', 200, 'video bytes', null],
+    ['xbytes=0-4', 200, 'video bytes', null],
+    ['bytes=0-4,6-7', 200, 'video bytes', null],
   ])('answers the range %s with %i', async (range, status, text, contentRange) => {
     const key = 'ORVELA-MANAGEMENT/1700000000000-ef56/range.mp4';
     if ((await fetch(`${gateway.origin}/files/${key}`)).status === 404) {
@@ -203,20 +206,21 @@ describe.each(['memory', 'files'])('the object store in %s', (kept) => {
     expect(answer.headers.get('accept-ranges')).toBe('bytes');
     expect(answer.headers.get('x-content-type-options')).toBe('nosniff');
     expect(answer.headers.get('content-security-policy')).toBe('sandbox');
+    expect(answer.headers.get('cache-control')).toBe('public, max-age=3600');
   });
 
+  const NO_OBJECT = 'no such object';
   it.each([
-    ['__proto__', 404],
-    ['constructor', 404],
-    ['toString', 404],
-    ['ORVELA-MANAGEMENT/demo/__proto__', 404],
-    ['ORVELA-MANAGEMENT/a.constructor', 404],
-    [`${KEY}.meta.json`, 400],
-    [`${KEY}/deeper`, 404],
-  ])('answers /files/%s with %i', async (key, status) => {
+    ['__proto__', 404, NO_OBJECT],
+    ['constructor', 404, NO_OBJECT],
+    ['toString', 404, NO_OBJECT],
+    ['ORVELA-MANAGEMENT/demo/__proto__', 404, NO_OBJECT],
+    ['ORVELA-MANAGEMENT/a.constructor', 404, NO_OBJECT],
+    [`${KEY}.meta.json`, 400, 'key is not allowed'],
+    [`${KEY}/deeper`, 404, NO_OBJECT],
+  ])('answers /files/%s with %i', async (key, status, error) => {
     const answer = await fetch(`${gateway.origin}/files/${key}`);
-    expect(answer.status).toBe(status);
-    expect(await answer.json()).toEqual({ error: expect.any(String) });
+    expect([answer.status, await answer.json()]).toEqual([status, { error }]);
   });
 
   it.each([
