@@ -2,7 +2,17 @@
 // staff stand-ins. Every refusal is checked for its reason, and for having changed nothing.
 import type { Db, LiveHub } from '../module';
 import { startTestGateway, type TestGateway } from '../testing/testGateway';
-import { LiveRefusal, receiveControl, receiveFeedback, receiveMessage } from './events';
+import Database from 'better-sqlite3';
+import type { Socket } from 'socket.io';
+
+import type { CoreLiveHub, LiveHandler } from '../live/hub';
+import {
+  attachMessagingEvents,
+  LiveRefusal,
+  receiveControl,
+  receiveFeedback,
+  receiveMessage,
+} from './events';
 import { boxBetween, boxRecord, ensureBox, messageById, storeMessage } from './store';
 
 type Sent = { to: string; event: string; payload: unknown };
@@ -511,5 +521,24 @@ describe('conversation access', () => {
         msg: '无权查看他人的会话',
       });
     });
+  });
+});
+
+describe('the live event handlers', () => {
+  it('answer a refusal on the event itself, and leave any other failure to the hub', () => {
+    const handlers = new Map<string, LiveHandler>();
+    const hub = { on: (event, handler) => void handlers.set(event, handler) } as CoreLiveHub;
+    // A database without tables: every look-up fails as a broken database would.
+    const broken = new Database(':memory:');
+    attachMessagingEvents(broken, hub);
+    const emitted: unknown[] = [];
+    const socket = { emit: (...args: unknown[]) => void emitted.push(args) } as unknown as Socket;
+    handlers.get('control')!('u-1', { type: 'delete' }, socket);
+    expect(emitted).toEqual([['control', { code: -1, msg: '不支持的控制类型' }]]);
+    expect(() =>
+      handlers.get('control')!('u-1', { type: 'withdraw', data: { messageId: 'm' } }, socket),
+    ).toThrow(/no such table/);
+    expect(emitted).toHaveLength(1);
+    broken.close();
   });
 });

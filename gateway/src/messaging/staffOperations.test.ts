@@ -186,6 +186,15 @@ describe('staff operations of conversations', () => {
   );
 
   it.each([
+    ['system', 'system'],
+    ['advisor', 'chat'],
+  ])('opens a box of the kind of its sender %s for a patient who has none', async (from, type) => {
+    const message = await run('send-message', { from, to: 'wangwu', content: 'a' });
+    expect(message.to).toBe(gateway.people.empty.userId);
+    expect(boxById(db, message.messageBoxId)!.type).toBe(type);
+  });
+
+  it.each([
     ['', undefined],
     ['yes', true],
     ['true', true],
