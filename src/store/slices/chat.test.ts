@@ -120,3 +120,87 @@ describe('the box a list belongs to', () => {
     expect(older.list.map((m) => m._id)).toEqual(['m5', 'm4']);
   });
 });
+
+describe('a fresh first page that was on its way while messages arrived', () => {
+  const ofBox = (ids: [string, number][]): ChatState => ({
+    ...loaded,
+    messageBoxId: 'b1',
+    list: ids.map(([id, timestamp]) => message(id, { timestamp })),
+    keys: ids.map(([id]) => id),
+  });
+  const freshPage = (ids: [string, number][], extra: Record<string, unknown> = {}) => ({
+    type: CHAT_LIST,
+    messageBoxId: 'b1',
+    fresh: true,
+    page: 1,
+    list: ids.map(([id, timestamp]) => message(id, { timestamp })),
+    ...extra,
+  });
+  const ids = (state: ChatState) => state.list.map((m) => m._id);
+
+  test.each<[string, ChatState, ReturnType<typeof freshPage>, string[]]>([
+    [
+      'keeps the live message newer than the page, in front',
+      ofBox([
+        ['live', 30],
+        ['m2', 20],
+        ['m1', 10],
+      ]),
+      freshPage([
+        ['m2', 20],
+        ['m1', 10],
+      ]),
+      ['live', 'm2', 'm1'],
+    ],
+    [
+      'takes the page as it is when it holds the message already',
+      ofBox([
+        ['live', 30],
+        ['m2', 20],
+      ]),
+      freshPage([
+        ['live', 30],
+        ['m2', 20],
+        ['m1', 10],
+      ]),
+      ['live', 'm2', 'm1'],
+    ],
+    [
+      'keeps a first message of a box whose page came back empty',
+      ofBox([['live', 30]]),
+      freshPage([]),
+      ['live'],
+    ],
+    [
+      'drops what is older than the page (a reload replaces it)',
+      ofBox([
+        ['gone', 5],
+        ['m2', 20],
+      ]),
+      freshPage([
+        ['m3', 25],
+        ['m2', 20],
+      ]),
+      ['m3', 'm2'],
+    ],
+    [
+      "keeps nothing of another box's list",
+      ofBox([['live', 30]]),
+      freshPage([['x1', 10]], { messageBoxId: 'b2' }),
+      ['x1'],
+    ],
+    [
+      'keeps nothing for a later page',
+      ofBox([
+        ['live', 30],
+        ['m2', 20],
+      ]),
+      freshPage([['m1', 10]], { fresh: false, page: 2 }),
+      ['live', 'm2', 'm1'],
+    ],
+  ])('%s', (_case, state, action, expected) => {
+    const next = chatSlice.reducer(state, action);
+    expect(ids(next)).toEqual(expected);
+    expect(next.keys).toEqual(expected);
+  });
+});

@@ -75,10 +75,52 @@ const pagedChat = pagedSlice<ChatMessage, ChatState>({
   },
 });
 
-/** A loaded page that holds messages still in the outbox shows they are stored. */
+const newer = (a: ChatMessage, b: ChatMessage) =>
+  typeof a.timestamp === 'number' && typeof b.timestamp === 'number'
+    ? a.timestamp > b.timestamp
+    : (a.createdAt ?? '') > (b.createdAt ?? '');
+
+/**
+ * The messages of the box that a fresh first page does not hold and that are newer than all it
+ * holds: they arrived live while the page was on its way, after the gateway had read it.
+ */
+function arrivedSince(state: ChatState, action: UnknownAction): ChatMessage[] {
+  const {
+    list = [],
+    fresh,
+    page,
+    messageBoxId,
+  } = action as {
+    list?: ChatMessage[];
+    fresh?: boolean;
+    page?: number;
+    messageBoxId?: string;
+  };
+  if (!fresh || (page ?? 1) !== 1 || !messageBoxId || messageBoxId !== state.messageBoxId) {
+    return [];
+  }
+  const ids = new Set(list.map((message) => message?._id));
+  const newest = list[0];
+  return state.list.filter(
+    (message) => !ids.has(message._id) && (newest === undefined || newer(message, newest)),
+  );
+}
+
+/**
+ * A loaded page that holds messages still in the outbox shows they are stored; a fresh first page
+ * keeps the live messages that came after it was read.
+ */
 function reducer(state: ChatState | undefined, action: UnknownAction): ChatState {
-  const next = pagedChat.reducer(state, action);
+  const kept = state && action.type === CHAT_LIST ? arrivedSince(state, action) : [];
+  let next = pagedChat.reducer(state, action);
   if (action.type !== CHAT_LIST) return next;
+  if (kept.length && next.messageBoxId === state?.messageBoxId) {
+    next = {
+      ...next,
+      list: [...kept, ...next.list],
+      keys: [...kept.map((m) => m._id), ...next.keys],
+    };
+  }
   const delivered = clientIdsOf((action as { list?: unknown[] }).list ?? []);
   return delivered.length ? { ...next, outbox: withoutDelivered(next.outbox, delivered) } : next;
 }
