@@ -143,6 +143,22 @@ describe('accounts', () => {
     expect(signedIn.status).toBe(200);
   });
 
+  it.each([
+    ['a wrong SMS code', { phone: '13800000002', code: '000000' }, '验证码错误或已过期'],
+    ['no SMS code', { phone: '13800000002' }, '缺少验证码'],
+    ['no phone number', { code: '000000' }, '缺少手机号'],
+  ])('refuses a password reset with %s and keeps the password', async (_case, fields, msg) => {
+    await sendCode('13800000002');
+    const reset = await gateway.form(
+      '/api/user-ba/resetPatientPassword',
+      { newPwd: 'reset-pw', ...fields },
+      client,
+    );
+    expect(reset.body).toEqual({ code: 400, msg });
+    expect((await gateway.signIn('lisi')).access).not.toBe('undefined');
+    expect((await gateway.signIn('lisi', 'reset-pw')).access).toBe('undefined');
+  });
+
   it('answers the advisor: bound with the customer record, or a proposed one', async () => {
     const full = await gateway.signIn('zhangsan');
     const advisor = await gateway.get(
