@@ -13,6 +13,7 @@ import type { MainStackParamList } from '@/app/navigation/routes';
 import { theme } from '@/app/theme';
 import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
 import { ScreenHeader } from '@/components/ScreenHeader';
+import { usePressGuard } from '@/components/usePressGuard';
 import { WebView } from '@/platform/webView';
 import { addComment, contributionLike, listComments, selContributionReleased } from '@/store';
 import type { RootState } from '@/store';
@@ -52,7 +53,9 @@ export function ShareDetailView(props: Props) {
     [record],
   );
 
-  const like = async () => {
+  // One toggle at a time, read back before the next: a second tap while one is on its way would
+  // toggle again and could leave the older read-back on screen.
+  const [like] = usePressGuard(async () => {
     // The share shown at the press is the one liked and read back.
     const shown = id;
     if (!shown) return;
@@ -61,7 +64,7 @@ export function ShareDetailView(props: Props) {
       userProfileId: userProfile,
     });
     if (outcome.result !== undefined) await props.selContributionReleased({ _id: shown });
-  };
+  });
 
   const closeSheet = () => {
     setSheetOpen(false);

@@ -196,3 +196,27 @@ it('draws the cards with likes and comments, never a status', async () => {
   expect(card.getByText('2025/01/02 09:00:00')).toBeTruthy();
   transport.restore();
 });
+
+it('sends one like for taps made while the first is on its way, and shows its read-back', async () => {
+  const liked = deferred<FakeAnswer>();
+  let likes = 0;
+  const transport = fakeTransport({
+    [LIST]: () => ok(pageOf([share('a')])),
+    [full('a')]: () => ok(share('a', { like: likes > 0, likeNum: likes })),
+    [LIKE('a')]: () => liked.promise,
+  });
+  open();
+  await flush();
+  fireEvent.press(screen.getByTestId('share-a'));
+  await flush();
+
+  fireEvent.press(screen.getByTestId('likeControl'));
+  fireEvent.press(screen.getByTestId('likeControl'));
+  await flush();
+  likes = 1;
+  await act(async () => liked.resolve(ok({})));
+  await flush();
+  expect(transport.calls.filter((call) => call.method === 'POST')).toHaveLength(1);
+  expect(screen.getByTestId('likeNum')).toHaveTextContent('1');
+  transport.restore();
+});
