@@ -64,6 +64,22 @@ describe('accounts', () => {
     ).toMatchObject({ code: 400, msg });
   });
 
+  it.each([
+    ['no phone number', { code: '123456' }, '请输入手机号和验证码'],
+    ['no code', { phone: '13800000001' }, '请输入手机号和验证码'],
+  ])('refuses an SMS sign-in with %s', async (_case, fields, msg) => {
+    const answer = await gateway.form('/api/user-ba/patient/customer/login', fields, client);
+    expect(answer.body).toEqual({ code: 400, msg });
+  });
+
+  it('refuses an SMS sign-in of a number nobody registered, with a right code', async () => {
+    const code = await sendCode(FREE_PHONE);
+    expect((await smsLogin(FREE_PHONE, code)).body).toEqual({
+      code: 400,
+      msg: '该手机号尚未注册',
+    });
+  });
+
   it('needs a token before sign-in', async () => {
     expect(
       (await gateway.form('/api/user-ba/verify-code/send', { phone: FREE_PHONE })).status,
@@ -106,6 +122,77 @@ describe('accounts', () => {
     ).toMatchObject({ code: 400, msg });
   });
 
+  const REGISTRATION = ['username', 'password', 'name', 'phone', 'code'] as const;
+  it.each(REGISTRATION.map((field) => [field]))(
+    'refuses a registration without its %s, by name',
+    async (field) => {
+      const code = await sendCode(FREE_PHONE);
+      const fields: Record<string, string> = {
+        code,
+        password: 'x',
+        name: '某人',
+        username: 'fresh',
+        phone: FREE_PHONE,
+      };
+      delete fields[field];
+      const names = {
+        username: '账号',
+        password: '密码',
+        name: '姓名',
+        phone: '手机号',
+        code: '验证码',
+      };
+      expect((await gateway.form('/api/user-ba/patient/register', fields, client)).body).toEqual({
+        code: 400,
+        msg: `缺少${names[field]}`,
+      });
+    },
+  );
+
+  it('refuses a registration with a number that is no mobile number, and answers a new one with its id and account', async () => {
+    const code = await sendCode(FREE_PHONE);
+    const fields = { code, password: 'x', name: '某人', username: 'fresh', phone: '1391234567' };
+    expect((await gateway.form('/api/user-ba/patient/register', fields, client)).body).toEqual({
+      code: 400,
+      msg: '请输入正确的手机号',
+    });
+    const made = await gateway.form(
+      '/api/user-ba/patient/register',
+      { ...fields, phone: FREE_PHONE },
+      client,
+    );
+    expect(made.body).toEqual({
+      code: 200,
+      data: { _id: expect.any(String), username: 'fresh' },
+      msg: '',
+    });
+  });
+
+  it.each([
+    ['no username', { oldPwd: 'demo-password-for-tests', newPwd: 'n' }, 400, '缺少账号'],
+    ['no old password', { username: 'zhangsan', newPwd: 'n' }, 400, '缺少原密码'],
+    [
+      'no new password',
+      { username: 'zhangsan', oldPwd: 'demo-password-for-tests' },
+      400,
+      '缺少新密码',
+    ],
+    [
+      "another patient's username",
+      { username: 'lisi', oldPwd: 'demo-password-for-tests', newPwd: 'n' },
+      403,
+      '只能修改自己的密码',
+    ],
+  ])(
+    'refuses a password change with %s and keeps the password',
+    async (_case, fields, code, msg) => {
+      const { access } = await gateway.signIn('zhangsan');
+      const answer = await gateway.form('/api/user-ba/changePassword', fields, access);
+      expect(answer.body).toEqual({ code, msg });
+      expect((await gateway.signIn('zhangsan')).access).not.toBe('undefined');
+    },
+  );
+
   it('changes the password of the signed-in patient only, and signs them out everywhere', async () => {
     const { access } = await gateway.signIn('zhangsan');
     const change = (fields: Record<string, string>) =>
@@ -119,8 +206,8 @@ describe('accounts', () => {
     );
     expect(
       (await change({ username: 'zhangsan', oldPwd: 'demo-password-for-tests', newPwd: 'new-pw' }))
-        .body.code,
-    ).toBe(200);
+        .body,
+    ).toEqual({ code: 200, data: { ok: true }, msg: '' });
     expect((await gateway.form('/api/bds/user/detail', {}, access)).status).toBe(401);
     expect((await gateway.signIn('zhangsan', 'new-pw')).access).not.toBe('undefined');
   });
@@ -132,7 +219,7 @@ describe('accounts', () => {
       { phone: '13800000002', code, newPwd: 'reset-pw' },
       client,
     );
-    expect(reset.body.code).toBe(200);
+    expect(reset.body).toEqual({ code: 200, data: { ok: true }, msg: '' });
     const signedIn = await gateway.form('/api/oauth/token', {
       client_id: 'ORVELA-PATIENT',
       client_secret: testSettings.clientSecret,
@@ -147,6 +234,7 @@ describe('accounts', () => {
     ['a wrong SMS code', { phone: '13800000002', code: '000000' }, '验证码错误或已过期'],
     ['no SMS code', { phone: '13800000002' }, '缺少验证码'],
     ['no phone number', { code: '000000' }, '缺少手机号'],
+    ['no new password', { phone: '13800000002', code: '000000', newPwd: '' }, '缺少新密码'],
   ])('refuses a password reset with %s and keeps the password', async (_case, fields, msg) => {
     await sendCode('13800000002');
     const reset = await gateway.form(
@@ -157,6 +245,16 @@ describe('accounts', () => {
     expect(reset.body).toEqual({ code: 400, msg });
     expect((await gateway.signIn('lisi')).access).not.toBe('undefined');
     expect((await gateway.signIn('lisi', 'reset-pw')).access).toBe('undefined');
+  });
+
+  it('refuses a password reset of a number nobody registered, with a right code', async () => {
+    const code = await sendCode(FREE_PHONE);
+    const reset = await gateway.form(
+      '/api/user-ba/resetPatientPassword',
+      { phone: FREE_PHONE, code, newPwd: 'reset-pw' },
+      client,
+    );
+    expect(reset.body).toEqual({ code: 400, msg: '该手机号尚未注册' });
   });
 
   it('answers the advisor: bound with the customer record, or a proposed one', async () => {
