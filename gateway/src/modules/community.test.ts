@@ -85,6 +85,11 @@ describe('case shares', () => {
       '分享内容格式不正确',
     ],
     ['sections that are no list', { content: 'x' }, '分享内容格式不正确'],
+    [
+      'a section photo field that is no list',
+      { content: sections(1, { text: 'x', photo: 'p' }) },
+      '分享内容格式不正确',
+    ],
   ])('refuses a share with %s, new or changed', async (_case, change, refusal) => {
     const share = { title: 't', description: 'd', content: sections(1), ...change };
     const before = await own('second');
