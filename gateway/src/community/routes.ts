@@ -22,10 +22,12 @@ import {
   insertContribution,
   MAX_COMMENT,
   moveStatus,
+  NOT_READY_FOR_REVIEW,
   ownById,
   readableById,
   readContent,
   readTexts,
+  readyForReview,
   releasedById,
   type CommentRow,
   type ContributionRow,
@@ -104,6 +106,8 @@ export function registerCommunityRoutes(app: FastifyInstance, ctx: GatewayContex
     if ((row.status === STATUS.saved || row.status === STATUS.rejected) && asked === row.status) {
       status = STATUS.saved;
     } else if (row.status === STATUS.approved && asked === STATUS.inReview) {
+      // Changing an approved share sends it back to review: it must be as complete as a submitted one.
+      if (!readyForReview(texts)) return refuse(NOT_READY_FOR_REVIEW);
       status = STATUS.inReview;
     } else {
       return refuse('该分享当前状态不可修改');
@@ -125,9 +129,7 @@ export function registerCommunityRoutes(app: FastifyInstance, ctx: GatewayContex
       const row = ownById(db, patient, paramOf(request, 'id'));
       if (!row) return refuse('未找到该分享', 404);
       if (row.status !== from) return refuse(wrongStatus);
-      if (action === 'submit' && (!row.title.trim() || !row.description.trim())) {
-        return refuse('请填写标题和病况后再送审');
-      }
+      if (action === 'submit' && !readyForReview(row)) return refuse(NOT_READY_FOR_REVIEW);
       moveStatus(db, row._id, from, to);
       return ok(contributionOut(request, ownById(db, patient, row._id)!));
     });

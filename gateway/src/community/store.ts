@@ -97,6 +97,13 @@ export function readTexts(
   return { title, description };
 }
 
+export const NOT_READY_FOR_REVIEW = '请填写标题和病况后再送审';
+
+/** A share goes to review only with a title and a condition that are more than blanks. */
+export function readyForReview(texts: { title: string; description: string }): boolean {
+  return texts.title.trim() !== '' && texts.description.trim() !== '';
+}
+
 export function ownById(db: Db, patient: Patient, id: string): ContributionRow | undefined {
   return db.prepare(`${SELECT} WHERE c._id = ? AND c.userId = ?`).get(id, patient.userId) as
     ContributionRow | undefined;

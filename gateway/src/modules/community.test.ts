@@ -4,6 +4,7 @@ import { buildFeatureApp, expectRefusal, runStaff } from '../testing/featureTest
 import type { FeatureTestApp, Refused, Who } from '../testing/featureTestApp';
 
 const PHOTO = 'http://localhost/files/s.jpg';
+const VIDEO = 'http://localhost/files/s.mp4';
 const NOT_FOUND: Refused = [404, '未找到该分享'];
 const NOT_CHANGEABLE: Refused = [400, '该分享当前状态不可修改'];
 
@@ -116,6 +117,10 @@ describe('case shares', () => {
         content: sections(30, { text: 'x'.repeat(5000) }),
       },
     ],
+    [
+      'thirty pictures and thirty videos in a section',
+      { content: [{ text: 'x', photo: Array(30).fill(PHOTO), video: Array(30).fill(VIDEO) }] },
+    ],
     ['no title, description or sections', {}],
     ['a section without text or media', { content: [{}] }],
   ])('saves a share with %s', async (_case, share) => {
@@ -204,6 +209,52 @@ describe('case shares', () => {
       }
     },
   );
+
+  it.each([
+    ['no title', { title: '' }],
+    ['a blank condition', { description: '  ' }],
+  ])('keeps an approved share changed to %s out of review', async (_case, change) => {
+    const share = await ownWith(STATUS.approved);
+    const answer = await t.send('full', 'PUT', `/patient-service/contribution/${share._id}`, {
+      ...share,
+      ...change,
+      status: STATUS.inReview,
+    });
+    expectRefusal(answer, [400, '请填写标题和病况后再送审']);
+    expect((await own('full')).find((c) => c._id === share._id)).toEqual(share);
+  });
+
+  it('releases and withdraws a share stored approved without a title', async () => {
+    const share = await ownWith(STATUS.approved);
+    t.db
+      .prepare(`UPDATE contributions SET title = '', description = '' WHERE _id = ?`)
+      .run(share._id);
+    for (const [action, status] of [
+      ['release', STATUS.released],
+      ['withdraw', STATUS.approved],
+    ] as const) {
+      const answer = await t.send(
+        'full',
+        'PUT',
+        `/patient-service/contribution/${action}/${share._id}`,
+      );
+      expect(answer.data).toMatchObject({ _id: share._id, status });
+    }
+  });
+
+  it('lists a share first among the released once it is released, and again after a withdrawal', async () => {
+    const firstReleased = async () =>
+      (await t.send('empty', 'GET', '/patient-service/contribution/released?page=1&limit=10')).data
+        .items[0]._id;
+    const approved = await ownWith(STATUS.approved);
+    const released = await ownWith(STATUS.released);
+    expect(await firstReleased()).not.toBe(approved._id);
+    await t.send('full', 'PUT', `/patient-service/contribution/release/${approved._id}`);
+    expect(await firstReleased()).toBe(approved._id);
+    await t.send('full', 'PUT', `/patient-service/contribution/withdraw/${released._id}`);
+    await t.send('full', 'PUT', `/patient-service/contribution/release/${released._id}`);
+    expect(await firstReleased()).toBe(released._id);
+  });
 
   it("changes, submits and deletes nothing of another patient's", async () => {
     const share = await ownWith(STATUS.saved);
