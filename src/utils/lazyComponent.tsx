@@ -1,7 +1,7 @@
 // Components fetched from a chunk of their own (the web export puts each dynamic import in a chunk
 // of its own; a phone build has them all in its one bundle), with the fetch itself for fetching
 // ahead.
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
 /**
  * A chunk that failed to arrive (the network or the gateway is gone) is asked for again, a second
@@ -32,24 +32,39 @@ export type LazyComponent<Props extends object> = {
 /**
  * The component that `pick` takes from the module `load` imports, fetched when it first renders
  * or on the first `preload`, whichever comes first; `fallback` stands in until it is here.
+ *
+ * Not React's `lazy` and `Suspense`: React holds back the content of a boundary whose fallback
+ * it drew until 300 ms after that fallback, so a chunk that came in 50 ms still showed 300 ms
+ * late, and one fetched ahead still went through the fallback once. Here a component whose module
+ * is already here draws at once, and one that arrives shows with the next render.
  */
 export function lazyComponent<Props extends object, Module>(
   load: () => Promise<Module>,
   pick: (module: Module) => ComponentType<Props>,
   fallback: (props: Props) => ReactNode,
 ): LazyComponent<Props> {
-  let loading: Promise<{ default: ComponentType<Props> }> | undefined;
+  let arrived: ComponentType<Props> | undefined;
+  let loading: Promise<ComponentType<Props>> | undefined;
   const fetchModule = () => {
-    loading ??= untilArrived(load).then((module) => ({ default: pick(module) }));
+    loading ??= untilArrived(load).then((module) => (arrived = pick(module)));
     return loading;
   };
-  const Lazy = lazy(fetchModule);
   function Component(props: Props) {
-    return (
-      <Suspense fallback={fallback(props)}>
-        <Lazy {...props} />
-      </Suspense>
-    );
+    // Held in a box: a component in state would be called as an updater.
+    const [shown, setShown] = useState(() => (arrived ? { Loaded: arrived } : undefined));
+    // Asked for while rendering, so that the fetch does not wait for the frame to be drawn.
+    if (!shown) void fetchModule();
+    useEffect(() => {
+      if (shown) return;
+      let mounted = true;
+      void fetchModule().then((Loaded) => {
+        if (mounted) setShown({ Loaded });
+      });
+      return () => {
+        mounted = false;
+      };
+    }, [shown]);
+    return shown ? <shown.Loaded {...props} /> : fallback(props);
   }
   return { Component, preload: () => fetchModule().then(() => undefined) };
 }
