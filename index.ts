@@ -1,3 +1,6 @@
+// First: the fetches a start can begin before the app's own code has run.
+import './src/app/startAhead';
+
 import { registerRootComponent } from 'expo';
 
 import Main from './src/app/Main';

@@ -32,6 +32,18 @@ test('a preload fetches the module once, and a later showing needs no second fet
   expect(load).toHaveBeenCalledTimes(1);
 });
 
+test('a module fetched ahead draws at once, never through the fallback', async () => {
+  const lazyGreeting = lazyComponent(
+    () => Promise.resolve(module),
+    (m) => m.Greeting,
+    fallback,
+  );
+  await act(() => lazyGreeting.preload());
+  render(<lazyGreeting.Component name="赵六" />);
+  expect(screen.getByText('你好 赵六')).toBeTruthy();
+  expect(screen.queryByText('等待 赵六')).toBeNull();
+});
+
 let began = 0;
 beforeEach(() => {
   began = jest.now();

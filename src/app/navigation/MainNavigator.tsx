@@ -1,31 +1,31 @@
 // The navigation map: the root stack shows the sign-in stack or the main stack, chosen on every
 // store change by the signed-in test. No screen navigates between the two by name.
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 import { useSelector } from 'react-redux';
 
 import { devGalleryBuilt, galleryAddressed } from '@/app/devFlags';
 import { lazyScreen } from '@/components/lazyScreen';
+import { startHint } from '@/platform/startHint';
 import type { RootState } from '@/store';
-import { loadLiveTransport } from '@/store/liveTransport';
 
 import { bottomTabs } from './routeTable';
 import type { RootStackParamList } from './routes';
 import { isSignedIn } from './signedIn';
+import { loadSignedInStart } from './signedInStart';
 import { SignInStack } from './SignInStack';
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
 
 /**
  * The signed-in app: its stack and tabs, with the live link's client and the first tab's screen
- * fetched alongside, so the three arrive together.
+ * fetched alongside, so the three arrive together and the tab draws with the stack.
  */
 const signedInApp = lazyScreen(
   () =>
-    Promise.all([
-      import('./MainStack'),
-      loadLiveTransport(),
-      bottomTabs.Training.screen.preload(),
-    ]).then(([module]) => module),
+    Promise.all([loadSignedInStart(), bottomTabs.Training.screen.preload()]).then(
+      ([[module]]) => module,
+    ),
   (module) => module.MainStack,
 );
 
@@ -44,6 +44,8 @@ const selectSignedIn = (state: RootState) => isSignedIn(state);
 
 export function MainNavigator(_props: Props) {
   const signedIn = useSelector(selectSignedIn);
+  // Shown only once the record is restored: the next start knows which side it opens on.
+  useEffect(() => startHint.remember(signedIn), [signedIn]);
   return (
     <RootStack.Navigator
       screenOptions={{ headerShown: false }}

@@ -1,0 +1,25 @@
+// Kept in localStorage, which a script reads at once (the record's IndexedDB answers only after
+// the first script has run). A storage that refuses (a private window) leaves starts unhinted.
+import type { StartHint } from './types';
+
+export type { StartHint } from './types';
+
+const KEY = 'tavimo-start:signed-in';
+
+export const startHint: StartHint = {
+  wasSignedIn() {
+    try {
+      return localStorage.getItem(KEY) === '1';
+    } catch {
+      return false;
+    }
+  },
+  remember(signedIn) {
+    try {
+      if (signedIn) localStorage.setItem(KEY, '1');
+      else localStorage.removeItem(KEY);
+    } catch {
+      // Without the hint the next start only fetches later.
+    }
+  },
+};
