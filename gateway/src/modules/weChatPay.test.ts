@@ -28,8 +28,10 @@ describe('WeChat Pay sandbox', () => {
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ prepayid, result }),
     });
-    return (await answer.json()) as { errCode: number };
+    return (await answer.json()) as { errCode: number; errStr: string };
   };
+  const sandboxPage = async (prepayid: string) =>
+    (await fetch(`${t.origin}${SANDBOX_PAGE}?prepayid=${prepayid}`)).text();
   const order = async (id: string) =>
     (await t.send('full', 'GET', `/patient-service/order/${id}`)).data;
 
@@ -61,43 +63,89 @@ describe('WeChat Pay sandbox', () => {
       .prepare('UPDATE card_orders SET patientName = ? WHERE _id = ?')
       .run('<b>张三</b>', waiting._id);
     const { prepayid } = (await payRequest('full', waiting._id)).data;
-    const page = await (await fetch(`${t.origin}${SANDBOX_PAGE}?prepayid=${prepayid}`)).text();
+    const page = await sandboxPage(prepayid);
     expect(page).toContain('确认支付');
+    expect(page).toContain('放弃支付');
     expect(page).toContain('沙箱');
+    expect(page).toContain('&#60;b&#62;张三&#60;/b&#62;');
     expect(page).not.toContain('<b>张三</b>');
+    const { totalFee, outTradeNo } = await order(waiting._id);
+    expect(page).toContain(`￥${(totalFee / 100).toFixed(2)}`);
+    expect(page).toContain(outTradeNo);
 
-    expect(await confirm(prepayid, 'paid')).toMatchObject({ errCode: 0 });
+    expect(await confirm(prepayid, 'paid')).toEqual({ errCode: 0, errStr: '' });
     expect(await order(waiting._id)).toMatchObject({
       payStatus: PAY.paid,
       useStatus: USE.unused,
       paidAt: expect.any(String),
     });
-    expect(await confirm(prepayid, 'paid')).toMatchObject({ errCode: -1 });
+    expect(await confirm(prepayid, 'paid')).toEqual({ errCode: -1, errStr: '该支付请求已失效' });
+    const paidPage = await sandboxPage(prepayid);
+    expect(paidPage).toContain('该订单已支付');
+    expect(paidPage).not.toContain('确认支付');
+  });
+
+  it("voids the order's other open requests once one of them pays it", async () => {
+    const waiting = await firstWith(PAY.waiting);
+    const first = (await payRequest('full', waiting._id)).data.prepayid;
+    const second = (await payRequest('full', waiting._id)).data.prepayid;
+    expect(await confirm(second, 'paid')).toEqual({ errCode: 0, errStr: '' });
+    expect(await confirm(first, 'paid')).toEqual({ errCode: -1, errStr: '该支付请求已失效' });
+    const page = await sandboxPage(first);
+    expect(page).toContain('该支付请求已失效');
+    expect(page).not.toContain('确认支付');
+  });
+
+  it('signs each pay request on its own', async () => {
+    const waiting = await firstWith(PAY.waiting);
+    const first = (await payRequest('full', waiting._id)).data;
+    const second = (await payRequest('full', waiting._id)).data;
+    expect(second.partnerid).toBe(first.partnerid);
+    expect(second.noncestr).not.toBe(first.noncestr);
+    expect(second.sign).not.toBe(first.sign);
   });
 
   it('leaves an abandoned payment waiting, and a new request can pay it', async () => {
     const waiting = await firstWith(PAY.waiting);
     const first = (await payRequest('full', waiting._id)).data.prepayid;
-    expect(await confirm(first, 'abandoned')).toMatchObject({ errCode: -2 });
-    expect(await confirm(first, 'paid')).toMatchObject({ errCode: -1 });
+    expect(await confirm(first, 'abandoned')).toEqual({ errCode: -2, errStr: '用户取消支付' });
+    expect(await confirm(first, 'paid')).toEqual({ errCode: -1, errStr: '该支付请求已失效' });
+    expect(await sandboxPage(first)).toContain('该支付请求已失效');
     expect((await order(waiting._id)).payStatus).toBe(PAY.waiting);
     const second = (await payRequest('full', waiting._id)).data.prepayid;
-    expect(await confirm(second, 'paid')).toMatchObject({ errCode: 0 });
+    expect(await confirm(second, 'paid')).toEqual({ errCode: 0, errStr: '' });
   });
 
   it('does not pay an order cancelled after the request was made', async () => {
     const waiting = await firstWith(PAY.waiting);
     const { prepayid } = (await payRequest('full', waiting._id)).data;
     await t.send('full', 'POST', `/patient-service/order/cancel/${waiting._id}`);
-    expect(await confirm(prepayid, 'paid')).toMatchObject({ errCode: -1 });
+    expect(await confirm(prepayid, 'paid')).toEqual({
+      errCode: -1,
+      errStr: '该订单已不是待支付状态',
+    });
     expect((await order(waiting._id)).payStatus).toBe(PAY.cancelled);
+    expect(await sandboxPage(prepayid)).not.toContain('确认支付');
   });
 
   it.each([
     ['unknown', 'paid'],
     ['', 'paid'],
   ])('refuses to settle prepay %p', async (prepayid, result) => {
-    expect(await confirm(prepayid, result)).toMatchObject({ errCode: -1 });
-    expect((await fetch(`${t.origin}${SANDBOX_PAGE}?prepayid=${prepayid}`)).status).toBe(404);
+    expect(await confirm(prepayid, result)).toEqual({ errCode: -1, errStr: '未找到该支付请求' });
+    const page = await fetch(`${t.origin}${SANDBOX_PAGE}?prepayid=${prepayid}`);
+    expect(page.status).toBe(404);
+    expect(await page.text()).toContain('未找到该支付请求');
   });
+
+  it.each(['', 'refunded', 'PAID'])(
+    'refuses a payment result %p and leaves the order waiting',
+    async (result) => {
+      const waiting = await firstWith(PAY.waiting);
+      const { prepayid } = (await payRequest('full', waiting._id)).data;
+      expect(await confirm(prepayid, result)).toEqual({ errCode: -1, errStr: '未知的支付结果' });
+      expect((await order(waiting._id)).payStatus).toBe(PAY.waiting);
+      expect(await confirm(prepayid, 'paid')).toEqual({ errCode: 0, errStr: '' });
+    },
+  );
 });
