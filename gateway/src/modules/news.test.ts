@@ -22,4 +22,24 @@ describe('health news', () => {
     expect(items.every((a) => a.image.startsWith(`${t.origin}/files/`))).toBe(true);
     expect((await list(2)).data.items).toHaveLength(3);
   });
+
+  it("serves the page of an article with an address of its own, and no other article's", async () => {
+    const items = (await list(1)).data.items as { _id: string; url?: string; title: string }[];
+    const own = items.find((a) => a.url)!;
+    t.db.prepare('UPDATE health_articles SET title = ? WHERE _id = ?').run('<i>跌倒</i>', own._id);
+    const page = await fetch(own.url!.replace(/^.*\/api/, t.origin));
+    expect(page.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    const html = await page.text();
+    expect(html).toContain('<title>&#60;i&#62;跌倒&#60;/i&#62;</title>');
+    expect(html).not.toContain('<i>跌倒</i>');
+    expect(html).toContain(`src="${t.origin}/files/`);
+    expect(html).not.toContain('src="/files/');
+
+    const bodyOnly = items.find((a) => !a.url)!;
+    for (const id of [bodyOnly._id, 'no-such-article']) {
+      const missing = await fetch(`${t.origin}/cms/content/page/${id}`);
+      expect(missing.status).toBe(404);
+      expect(await missing.text()).toBe('<p>文章不存在</p>');
+    }
+  });
 });

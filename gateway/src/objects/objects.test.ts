@@ -255,6 +255,15 @@ describe.each(['memory', 'files'])('the object store in %s', (kept) => {
     expect(body).toEqual({ code: 400, msg: 'key须以ORVELA-MANAGEMENT/开头且不含非法路径' });
   });
 
+  it.each([
+    ['no key', {}],
+    ['a blank key', { key: '  ' }],
+  ])('refuses an upload token for %s', async (_case, fields) => {
+    const token = '/api/management-service/qiniu/fileUploadToken';
+    expect((await gateway.form(token, fields, access)).body).toEqual({ code: 400, msg: '缺少key' });
+    expect((await gateway.form(token, { key: KEY })).status).toBe(401);
+  });
+
   it('refuses to serve a path that leaves the storage folder', async () => {
     const answer = await fetch(
       `${gateway.origin}/files/ORVELA-MANAGEMENT/%2e%2e/%2e%2e/package.json`,
