@@ -5,10 +5,10 @@ import { buildFeatureApp, type FeatureTestApp } from '../testing/featureTestApp'
 
 describe('device files', () => {
   let t: FeatureTestApp;
-  beforeAll(async () => {
+  beforeEach(async () => {
     t = await buildFeatureApp([deviceFilesModule]);
   });
-  afterAll(() => t.close());
+  afterEach(() => t.close());
 
   // The digests are pinned: a phone that fetched an image on an earlier start must find the same
   // bytes under the same name.

@@ -62,6 +62,15 @@ describe('training records', () => {
       sideVideo: '',
     });
     expect(first.instruction).toBeUndefined();
+    const bare = { ...upload, description: undefined, trainingVideo: undefined };
+    await t.send('full', 'POST', '/patient-service/personalTrainingRecord/add', {
+      ...bare,
+      patientId: t.people.full.userId,
+    });
+    expect((await list(t, 'full', t.people.full.userId)).data.items[0]).toMatchObject({
+      description: '',
+      trainingVideo: '',
+    });
   });
 
   it('stores the edge values an upload may take, blanks around numbers trimmed', async () => {
@@ -70,7 +79,7 @@ describe('training records', () => {
       patientId: t.people.full.userId,
       trainingTime: '2024/02/29',
       trainingDuration: ' 9999 ',
-      trainingSpeed: '1',
+      trainingSpeed: '1 ',
       description: '字'.repeat(2000),
       forwardVideo: 'https://cdn.example/b.mp4',
     });
@@ -179,8 +188,19 @@ describe('training records', () => {
       pace: '40',
     });
     const items = (await list(t, 'empty', t.people.empty.userId)).data.items;
-    expect(items).toMatchObject([
-      { trainingTime: '2030/02/03', trainingDuration: '25', trainingSpeed: '40' },
+    expect(items).toEqual([
+      {
+        _id: expect.stringMatching(/^[0-9a-f]{24}$/),
+        patientId: t.people.empty.userId,
+        trainingTime: '2030/02/03',
+        trainingDuration: '25',
+        trainingSpeed: '40',
+        description: '',
+        trainingVideo: '',
+        forwardVideo: '',
+        sideVideo: '',
+        createdAt: expect.any(String),
+      },
     ]);
   });
 

@@ -47,6 +47,8 @@ describe('WeChat Pay sandbox', () => {
       timestamp: expect.stringMatching(/^\d+$/),
       sign: expect.stringMatching(/^[0-9A-F]{64}$/),
     });
+    // WeChat reads the timestamp in seconds.
+    expect(Math.abs(Number(data.timestamp) - Date.now() / 1000)).toBeLessThan(60);
   });
 
   it.each([
@@ -63,15 +65,21 @@ describe('WeChat Pay sandbox', () => {
       .prepare('UPDATE card_orders SET patientName = ? WHERE _id = ?')
       .run('<b>张三</b>', waiting._id);
     const { prepayid } = (await payRequest('full', waiting._id)).data;
-    const page = await sandboxPage(prepayid);
+    const answer = await fetch(`${t.origin}${SANDBOX_PAGE}?prepayid=${prepayid}`);
+    expect(answer.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    const page = await answer.text();
+    expect(page).toContain('<title>微信支付沙箱</title>');
     expect(page).toContain('确认支付');
     expect(page).toContain('放弃支付');
-    expect(page).toContain('沙箱');
-    expect(page).toContain('&#60;b&#62;张三&#60;/b&#62;');
+    expect(page).toContain('<div id="result"></div>');
     expect(page).not.toContain('<b>张三</b>');
-    const { totalFee, outTradeNo } = await order(waiting._id);
-    expect(page).toContain(`￥${(totalFee / 100).toFixed(2)}`);
-    expect(page).toContain(outTradeNo);
+    const { totalFee, outTradeNo, commodity } = await order(waiting._id);
+    expect(page).toContain(
+      `<div class="amount">￥${(totalFee / 100).toFixed(2)}</div>` +
+        `<div class="row"><span>商品</span><span>${commodity.name}</span></div>` +
+        '<div class="row"><span>患者</span><span>&#60;b&#62;张三&#60;/b&#62;</span></div>' +
+        `<div class="row"><span>订单编号</span><span>${outTradeNo}</span></div></div>`,
+    );
 
     expect(await confirm(prepayid, 'paid')).toEqual({ errCode: 0, errStr: '' });
     expect(await order(waiting._id)).toMatchObject({
@@ -80,9 +88,7 @@ describe('WeChat Pay sandbox', () => {
       paidAt: expect.any(String),
     });
     expect(await confirm(prepayid, 'paid')).toEqual({ errCode: -1, errStr: '该支付请求已失效' });
-    const paidPage = await sandboxPage(prepayid);
-    expect(paidPage).toContain('该订单已支付');
-    expect(paidPage).not.toContain('确认支付');
+    expect(await sandboxPage(prepayid)).toContain('</div>\n<div id="result">该订单已支付</div>');
   });
 
   it("voids the order's other open requests once one of them pays it", async () => {
@@ -91,9 +97,7 @@ describe('WeChat Pay sandbox', () => {
     const second = (await payRequest('full', waiting._id)).data.prepayid;
     expect(await confirm(second, 'paid')).toEqual({ errCode: 0, errStr: '' });
     expect(await confirm(first, 'paid')).toEqual({ errCode: -1, errStr: '该支付请求已失效' });
-    const page = await sandboxPage(first);
-    expect(page).toContain('该支付请求已失效');
-    expect(page).not.toContain('确认支付');
+    expect(await sandboxPage(first)).toContain('</div>\n<div id="result">该支付请求已失效</div>');
   });
 
   it('signs each pay request on its own', async () => {
@@ -110,7 +114,7 @@ describe('WeChat Pay sandbox', () => {
     const first = (await payRequest('full', waiting._id)).data.prepayid;
     expect(await confirm(first, 'abandoned')).toEqual({ errCode: -2, errStr: '用户取消支付' });
     expect(await confirm(first, 'paid')).toEqual({ errCode: -1, errStr: '该支付请求已失效' });
-    expect(await sandboxPage(first)).toContain('该支付请求已失效');
+    expect(await sandboxPage(first)).toContain('</div>\n<div id="result">该支付请求已失效</div>');
     expect((await order(waiting._id)).payStatus).toBe(PAY.waiting);
     const second = (await payRequest('full', waiting._id)).data.prepayid;
     expect(await confirm(second, 'paid')).toEqual({ errCode: 0, errStr: '' });
@@ -125,7 +129,9 @@ describe('WeChat Pay sandbox', () => {
       errStr: '该订单已不是待支付状态',
     });
     expect((await order(waiting._id)).payStatus).toBe(PAY.cancelled);
-    expect(await sandboxPage(prepayid)).not.toContain('确认支付');
+    expect(await sandboxPage(prepayid)).toContain(
+      '</div>\n<div id="result">该支付请求已失效</div>',
+    );
   });
 
   it.each([
@@ -135,7 +141,9 @@ describe('WeChat Pay sandbox', () => {
     expect(await confirm(prepayid, result)).toEqual({ errCode: -1, errStr: '未找到该支付请求' });
     const page = await fetch(`${t.origin}${SANDBOX_PAGE}?prepayid=${prepayid}`);
     expect(page.status).toBe(404);
-    expect(await page.text()).toContain('未找到该支付请求');
+    const html = await page.text();
+    expect(html).toContain('<title>微信支付沙箱</title>');
+    expect(html).toContain('<div class="card">未找到该支付请求</div>');
   });
 
   it.each(['', 'refunded', 'PAID'])(
