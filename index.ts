@@ -3,6 +3,8 @@ import './src/app/startAhead';
 
 import { registerRootComponent } from 'expo';
 
+import { chunkLoading } from './src/platform/chunkLoading';
 import Main from './src/app/Main';
 
+chunkLoading.loadSharedChunkWithScreens();
 registerRootComponent(Main);

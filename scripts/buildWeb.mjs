@@ -6,6 +6,7 @@ import path from 'node:path';
 
 import { root } from './ensureDeps.mjs';
 import { compressWeb } from './compressWeb.mjs';
+import { deferSharedChunk } from './deferSharedChunk.mjs';
 import { loadLocalSettings, webBuildEnvironment } from './settings.mjs';
 
 const SOURCES = [
@@ -19,6 +20,7 @@ const SOURCES = [
   'babel.config.js',
   'metro.config.js',
   'scripts/metro',
+  'scripts/deferSharedChunk.mjs',
 ];
 
 function hashTree(hash, target) {
@@ -44,8 +46,9 @@ function fingerprint(sources, env) {
 }
 
 /**
- * Runs Expo's web export of the project in `projectDir` into `projectDir/dist` and precompresses
- * it, unless the `sources` (paths under the repository) and `env` are those of the last export.
+ * Runs Expo's web export of the project in `projectDir` into `projectDir/dist`, leaves its shared
+ * chunk to the screen chunks that need it and precompresses it, unless the `sources` (paths under
+ * the repository) and `env` are those of the last export.
  */
 export function exportWebProject({ projectDir, sources, env = {}, force = false, label }) {
   const outputDir = path.join(projectDir, 'dist');
@@ -64,6 +67,7 @@ export function exportWebProject({ projectDir, sources, env = {}, force = false,
     console.error(`The export of ${label} failed.`);
     process.exit(run.status ?? 1);
   }
+  deferSharedChunk(outputDir);
   compressWeb(outputDir);
   writeFileSync(stampFile, print);
   return outputDir;

@@ -3,7 +3,7 @@
 import type { AxiosRequestConfig } from 'axios';
 
 import { config } from '@/app/config';
-import { globalHandles } from '@/app/globals';
+import { Toast } from '@/app/overlays/forward';
 import { sessionGeneration, stillSameSession } from '@/store/sessionGeneration';
 
 import { formBody, withoutAbsent, withQueryString } from './formBody';
@@ -27,10 +27,6 @@ function buildRequest(path: string, params: Record<string, unknown>, method: Met
   return { ...base, url, data: params, headers: { 'Content-Type': 'application/json' } };
 }
 
-function showToast(text: string): void {
-  globalHandles.Toast?.show(text);
-}
-
 function reasonOf(failure: unknown): string {
   return failure instanceof Error ? failure.message : String(failure);
 }
@@ -51,12 +47,12 @@ export async function request<T = unknown>(
     const response = await httpClient.request(buildRequest(path, withoutAbsent(params), method));
     if (!stillSameSession(started)) return ENDED_SESSION;
     const { outcome, toast } = judgeAnswer(response.status, response.statusText, response.data);
-    if (toast !== undefined) showToast(toast);
+    if (toast !== undefined) Toast.show(toast);
     return outcome as RequestOutcome<T>;
   } catch (failure) {
     if (!stillSameSession(started)) return ENDED_SESSION;
     const text = failureText(reasonOf(failure));
-    showToast(text);
+    Toast.show(text);
     return { error: text };
   }
 }

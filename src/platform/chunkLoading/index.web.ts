@@ -1,0 +1,34 @@
+import type { ChunkLoading } from './types';
+
+export type { ChunkLoading } from './types';
+
+/** Names the shared chunk in index.html (written by the web build, scripts/deferSharedChunk.mjs). */
+export const SHARED_CHUNK_META = 'tavimo-shared-chunk';
+
+type LoadBundle = (path: string) => Promise<void>;
+type BundleGlobals = Record<string, unknown> & { __METRO_GLOBAL_PREFIX__?: string };
+
+const fileOf = (path: string) => path.slice(path.lastIndexOf('/') + 1);
+
+/**
+ * The bundler's runtime fetches each chunk through one global function; wrapped here, it fetches
+ * the shared chunk alongside any chunk that needs it (once: the runtime keeps what arrived and asks
+ * again for what did not), and such a chunk counts as arrived when both are in.
+ */
+export const chunkLoading: ChunkLoading = {
+  loadSharedChunkWithScreens() {
+    const meta = document.querySelector<HTMLMetaElement>(`meta[name="${SHARED_CHUNK_META}"]`);
+    const shared = meta?.getAttribute('content');
+    const globals = globalThis as unknown as BundleGlobals;
+    const name = `${globals.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
+    const load = globals[name];
+    if (!meta || !shared || typeof load !== 'function') return;
+    const loadBundle = load as LoadBundle;
+    const standalone = new Set((meta.dataset.standalone ?? '').split(' ').filter(Boolean));
+    const withShared: LoadBundle = (path) =>
+      standalone.has(fileOf(path))
+        ? loadBundle(path)
+        : Promise.all([loadBundle(shared), loadBundle(path)]).then(() => undefined);
+    globals[name] = withShared;
+  },
+};
