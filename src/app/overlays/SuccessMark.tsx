@@ -1,4 +1,4 @@
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Circle, Path, Svg } from '@/components/svgElements';
 
 /** The success picture of the success toast: a white check in a ring. */
 export function SuccessMark({ size = 30 }: { size?: number }) {

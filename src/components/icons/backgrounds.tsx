@@ -1,7 +1,8 @@
 // Backgrounds of the training hub tiles and the diary list: soft gradients with faint shapes.
 // Callers size them to the tile; the drawing stretches to fill it.
 import type { ReactNode } from 'react';
-import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+
+import { Circle, Defs, LinearGradient, Path, Rect, Stop, Svg } from '@/components/svgElements';
 
 import type { IconProps } from './types';
 

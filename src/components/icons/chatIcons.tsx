@@ -1,7 +1,6 @@
 // Conversation list and chat input drawings.
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
-
 import { theme } from '@/app/theme';
+import { Circle, Path, Rect, Svg } from '@/components/svgElements';
 
 import type { IconProps } from './types';
 

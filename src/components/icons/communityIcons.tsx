@@ -1,7 +1,6 @@
 // Case-share marks: comments, likes and the diary selection mark.
-import Svg, { Circle, Path } from 'react-native-svg';
-
 import { theme } from '@/app/theme';
+import { Circle, Path, Svg } from '@/components/svgElements';
 
 import type { IconProps } from './types';
 

@@ -1,5 +1,5 @@
 // Marks of the search bar and the video player's controls.
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { Circle, Path, Rect, Svg } from '@/components/svgElements';
 
 import type { IconProps } from './types';
 

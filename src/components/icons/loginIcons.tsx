@@ -1,5 +1,5 @@
 // The logo and the password visibility eyes of the sign-in screens.
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Circle, Path, Svg } from '@/components/svgElements';
 
 import { theme } from '@/app/theme';
 

@@ -1,5 +1,5 @@
 // Arrows, chevrons and menu marks of the title rows and list rows.
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Circle, Path, Svg } from '@/components/svgElements';
 
 import { theme } from '@/app/theme';
 

@@ -1,5 +1,5 @@
 // Personal menu marks, each a line drawing in the brand colour.
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { Circle, Path, Rect, Svg } from '@/components/svgElements';
 
 import { theme } from '@/app/theme';
 

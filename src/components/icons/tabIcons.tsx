@@ -1,6 +1,6 @@
 // The bottom tab drawings: dark grey when the tab is at rest, a filled brand-colour form when it
 // is focused.
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { Circle, Path, Rect, Svg } from '@/components/svgElements';
 
 import { theme } from '@/app/theme';
 

@@ -1,5 +1,5 @@
 // Training, card and payment marks, and the play mark over video thumbnails.
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { Circle, Path, Rect, Svg } from '@/components/svgElements';
 
 import { theme } from '@/app/theme';
 

@@ -1,8 +1,8 @@
 // One gait indicator: its value in large text over an ellipse, the reference value below.
 import { StyleSheet, Text, View } from 'react-native';
-import Svg, { Ellipse } from 'react-native-svg';
 
 import { theme } from '@/app/theme';
+import { Ellipse, Svg } from '@/components/svgElements';
 import type { GaitMetric } from '@/utils/gait';
 
 const WIDTH = 140;

@@ -1,13 +1,13 @@
-// One trend drawn with react-native-svg: bars (amounts per period) or a line (a value over time),
+// One trend drawn with vector elements: bars (amounts per period) or a line (a value over time),
 // an optional shaded reference band, and the latest point marked. A screen reader hears the
 // summary sentence, which is also printed under the chart.
 import { scaleBand, scaleLinear, scalePoint } from 'd3-scale';
 import { line } from 'd3-shape';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import Svg, { Circle, G, Line, Path, Rect, Text as SvgText } from 'react-native-svg';
 
 import { theme } from '@/app/theme';
+import { Circle, G, Line, Path, Rect, Svg, SvgText } from '@/components/svgElements';
 import {
   bandPlacement,
   trendSummary,
