@@ -6,6 +6,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import type { DemoPeople, GatewayContext, GatewayModule, StaffOperation } from './module';
 import { makeGuards } from './auth/guards';
 import { registerOauthRoute } from './auth/oauthRoute';
+import { checkpointApart } from './core/checkpoints';
 import { openDatabase, readMeta, writeMeta } from './core/db';
 import { answerBadUrl, installErrorHandlers } from './core/errors';
 import { installBodyParsers, parseQuery } from './core/formBody';
@@ -68,6 +69,7 @@ export async function buildGateway(options: GatewayOptions): Promise<Gateway> {
   const modules = options.modules ?? featureModules;
   const db = openDatabase(options.database);
   for (const module of modules) if (module.schema) db.exec(module.schema);
+  const checkpoints = checkpointApart(db);
 
   const app = Fastify({
     logger: false,
@@ -128,6 +130,7 @@ export async function buildGateway(options: GatewayOptions): Promise<Gateway> {
     async close() {
       await live.close();
       await app.close();
+      await checkpoints.stop();
       db.close();
     },
   };

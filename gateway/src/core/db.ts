@@ -61,6 +61,22 @@ export function prepared(db: Db, sql: string): Database.Statement {
   return statement;
 }
 
+const transactions = new WeakMap<Db, (work: () => unknown) => unknown>();
+
+/**
+ * Runs `work` in a transaction, or in a savepoint of the one already open: what it changed is
+ * undone when it throws. The transaction function is made once per database, since making one
+ * costs more than the savepoint it runs.
+ */
+export function atomically<T>(db: Db, work: () => T): T {
+  let run = transactions.get(db);
+  if (!run) {
+    run = db.transaction((inner: () => unknown) => inner());
+    transactions.set(db, run);
+  }
+  return run(work) as T;
+}
+
 export function openDatabase(file: string): Db {
   if (file !== ':memory:') mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
   const db = new Database(file);

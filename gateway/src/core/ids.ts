@@ -1,8 +1,19 @@
 import { createHash, randomBytes, randomInt } from 'node:crypto';
 
+const ID_BYTES = 12;
+/** A draw from the random source costs about the same for 12 bytes as for 3 KB. */
+const IDS_PER_DRAW = 256;
+let drawn = Buffer.alloc(0);
+let next = 0;
+
 /** A record id: 24 hexadecimal digits, the form the app's records carry. */
 export function newId(): string {
-  return randomBytes(12).toString('hex');
+  if (next === drawn.length) {
+    drawn = randomBytes(IDS_PER_DRAW * ID_BYTES);
+    next = 0;
+  }
+  next += ID_BYTES;
+  return drawn.toString('hex', next - ID_BYTES, next);
 }
 
 /** An unguessable secret for tokens. */

@@ -71,6 +71,33 @@ describe('live event handling', () => {
     expect(gateway.lines).toContain('live feedback failed: note b failed');
   });
 
+  it('sends one envelope to every room it is sent to, as often as it is sent', async () => {
+    const other = gateway.people.second.userId;
+    const envelope = { code: 200, data: 'twice to me, once to the other' };
+    (gateway.ctx.live as CoreLiveHub).on('control', (userId) => {
+      gateway.ctx.live.emitTo(userId, 'control', envelope);
+      gateway.ctx.live.emitTo(other, 'control', envelope);
+      gateway.ctx.live.emitTo(userId, 'control', envelope);
+    });
+    const theirs = io(gateway.origin, {
+      query: { userId: other },
+      auth: { token: (await gateway.signIn('lisi')).access },
+      transports: ['websocket'],
+      reconnection: false,
+    });
+    await new Promise<void>((resolve) => theirs.once('connect', () => resolve()));
+    const got: Record<string, unknown[]> = { mine: [], theirs: [] };
+    socket.on('control', (payload: unknown) => got.mine.push(payload));
+    const theirsArrived = new Promise((resolve) => theirs.on('control', resolve));
+    socket.emit('control', {});
+    // A second event answered after the first shows the first has been sent in full.
+    socket.emit('feedback', { id: 'e' });
+    await answers(2);
+    got.theirs.push(await theirsArrived);
+    theirs.close();
+    expect(got).toEqual({ mine: [envelope, envelope], theirs: [envelope] });
+  });
+
   it('sends nothing but the busy answer when the commit fails', async () => {
     const received = answers(1);
     socket.emit('feedback', { id: 'd', owner: 'nobody' });

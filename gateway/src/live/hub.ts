@@ -9,6 +9,7 @@ import { Server, type Socket } from 'socket.io';
 
 import type { Db, LiveHub } from '../module';
 import { checkAccessToken } from '../auth/tokens';
+import { atomically } from '../core/db';
 import { patientById } from '../core/people';
 
 export type LiveEvent = 'message' | 'control' | 'feedback';
@@ -55,58 +56,97 @@ const BUSY = { code: -1, msg: '服务器繁忙，请稍后重试' };
 
 type Job = { event: LiveEvent; socket: LiveReply; run(reply: LiveReply): void };
 
+type Broadcast = (rooms: string[], event: string, payload: unknown) => void;
+
+/**
+ * What a batch sends once it is committed, in order. The same envelope sent to several rooms in a
+ * row (a message to both its ends) goes out as one broadcast, encoded once; only sends of the
+ * same job are joined, so that undoing a job's sends leaves the others whole.
+ */
+function outboxOf(broadcast: Broadcast) {
+  const sends: (() => void)[] = [];
+  let joinable: { event: string; payload: unknown; rooms: string[] } | undefined;
+  return {
+    push(send: () => void) {
+      sends.push(send);
+      joinable = undefined;
+    },
+    toRoom(room: string, event: string, payload: unknown) {
+      const last = joinable;
+      if (last?.event === event && last.payload === payload && !last.rooms.includes(room)) {
+        last.rooms.push(room);
+        return;
+      }
+      const rooms = [room];
+      joinable = { event, payload, rooms };
+      sends.push(() => broadcast(rooms, event, payload));
+    },
+    /** Where the sends of the next job begin. */
+    mark(): number {
+      joinable = undefined;
+      return sends.length;
+    },
+    undoFrom(mark: number) {
+      sends.length = mark;
+      joinable = undefined;
+    },
+    flush() {
+      for (const send of sends) send();
+    },
+  };
+}
+
 /**
  * Events that arrive together are handled together, in one transaction: a burst of messages is
  * then one commit instead of one each. What their handlers send goes out, in order, once that is
  * committed. A handler that fails has its own changes undone and its sender told the gateway is
  * busy; a commit that fails tells every sender of the batch.
  */
-function eventBatches(db: Db, log: (line: string) => void) {
+function eventBatches(db: Db, log: (line: string) => void, broadcast: Broadcast) {
   let jobs: Job[] = [];
-  let held: (() => void)[] | undefined;
-  const atomically = db.transaction((work: () => void) => work());
+  let held: ReturnType<typeof outboxOf> | undefined;
   const handle = () => {
     const batch = jobs;
     jobs = [];
-    const outbox: (() => void)[] = [];
+    let outbox = outboxOf(broadcast);
     const busy = (job: Job, error: unknown) => {
       log(`live ${job.event} failed: ${(error as Error).message}`);
       outbox.push(() => job.socket.emit(job.event, BUSY));
     };
     held = outbox;
     try {
-      atomically(() => {
+      atomically(db, () => {
         for (const job of batch) {
-          const sentBefore = outbox.length;
+          const sentBefore = outbox.mark();
           const reply = {
             emit: (event: string, payload: unknown) =>
-              void outbox.push(() => job.socket.emit(event, payload)),
+              outbox.push(() => job.socket.emit(event, payload)),
           };
           try {
-            atomically(() => job.run(reply));
+            atomically(db, () => job.run(reply));
           } catch (error) {
-            outbox.length = sentBefore;
+            outbox.undoFrom(sentBefore);
             busy(job, error);
           }
         }
       });
     } catch (error) {
-      outbox.length = 0;
+      outbox = outboxOf(broadcast);
       for (const job of batch) busy(job, error);
     } finally {
       held = undefined;
     }
-    for (const send of outbox) send();
+    outbox.flush();
   };
   return {
     add(job: Job) {
       if (jobs.length === 0) setImmediate(handle);
       jobs.push(job);
     },
-    /** Sends at once, or once the batch being handled is committed. */
-    send(deliver: () => void) {
-      if (held) held.push(deliver);
-      else deliver();
+    /** Sends to a room at once, or once the batch being handled is committed. */
+    toRoom(room: string, event: string, payload: unknown) {
+      if (held) held.toRoom(room, event, payload);
+      else broadcast([room], event, payload);
     },
   };
 }
@@ -136,7 +176,9 @@ export function createLiveHub(
 ): CoreLiveHub {
   const io = new Server(server, { cors: { origin: true } });
   const handlers = new Map<LiveEvent, LiveHandler>();
-  const batches = eventBatches(db, log);
+  const batches = eventBatches(db, log, (rooms, event, payload) =>
+    io.to(rooms).emit(event, payload),
+  );
 
   io.use((socket, next) => {
     const handshake = handshakeUser(db, socket);
@@ -161,7 +203,7 @@ export function createLiveHub(
 
   return {
     emitTo(userId, event, payload) {
-      batches.send(() => io.to(room(userId)).emit(event, payload));
+      batches.toRoom(room(userId), event, payload);
     },
     on(event, handler) {
       handlers.set(event, handler);

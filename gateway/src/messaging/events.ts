@@ -2,6 +2,7 @@
 // `feedback`. Every answer is a LiveEnvelope; a refused event is answered to its sender alone
 // with code -1 and a reason, and changes nothing.
 import type { Db, LiveHub } from '../module';
+import { atomically } from '../core/db';
 import { fieldsOf } from '../core/textFields';
 import type { CoreLiveHub } from '../live/hub';
 import { clientIdOf, messageByClientId, rememberClientId } from './clientIds';
@@ -27,9 +28,11 @@ export class LiveRefusal extends Error {}
 
 const ok = (data: unknown) => ({ code: 200, data });
 
+/** One envelope for both ends: the hub then encodes it once for the two of them. */
 function deliver(live: LiveHub, message: ChatMessage): void {
-  live.emitTo(message.from, 'message', ok(message));
-  if (message.to !== message.from) live.emitTo(message.to, 'message', ok(message));
+  const envelope = ok(message);
+  live.emitTo(message.from, 'message', envelope);
+  if (message.to !== message.from) live.emitTo(message.to, 'message', envelope);
 }
 
 export function receiveMessage(
@@ -61,7 +64,7 @@ export function receiveMessage(
   const timestamp = Number(r.timestamp ?? Date.now());
   const to = r.to;
   // The message and its client id are stored together: a resend finds both or neither.
-  const message = db.transaction(() => {
+  const message = atomically(db, () => {
     const stored = storeMessage(db, {
       boxId: box._id,
       from: userId,
@@ -72,7 +75,7 @@ export function receiveMessage(
       timestamp: Number.isFinite(timestamp) ? Math.round(timestamp) : Date.now(),
     });
     return clientMessageId ? rememberClientId(db, userId, clientMessageId, stored) : stored;
-  })();
+  });
   deliver(live, message);
   return message;
 }

@@ -1,7 +1,7 @@
 // Message boxes and messages: the records the app reads, built from the messaging tables.
 // Unread counts are worked out from the messages (not read, not withdrawn, sent to the reader).
 import type { Db } from '../module';
-import { prepared } from '../core/db';
+import { atomically, prepared } from '../core/db';
 import { newId } from '../core/ids';
 import { PATIENT_ROLE } from '../core/people';
 
@@ -76,19 +76,12 @@ function toMessage(row: MessageRow): ChatMessage {
   return message;
 }
 
-const readers = new WeakMap<Db, (work: () => unknown) => unknown>();
-
 /**
  * Runs the reads of one answer in one transaction: a single snapshot (a page and its total
  * agree) and a single lock of the database instead of one for each statement.
  */
 export function inOneRead<T>(db: Db, work: () => T): T {
-  let reader = readers.get(db);
-  if (!reader) {
-    reader = db.transaction((read: () => unknown) => read());
-    readers.set(db, reader);
-  }
-  return reader(work) as T;
+  return atomically(db, work);
 }
 
 export function messageById(db: Db, id: string): ChatMessage | undefined {
@@ -279,7 +272,7 @@ export type NewMessage = {
  * record a read of the stored row would give.
  */
 export function storeMessage(db: Db, input: NewMessage): ChatMessage {
-  return db.transaction(() => {
+  return atomically(db, () => {
     const createdAt = input.createdAt ?? new Date().toISOString();
     const row: MessageRow = {
       _id: newId(),
@@ -333,7 +326,7 @@ export function storeMessage(db: Db, input: NewMessage): ChatMessage {
       );
     }
     return toMessage(row);
-  })();
+  });
 }
 
 export function markRead(db: Db, boxId: string, readerId: string): void {
