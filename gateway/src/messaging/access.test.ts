@@ -94,6 +94,14 @@ describe('conversation access', () => {
       expect(hub.sent).toEqual([]);
     });
 
+    it('takes a message to someone once a box with them is opened, though refused before', () => {
+      const second = gateway.people.second.userId;
+      const refusal = new LiveRefusal('没有与该用户的会话');
+      expect(() => receiveMessage(db, hub, me, text({ to: second }))).toThrow(refusal);
+      const box = ensureBox(db, me, second);
+      expect(receiveMessage(db, hub, me, text({ to: second })).messageBoxId).toBe(box._id);
+    });
+
     it('stores a message and sends it to both ends', () => {
       const message = receiveMessage(db, hub, me, text({ duration: '2.6', timestamp: 'soon' }));
       expect(messageById(db, message._id)).toMatchObject({ from: me, to: advisor, duration: 3 });

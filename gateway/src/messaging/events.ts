@@ -6,10 +6,10 @@ import { atomically } from '../core/db';
 import { fieldsOf } from '../core/textFields';
 import type { CoreLiveHub } from '../live/hub';
 import { clientIdOf, messageByClientId, rememberClientId } from './clientIds';
+import { knownBoxBetween } from './knownBoxes';
 import {
   CONTENT_TYPES,
   answerFeedback,
-  boxBetween,
   boxById,
   feedbackById,
   isMember,
@@ -51,7 +51,7 @@ export function receiveMessage(
     return earlier;
   }
   if (typeof r.to !== 'string' || !r.to) throw new LiveRefusal('缺少接收者');
-  const box = boxBetween(db, userId, r.to);
+  const box = knownBoxBetween(db, userId, r.to);
   if (!box) throw new LiveRefusal('没有与该用户的会话');
   if (box.type === 'system') throw new LiveRefusal('系统消息不能回复');
   const contentType = r.contentType as ContentType;
