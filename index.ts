@@ -1,10 +1,9 @@
-// First: the fetches a start can begin before the app's own code has run.
+// First: the chunk loader, then the fetches a start can begin before the app's own code has run.
+import './src/app/chunkLoader';
 import './src/app/startAhead';
 
 import { registerRootComponent } from 'expo';
 
-import { chunkLoading } from './src/platform/chunkLoading';
 import Main from './src/app/Main';
 
-chunkLoading.loadSharedChunkWithScreens();
 registerRootComponent(Main);

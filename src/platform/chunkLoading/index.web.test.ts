@@ -7,6 +7,8 @@ import { chunkLoading, SHARED_CHUNK_META } from './index.web';
 
 // Expo's URL polyfill needs these, which jsdom leaves out.
 Object.assign(globalThis, { TextEncoder, TextDecoder });
+// The runtime's loader is the recording one each test installs, not Expo's.
+jest.mock('expo/src/async-require', () => ({}));
 
 const SHARED = '/js/__common-aa.js';
 type Globals = { __loadBundleAsync?: (path: string) => Promise<void> };

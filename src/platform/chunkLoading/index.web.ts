@@ -17,6 +17,11 @@ const fileOf = (path: string) => path.slice(path.lastIndexOf('/') + 1);
  */
 export const chunkLoading: ChunkLoading = {
   loadSharedChunkWithScreens() {
+    // The runtime's loader is installed by Expo's own start-up, which comes later: it is installed
+    // here first (a module runs once, so Expo's start-up later leaves it, and this wrapping, as they
+    // are). A `require`, so that the type checker does not take in Expo's sources.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('expo/src/async-require');
     const meta = document.querySelector<HTMLMetaElement>(`meta[name="${SHARED_CHUNK_META}"]`);
     const shared = meta?.getAttribute('content');
     const globals = globalThis as unknown as BundleGlobals;
