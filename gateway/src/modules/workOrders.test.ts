@@ -32,6 +32,32 @@ describe('work orders', () => {
     );
   });
 
+  it('offers the service types to a signed-in patient only', async () => {
+    const answer = await fetch(`${t.origin}/wo/serviceType/findAll`, { method: 'POST' });
+    expect(await answer.json()).toEqual({ code: 401, msg: '请先登录' });
+  });
+
+  it('passes over stored devices that are no device record, and names blank the parts a device lacks', async () => {
+    const bought = t.db.prepare(
+      `INSERT INTO purchases (_id, patientId, equipment, purchaseTime) VALUES (?, 'p-full', ?, '2025-02-01')`,
+    );
+    ['null', '"Orvela"', '7', '{"type":"没有编号"}', '{"_id":"dev-bare"}'].forEach((equipment, i) =>
+      bought.run(`purchase-odd-${i}`, equipment),
+    );
+    t.db
+      .prepare(
+        `INSERT INTO rents (_id, patientId, equipments, startTime, endTime)
+         VALUES ('rent-odd', 'p-full', 'not json', '2025-01-01', '2025-12-31')`,
+      )
+      .run();
+    const create = (equipment: string) =>
+      t.send('full', 'POST', '/patient-service/aftersaleOrder', { ...order, equipment });
+    expect((await create('dev-bare')).data.equipment).toEqual({ type: '', version: '', SN: '' });
+    expect((await create(testDevices.rented[1]._id)).data.equipment).toMatchObject({
+      SN: 'ZX-0202',
+    });
+  });
+
   it('pages the own work orders, in every status, and none of another patient', async () => {
     const first = await list('full', 'p-full');
     expect(first.data.pageInfo).toEqual({ currentPage: 1, pageSize: 10, total: 12 });
