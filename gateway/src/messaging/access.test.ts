@@ -422,7 +422,7 @@ describe('conversation access', () => {
     });
 
     const listOf = async (query = '') => {
-      const { body } = await gateway.get(`/api/gateway/messageBox/${me}?page=1${query}`, access);
+      const { body } = await gateway.get(`/api/gateway/messageBox/${me}?${query}`, access);
       return body.data as {
         items: { _id: string; latestMessage: { content?: string } }[];
         pageInfo: { total: number };
@@ -465,6 +465,61 @@ describe('conversation access', () => {
       expect(list.unreadAll).toBe(unread);
       expect(unread).toBeGreaterThan(0);
     });
+
+    it.each([
+      ['the first page', 'page=1&limit=10', ['service', 'advisor', 'system']],
+      ['a later page', 'page=2&limit=2', ['system']],
+      ['a keyword', `page=1&keyword=${encodeURIComponent('顾问')}`, ['advisor']],
+    ] as const)(
+      'orders %s newest first with each box’s unread count, and counts every unread message of the boxes kept',
+      async (_case, query, expected) => {
+        const at = (who: 'advisor' | 'service' | 'system' | 'doctor', minutesAgo: number) => {
+          const box = boxBetween(db, me, gateway.people[who].userId)!;
+          const createdAt = new Date(Date.now() - minutesAgo * 60_000).toISOString();
+          const from = gateway.people[who].userId;
+          storeMessage(db, {
+            boxId: box._id,
+            from,
+            to: me,
+            content: '未读',
+            contentType: 'text',
+            createdAt,
+          });
+          return box._id;
+        };
+        at('system', 30);
+        at('advisor', 20);
+        at('advisor', 10);
+        at('service', 5);
+        // A box taken off the list keeps its unread messages out of every count.
+        const doctorBox = at('doctor', 1);
+        await fetch(`${gateway.origin}/api/gateway/messageBox/${doctorBox}/user/${me}`, {
+          method: 'DELETE',
+          headers: { authorization: `Bearer ${access}` },
+        });
+        const unreadIn = (boxId: string) =>
+          (
+            db
+              .prepare(
+                'SELECT COUNT(*) AS n FROM messages WHERE messageBoxId = ? AND "to" = ? AND hasRead = 0 AND withdraw = 0',
+              )
+              .get(boxId, me) as { n: number }
+          ).n;
+        const kept = ['service', 'advisor', 'system'] as const;
+        const { body } = await gateway.get(`/api/gateway/messageBox/${me}?${query}`, access);
+        const list = body.data as {
+          items: { _id: string; unread: number; latestMessage: { content?: string } }[];
+          unreadAll: number;
+        };
+        const boxOf = (who: (typeof kept)[number]) =>
+          boxBetween(db, me, gateway.people[who].userId)!._id;
+        expect(
+          list.items.map((item) => [item._id, item.unread, item.latestMessage.content]),
+        ).toEqual(expected.map((who) => [boxOf(who), unreadIn(boxOf(who)), '未读']));
+        expect(list.unreadAll).toBe(kept.reduce((sum, who) => sum + unreadIn(boxOf(who)), 0));
+        expect(unreadIn(doctorBox)).toBeGreaterThan(0);
+      },
+    );
 
     it('takes a deleted box off the list until a new message arrives in it', async () => {
       const box = boxBetween(db, me, advisor)!;

@@ -41,13 +41,68 @@ export type ChatMessage = MessageFields & {
   serviceFeedback?: { _id: string; server: unknown; customer: unknown };
 };
 
+// Rows are read as lists of values in this order (a statement in raw mode): naming every column
+// of every row costs more than the rest of the read.
 const MESSAGE_SELECT = `
-  SELECT m.*, f._id AS feedbackId, f.server, f.customer, c.clientMessageId FROM messages m
+  SELECT m._id, m.messageBoxId, m."from", m."to", m.content, m.contentType, m.duration, m.timestamp,
+    m.hasRead, m.withdraw, m.type, m.createdAt, c.clientMessageId, f._id, f.server, f.customer, m.seq
+  FROM messages m
   LEFT JOIN service_feedbacks f ON f.messageId = m._id
   LEFT JOIN client_message_ids c ON c.messageId = m._id`;
 
+type MessageColumns = [
+  _id: string,
+  messageBoxId: string,
+  from: string,
+  to: string,
+  content: string,
+  contentType: string,
+  duration: number,
+  timestamp: number,
+  hasRead: number,
+  withdraw: number,
+  type: string,
+  createdAt: string,
+  clientMessageId: string | null,
+  feedbackId: string | null,
+  server: string | null,
+  customer: string | null,
+  seq: number,
+];
+
+/** The statement of `sql` in raw mode: each row a list of its values. */
+function rawStatement(db: Db, sql: string) {
+  return prepared(db, sql).raw(true);
+}
+
+/** `?, ?, …` for `count` values. */
+function placeholders(count: number): string {
+  return Array.from({ length: count }, () => '?').join(', ');
+}
+
 function answer(json: string | null): Record<string, unknown> {
   return json ? (JSON.parse(json) as Record<string, unknown>) : {};
+}
+
+function fromColumns(c: MessageColumns): MessageRow {
+  return {
+    _id: c[0],
+    messageBoxId: c[1],
+    from: c[2],
+    to: c[3],
+    content: c[4],
+    contentType: c[5],
+    duration: c[6],
+    timestamp: c[7],
+    hasRead: c[8],
+    withdraw: c[9],
+    type: c[10],
+    createdAt: c[11],
+    clientMessageId: c[12],
+    feedbackId: c[13],
+    server: c[14],
+    customer: c[15],
+  };
 }
 
 function toMessage(row: MessageRow): ChatMessage {
@@ -85,12 +140,22 @@ export function inOneRead<T>(db: Db, work: () => T): T {
 }
 
 export function messageById(db: Db, id: string): ChatMessage | undefined {
-  const row = prepared(db, `${MESSAGE_SELECT} WHERE m._id = ?`).get(id) as MessageRow | undefined;
-  return row && toMessage(row);
+  const row = rawStatement(db, `${MESSAGE_SELECT} WHERE m._id = ?`).get(id) as
+    MessageColumns | undefined;
+  return row && toMessage(fromColumns(row));
 }
 
 export function boxById(db: Db, id: string): BoxRow | undefined {
   return prepared(db, 'SELECT * FROM message_boxes WHERE _id = ?').get(id) as BoxRow | undefined;
+}
+
+/** Whether the box exists and the user is one of its members, in one look-up. */
+export function isMemberOfBox(db: Db, boxId: string, userId: string): boolean {
+  return !!prepared(
+    db,
+    `SELECT 1 FROM message_boxes x JOIN box_members b ON b.boxId = x._id AND b.userId = ?
+       WHERE x._id = ?`,
+  ).get(userId, boxId);
 }
 
 export function isMember(db: Db, boxId: string, userId: string): boolean {
@@ -138,82 +203,116 @@ export function unreadAll(db: Db, userId: string): number {
   return row.n;
 }
 
-/** The boxes of a list, as one JSON list of ids for `json_each`. */
-const IN_BOXES = 'IN (SELECT value FROM json_each(?))';
+type MemberColumns = [
+  boxId: string,
+  userId: string,
+  patientName: string | null,
+  patientPhone: string | null,
+  staffName: string | null,
+  staffPhone: string | null,
+  staffRole: string | null,
+  isPatient: number,
+  isStaff: number,
+];
 
-type MemberRow = {
-  boxId: string;
-  userId: string;
-  patientName: string | null;
-  patientPhone: string | null;
-  staffName: string | null;
-  staffPhone: string | null;
-  staffRole: string | null;
-  isPatient: number;
-  isStaff: number;
-};
-
-function participantRecord(member: MemberRow, readerId: string) {
-  if (!member.isPatient && !member.isStaff) return { user: {}, userProfile: {} };
-  const patient = member.isPatient === 1;
+function participantRecord(member: MemberColumns, readerId: string) {
+  const [
+    ,
+    userId,
+    patientName,
+    patientPhone,
+    staffName,
+    staffPhone,
+    staffRole,
+    isPatient,
+    isStaff,
+  ] = member;
+  if (!isPatient && !isStaff) return { user: {}, userProfile: {} };
+  const patient = isPatient === 1;
   return {
-    user: { aclRole: patient ? PATIENT_ROLE : member.staffRole },
+    user: { aclRole: patient ? PATIENT_ROLE : staffRole },
     userProfile: {
-      userId: member.userId,
-      name: patient ? member.patientName : member.staffName,
+      userId,
+      name: patient ? patientName : staffName,
       // Staff numbers are there to be dialled; a patient's own reaches nobody else.
-      phone: !patient ? member.staffPhone : member.userId === readerId ? member.patientPhone : '',
+      phone: !patient ? staffPhone : userId === readerId ? patientPhone : '',
     },
   };
 }
 
+/** A box of a list with what the list shows of it besides its members and newest message. */
+type ListedBox = BoxRow & { unread: number; lastSeq: number | null };
+
 /**
- * The records of a page of boxes as the reader sees them. A fixed number of queries, however
- * many boxes: their members with who each is, their newest messages, and the reader's unread
- * counts.
+ * The records of a page of boxes as the reader sees them. Two queries, however many boxes: their
+ * members with who each is, and their newest messages (at the place in the history `lastSeq`
+ * names, straight from the index).
  */
-export function boxRecords(db: Db, boxes: BoxRow[], readerId: string) {
+function listedRecords(db: Db, boxes: ListedBox[], readerId: string) {
   if (boxes.length === 0) return [];
-  const ids = JSON.stringify(boxes.map((box) => box._id));
+  const ids = boxes.map((box) => box._id);
   // Members in the order of their ids, as the box's key on (boxId, userId) gives them.
-  const members = prepared(
+  const members = rawStatement(
     db,
-    `SELECT b.boxId, b.userId, p.name AS patientName, p.phone AS patientPhone, s.name AS staffName,
-       s.phone AS staffPhone, s.role AS staffRole, p.userId IS NOT NULL AS isPatient,
-       s.userId IS NOT NULL AS isStaff
+    `SELECT b.boxId, b.userId, p.name, p.phone, s.name, s.phone, s.role,
+       p.userId IS NOT NULL, s.userId IS NOT NULL
      FROM box_members b LEFT JOIN patients p ON p.userId = b.userId
        LEFT JOIN staff s ON s.userId = b.userId
-     WHERE b.boxId ${IN_BOXES} ORDER BY b.boxId, b.userId`,
-  ).all(ids) as MemberRow[];
-  // Each box's newest message straight from the end of its index, however long its history.
-  const latest = prepared(
-    db,
-    `${MESSAGE_SELECT} JOIN json_each(?) t ON m.messageBoxId = t.value
-       AND m.seq = (SELECT MAX(seq) FROM messages WHERE messageBoxId = t.value)`,
-  ).all(ids) as MessageRow[];
-  const unread = prepared(
-    db,
-    `SELECT messageBoxId, COUNT(*) AS n FROM messages WHERE messageBoxId ${IN_BOXES}
-       AND "to" = ? AND hasRead = 0 AND withdraw = 0 GROUP BY messageBoxId`,
-  ).all(ids, readerId) as { messageBoxId: string; n: number }[];
+     WHERE b.boxId IN (${placeholders(ids.length)}) ORDER BY b.boxId, b.userId`,
+  ).all(...ids) as MemberColumns[];
+  const seqs = boxes.flatMap((box) => (box.lastSeq === null ? [] : [box.lastSeq]));
+  const latest = seqs.length
+    ? (rawStatement(db, `${MESSAGE_SELECT} WHERE m.seq IN (${placeholders(seqs.length)})`).all(
+        ...seqs,
+      ) as MessageColumns[])
+    : [];
 
   const participants = new Map<string, Record<string, unknown>>();
   for (const member of members) {
-    const record = participants.get(member.boxId) ?? {};
-    record[member.userId] = participantRecord(member, readerId);
-    participants.set(member.boxId, record);
+    const record = participants.get(member[0]) ?? {};
+    record[member[1]] = participantRecord(member, readerId);
+    participants.set(member[0], record);
   }
-  const newest = new Map(latest.map((row) => [row.messageBoxId, toMessage(row)]));
-  const unreadOf = new Map(unread.map((row) => [row.messageBoxId, row.n]));
+  const lastSeqOf = new Map(boxes.map((box) => [box._id, box.lastSeq]));
+  const newest = new Map<string, ChatMessage>();
+  for (const row of latest) {
+    if (lastSeqOf.get(row[1]) === row[16]) newest.set(row[1], toMessage(fromColumns(row)));
+  }
   return boxes.map((box) => ({
     _id: box._id,
     type: box.type,
     participants: participants.get(box._id) ?? {},
     latestMessage: newest.get(box._id) ?? {},
-    unread: unreadOf.get(box._id) ?? 0,
+    unread: box.unread,
     createdAt: box.createdAt,
     updatedAt: box.updatedAt,
   }));
+}
+
+/** What the box list reads of each box: its row, the reader's unread count and its last place. */
+const LISTED_COLUMNS = `x._id, x.type, x.createdAt, x.updatedAt,
+  (SELECT COUNT(*) FROM messages u WHERE u.messageBoxId = x._id AND u."to" = ?
+     AND u.hasRead = 0 AND u.withdraw = 0),
+  (SELECT MAX(seq) FROM messages l WHERE l.messageBoxId = x._id)`;
+
+function listedBox(row: [string, string, string, string, number, number | null]): ListedBox {
+  const [_id, type, createdAt, updatedAt, unread, lastSeq] = row;
+  return { _id, type, createdAt, updatedAt, unread, lastSeq };
+}
+
+/** The records of the given boxes as the reader sees them. */
+export function boxRecords(db: Db, boxes: BoxRow[], readerId: string) {
+  if (boxes.length === 0) return [];
+  const rows = rawStatement(
+    db,
+    `SELECT ${LISTED_COLUMNS} FROM message_boxes x WHERE x._id IN (${placeholders(boxes.length)})`,
+  ).all(readerId, ...boxes.map((box) => box._id)) as Parameters<typeof listedBox>[0][];
+  const found = new Map(rows.map((row) => [row[0], listedBox(row)]));
+  return listedRecords(
+    db,
+    boxes.flatMap((box) => found.get(box._id) ?? []),
+    readerId,
+  );
 }
 
 export function boxRecord(db: Db, box: BoxRow, readerId: string) {
@@ -228,18 +327,30 @@ const NAMED = ` AND EXISTS (
   LEFT JOIN patients p ON p.userId = o.userId LEFT JOIN staff s ON s.userId = o.userId
   WHERE o.boxId = x._id AND o.userId <> ? AND COALESCE(p.name, s.name, '') LIKE ? ESCAPE '\\')`;
 
-export function listBoxes(db: Db, userId: string, offset: number, limit: number, keyword: string) {
+/**
+ * A page of the reader's boxes, newest first, as the list shows them, with the number of boxes
+ * the keyword (a name, when given) picks and the unread count of all the reader's boxes. Reads in
+ * one pass each box the reader keeps with its unread count (the list has few, and their counts
+ * add up to the whole unread count, which a keyword does not narrow), then the page's members and
+ * newest messages.
+ */
+export function boxPage(db: Db, readerId: string, offset: number, limit: number, keyword: string) {
   // Without a keyword every box is listed, and the name search is left out of the query.
   const where = keyword ? OWN_BOXES + NAMED : OWN_BOXES;
   const args = keyword
-    ? [userId, userId, `%${keyword.replace(/[\\%_]/g, (c) => `\\${c}`)}%`]
-    : [userId];
-  const total = (prepared(db, `SELECT COUNT(*) AS n ${where}`).get(...args) as { n: number }).n;
-  const rows = prepared(
-    db,
-    `SELECT x.* ${where} ORDER BY x.updatedAt DESC, x._id LIMIT ? OFFSET ?`,
-  ).all(...args, limit, offset) as BoxRow[];
-  return { rows, total };
+    ? [readerId, readerId, readerId, `%${keyword.replace(/[\\%_]/g, (c) => `\\${c}`)}%`]
+    : [readerId, readerId];
+  const boxes = (
+    rawStatement(db, `SELECT ${LISTED_COLUMNS} ${where} ORDER BY x.updatedAt DESC, x._id`).all(
+      ...args,
+    ) as Parameters<typeof listedBox>[0][]
+  ).map(listedBox);
+  const all = keyword ? unreadAll(db, readerId) : boxes.reduce((sum, box) => sum + box.unread, 0);
+  return {
+    records: listedRecords(db, boxes.slice(offset, offset + limit), readerId),
+    total: boxes.length,
+    unreadAll: all,
+  };
 }
 
 export function listMessages(db: Db, boxId: string, offset: number, limit: number) {
@@ -248,11 +359,11 @@ export function listMessages(db: Db, boxId: string, offset: number, limit: numbe
       n: number;
     }
   ).n;
-  const rows = prepared(
+  const rows = rawStatement(
     db,
     `${MESSAGE_SELECT} WHERE m.messageBoxId = ? ORDER BY m.seq DESC LIMIT ? OFFSET ?`,
-  ).all(boxId, limit, offset) as MessageRow[];
-  return { items: rows.map(toMessage), total };
+  ).all(boxId, limit, offset) as MessageColumns[];
+  return { items: rows.map((row) => toMessage(fromColumns(row))), total };
 }
 
 export type NewMessage = {

@@ -15,16 +15,13 @@ import { PATIENT_ROLE, participantOf } from '../core/people';
 import { CLIENT_MESSAGE_IDS_SCHEMA, MESSAGING_SCHEMA } from '../messaging/schema';
 import { seedMessaging } from '../messaging/seed';
 import {
-  boxById,
+  boxPage,
   boxRecord,
-  boxRecords,
   ensureBox,
   hideBox,
   inOneRead,
-  isMember,
-  listBoxes,
+  isMemberOfBox,
   listMessages,
-  unreadAll,
 } from '../messaging/store';
 import { messagingStaffOperations } from '../messaging/staffOperations';
 
@@ -34,7 +31,7 @@ export const ONLY_STAFF = '只能与顾问、医生或客服创建会话';
 /** Why a patient may not reach the box of a `…/:boxId/user/:userId` route; nothing when they may. */
 function boxRefusal(db: Db, me: string, params: { boxId: string; userId: string }) {
   if (params.userId !== me) return refuse(NOT_YOURS, 403);
-  if (!boxById(db, params.boxId) || !isMember(db, params.boxId, me)) {
+  if (!isMemberOfBox(db, params.boxId, me)) {
     return refuse('会话不存在', 404);
   }
   return undefined;
@@ -51,11 +48,8 @@ function register(app: Parameters<GatewayModule['register']>[0], ctx: GatewayCon
     const keyword = text(request.query, 'keyword');
     return ok(
       inOneRead(db, () => {
-        const { rows, total } = listBoxes(db, me.userId, offset, limit, keyword);
-        return {
-          ...pageOf(boxRecords(db, rows, me.userId), page, limit, total),
-          unreadAll: unreadAll(db, me.userId),
-        };
+        const { records, total, unreadAll } = boxPage(db, me.userId, offset, limit, keyword);
+        return { ...pageOf(records, page, limit, total), unreadAll };
       }),
     );
   });
