@@ -5,43 +5,39 @@ import { timingSafeEqual } from 'node:crypto';
 import type { FastifyReply, FastifyRequest, preHandlerHookHandler } from 'fastify';
 
 import { attachPatient, type Db } from '../module';
-import { patientById } from '../core/people';
-import { checkAccessToken, type Bearer } from './tokens';
+import { signedInReader, type SignedIn } from './signedIn';
 
-function bearerOf(request: FastifyRequest, db: Db): Bearer | undefined {
+function bearerTokenOf(request: FastifyRequest): string | undefined {
   const header = request.headers.authorization;
   if (typeof header !== 'string' || !header.startsWith('Bearer ')) return undefined;
-  const token = header.slice('Bearer '.length).trim();
-  return token ? checkAccessToken(db, token) : undefined;
+  return header.slice('Bearer '.length).trim() || undefined;
 }
 
 function unauthorized(reply: FastifyReply, msg: string) {
   return reply.code(401).send({ code: 401, msg });
 }
 
-function admitPatient(request: FastifyRequest, db: Db, bearer: Bearer): boolean {
-  if (!bearer.patientId) return false;
-  const row = patientById(db, bearer.patientId);
-  if (!row) return false;
-  attachPatient(request, {
-    _id: row._id,
-    userId: row.userId,
-    username: row.username,
-    name: row.name,
-  });
+function admitPatient(request: FastifyRequest, signedIn: SignedIn): boolean {
+  if (!signedIn.patient) return false;
+  attachPatient(request, signedIn.patient);
   return true;
 }
 
 export function makeGuards(db: Db, staffKey: string) {
+  const readSignedIn = signedInReader(db);
+  const signedInOf = (request: FastifyRequest) => {
+    const token = bearerTokenOf(request);
+    return token ? readSignedIn(token) : undefined;
+  };
   const patientOnly: preHandlerHookHandler = async (request, reply) => {
-    const bearer = bearerOf(request, db);
-    if (!bearer) return unauthorized(reply, '登录已过期，请重新登录');
-    if (!admitPatient(request, db, bearer)) return unauthorized(reply, '请先登录');
+    const signedIn = signedInOf(request);
+    if (!signedIn) return unauthorized(reply, '登录已过期，请重新登录');
+    if (!admitPatient(request, signedIn)) return unauthorized(reply, '请先登录');
   };
   const clientOrPatient: preHandlerHookHandler = async (request, reply) => {
-    const bearer = bearerOf(request, db);
-    if (!bearer) return unauthorized(reply, '请求未授权');
-    if (bearer.patientId) admitPatient(request, db, bearer);
+    const signedIn = signedInOf(request);
+    if (!signedIn) return unauthorized(reply, '请求未授权');
+    admitPatient(request, signedIn);
   };
   const expected = Buffer.from(staffKey);
   const staffOnly: preHandlerHookHandler = async (request, reply) => {

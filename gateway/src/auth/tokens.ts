@@ -58,11 +58,16 @@ export function issueTokens(
 type TokenRow = { patientId: string | null; expiresAt: number };
 
 export function checkAccessToken(db: Db, token: string, now = Date.now()): Bearer | undefined {
+  return accessTokenByHash(db, sha256(token), now);
+}
+
+/** `checkAccessToken` for a token whose hash the caller already has. */
+export function accessTokenByHash(db: Db, hash: string, now = Date.now()): Bearer | undefined {
   // Every guarded request checks its token: prepared once.
   const row = prepared(
     db,
     "SELECT patientId, expiresAt FROM tokens WHERE hash = ? AND kind = 'access'",
-  ).get(sha256(token)) as TokenRow | undefined;
+  ).get(hash) as TokenRow | undefined;
   if (!row || row.expiresAt <= now) return undefined;
   return { patientId: row.patientId, expiresAt: row.expiresAt };
 }
