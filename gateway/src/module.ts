@@ -112,6 +112,11 @@ export function ok(data: unknown) {
   return { code: 200, data, msg: '' };
 }
 
+/** The text of `ok(data)` around the JSON text of its data. */
+export function okText(dataText: string): string {
+  return `{"code":200,"data":${dataText},"msg":""}`;
+}
+
 /** A refusal in the envelope: answered with HTTP 200, as the app judges `code` and `msg`. */
 export function refuse(msg: string, code = 400) {
   return { code, msg };

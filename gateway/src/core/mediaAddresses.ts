@@ -1,6 +1,6 @@
 // Records made on this gateway (the demo data) keep their media as paths ("/files/…"); answers
 // carry them as addresses on the origin the request came to, as the app expects whole URLs.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 const MEDIA_PATH = /^\/(files|downloads)\//;
 
@@ -29,9 +29,30 @@ export function withOrigin(value: unknown, origin: string): unknown {
   return copy;
 }
 
+/** The origin the request came to, on which its answer's media paths become addresses. */
+export function originOf(request: FastifyRequest): string {
+  return `${request.protocol}://${request.host}`;
+}
+
+/** JSON text of a value as an answer to a request on `origin` carries it. */
+export function jsonOnOrigin(origin: string): (value: unknown) => string {
+  return (value) =>
+    typeof value === 'string'
+      ? JSON.stringify(MEDIA_PATH.test(value) ? origin + value : value)
+      : JSON.stringify(withOrigin(value, origin));
+}
+
+/**
+ * Sends an answer written as JSON text by the route itself, its media paths already placed on the
+ * origin with `jsonOnOrigin`: Fastify sends text as it stands, and the hook below sees none of it.
+ */
+export function sendJsonText(reply: FastifyReply, text: string): FastifyReply {
+  return reply.type('application/json; charset=utf-8').send(text);
+}
+
 export function installMediaAddresses(app: FastifyInstance): void {
   app.addHook('preSerialization', async (request, _reply, payload) => {
     if (!request.url.startsWith('/api/')) return payload;
-    return withOrigin(payload, `${request.protocol}://${request.host}`);
+    return withOrigin(payload, originOf(request));
   });
 }

@@ -131,6 +131,29 @@ function toMessage(row: MessageRow): ChatMessage {
   return message;
 }
 
+/** A value as JSON text, its media paths made addresses where the answer is read. */
+export type JsonOf = (value: unknown) => string;
+
+/** JSON as it is stored: for records the answer hook places on the origin itself. */
+const plainJson: JsonOf = (value) => JSON.stringify(value);
+
+/**
+ * The text of the record `toMessage` makes of the same row, written straight from the row's
+ * values: the lists and the history send it as it stands, without a record in between.
+ */
+function messageText(c: MessageColumns, json: JsonOf): string {
+  let text = `{"_id":${json(c[0])},"messageBoxId":${json(c[1])},"from":${json(c[2])},"to":${json(
+    c[3],
+  )},"content":${json(c[4])},"contentType":${json(c[5])},"duration":${json(c[6])},"timestamp":${json(
+    c[7],
+  )},"hasRead":${c[8] === 1},"withdraw":${c[9] === 1},"type":${json(c[10])},"createdAt":${json(c[11])}`;
+  if (c[12]) text += `,"clientMessageId":${json(c[12])}`;
+  if (c[13]) {
+    text += `,"serviceFeedback":${json({ _id: c[13], server: answer(c[14]), customer: answer(c[15]) })}`;
+  }
+  return `${text}}`;
+}
+
 /**
  * Runs the reads of one answer in one transaction: a single snapshot (a page and its total
  * agree) and a single lock of the database instead of one for each statement.
@@ -215,7 +238,7 @@ type MemberColumns = [
   isStaff: number,
 ];
 
-function participantRecord(member: MemberColumns, readerId: string) {
+function participantText(member: MemberColumns, readerId: string, json: JsonOf): string {
   const [
     ,
     userId,
@@ -227,28 +250,26 @@ function participantRecord(member: MemberColumns, readerId: string) {
     isPatient,
     isStaff,
   ] = member;
-  if (!isPatient && !isStaff) return { user: {}, userProfile: {} };
+  if (!isPatient && !isStaff) return '{"user":{},"userProfile":{}}';
   const patient = isPatient === 1;
-  return {
-    user: { aclRole: patient ? PATIENT_ROLE : staffRole },
-    userProfile: {
-      userId,
-      name: patient ? patientName : staffName,
-      // Staff numbers are there to be dialled; a patient's own reaches nobody else.
-      phone: !patient ? staffPhone : userId === readerId ? patientPhone : '',
-    },
-  };
+  const role = patient ? PATIENT_ROLE : staffRole;
+  const name = patient ? patientName : staffName;
+  // Staff numbers are there to be dialled; a patient's own reaches nobody else.
+  const phone = !patient ? staffPhone : userId === readerId ? patientPhone : '';
+  return `{"user":{"aclRole":${json(role)}},"userProfile":{"userId":${json(userId)},"name":${json(
+    name,
+  )},"phone":${json(phone)}}}`;
 }
 
 /** A box of a list with what the list shows of it besides its members and newest message. */
 type ListedBox = BoxRow & { unread: number; lastSeq: number | null };
 
 /**
- * The records of a page of boxes as the reader sees them. Two queries, however many boxes: their
- * members with who each is, and their newest messages (at the place in the history `lastSeq`
- * names, straight from the index).
+ * The JSON texts of a page of boxes as the reader sees them. Two queries, however many boxes:
+ * their members with who each is, and their newest messages (at the place in the history
+ * `lastSeq` names, straight from the index).
  */
-function listedRecords(db: Db, boxes: ListedBox[], readerId: string) {
+function listedTexts(db: Db, boxes: ListedBox[], readerId: string, json: JsonOf): string[] {
   if (boxes.length === 0) return [];
   const ids = boxes.map((box) => box._id);
   // Members in the order of their ids, as the box's key on (boxId, userId) gives them.
@@ -267,26 +288,26 @@ function listedRecords(db: Db, boxes: ListedBox[], readerId: string) {
       ) as MessageColumns[])
     : [];
 
-  const participants = new Map<string, Record<string, unknown>>();
+  const participants = new Map<string, string[]>();
   for (const member of members) {
-    const record = participants.get(member[0]) ?? {};
-    record[member[1]] = participantRecord(member, readerId);
-    participants.set(member[0], record);
+    const entry = `${JSON.stringify(member[1])}:${participantText(member, readerId, json)}`;
+    const entries = participants.get(member[0]);
+    if (entries) entries.push(entry);
+    else participants.set(member[0], [entry]);
   }
   const lastSeqOf = new Map(boxes.map((box) => [box._id, box.lastSeq]));
-  const newest = new Map<string, ChatMessage>();
+  const newest = new Map<string, string>();
   for (const row of latest) {
-    if (lastSeqOf.get(row[1]) === row[16]) newest.set(row[1], toMessage(fromColumns(row)));
+    if (lastSeqOf.get(row[1]) === row[16]) newest.set(row[1], messageText(row, json));
   }
-  return boxes.map((box) => ({
-    _id: box._id,
-    type: box.type,
-    participants: participants.get(box._id) ?? {},
-    latestMessage: newest.get(box._id) ?? {},
-    unread: box.unread,
-    createdAt: box.createdAt,
-    updatedAt: box.updatedAt,
-  }));
+  return boxes.map(
+    (box) =>
+      `{"_id":${json(box._id)},"type":${json(box.type)},"participants":{${(
+        participants.get(box._id) ?? []
+      ).join(',')}},"latestMessage":${newest.get(box._id) ?? '{}'},"unread":${json(
+        box.unread,
+      )},"createdAt":${json(box.createdAt)},"updatedAt":${json(box.updatedAt)}}`,
+  );
 }
 
 /** What the box list reads of each box: its row, the reader's unread count and its last place. */
@@ -308,10 +329,9 @@ export function boxRecords(db: Db, boxes: BoxRow[], readerId: string) {
     `SELECT ${LISTED_COLUMNS} FROM message_boxes x WHERE x._id IN (${placeholders(boxes.length)})`,
   ).all(readerId, ...boxes.map((box) => box._id)) as Parameters<typeof listedBox>[0][];
   const found = new Map(rows.map((row) => [row[0], listedBox(row)]));
-  return listedRecords(
-    db,
-    boxes.flatMap((box) => found.get(box._id) ?? []),
-    readerId,
+  const listed = boxes.flatMap((box) => found.get(box._id) ?? []);
+  return listedTexts(db, listed, readerId, plainJson).map(
+    (text) => JSON.parse(text) as Record<string, unknown>,
   );
 }
 
@@ -328,13 +348,19 @@ const NAMED = ` AND EXISTS (
   WHERE o.boxId = x._id AND o.userId <> ? AND COALESCE(p.name, s.name, '') LIKE ? ESCAPE '\\')`;
 
 /**
- * A page of the reader's boxes, newest first, as the list shows them, with the number of boxes
- * the keyword (a name, when given) picks and the unread count of all the reader's boxes. Reads in
- * one pass each box the reader keeps with its unread count (the list has few, and their counts
- * add up to the whole unread count, which a keyword does not narrow), then the page's members and
- * newest messages.
+ * The JSON text of a page of the reader's boxes, newest first, as the list shows them, with the
+ * number of boxes the keyword (a name, when given) picks and the unread count of all the reader's
+ * boxes. Reads in one pass each box the reader keeps with its unread count (the list has few, and
+ * their counts add up to the whole unread count, which a keyword does not narrow), then the
+ * page's members and newest messages.
  */
-export function boxPage(db: Db, readerId: string, offset: number, limit: number, keyword: string) {
+export function boxPageText(
+  db: Db,
+  readerId: string,
+  paged: { page: number; limit: number; offset: number },
+  keyword: string,
+  json: JsonOf,
+): string {
   // Without a keyword every box is listed, and the name search is left out of the query.
   const where = keyword ? OWN_BOXES + NAMED : OWN_BOXES;
   const args = keyword
@@ -346,14 +372,23 @@ export function boxPage(db: Db, readerId: string, offset: number, limit: number,
     ) as Parameters<typeof listedBox>[0][]
   ).map(listedBox);
   const all = keyword ? unreadAll(db, readerId) : boxes.reduce((sum, box) => sum + box.unread, 0);
-  return {
-    records: listedRecords(db, boxes.slice(offset, offset + limit), readerId),
-    total: boxes.length,
-    unreadAll: all,
-  };
+  const { page, limit, offset } = paged;
+  const items = listedTexts(db, boxes.slice(offset, offset + limit), readerId, json);
+  return `{"items":[${items.join(',')}],${pageInfoText(page, limit, boxes.length)},"unreadAll":${all}}`;
 }
 
-export function listMessages(db: Db, boxId: string, offset: number, limit: number) {
+/** The `pageInfo` member of a page's text, as `pageOf` makes it. */
+function pageInfoText(currentPage: number, pageSize: number, total: number): string {
+  return `"pageInfo":${JSON.stringify({ currentPage, pageSize, total })}`;
+}
+
+/** The JSON text of a page of a box's history, newest first, as `pageOf` makes a page. */
+export function messagePageText(
+  db: Db,
+  boxId: string,
+  paged: { page: number; limit: number; offset: number },
+  json: JsonOf,
+): string {
   const total = (
     prepared(db, 'SELECT COUNT(*) AS n FROM messages WHERE messageBoxId = ?').get(boxId) as {
       n: number;
@@ -362,8 +397,9 @@ export function listMessages(db: Db, boxId: string, offset: number, limit: numbe
   const rows = rawStatement(
     db,
     `${MESSAGE_SELECT} WHERE m.messageBoxId = ? ORDER BY m.seq DESC LIMIT ? OFFSET ?`,
-  ).all(boxId, limit, offset) as MessageColumns[];
-  return { items: rows.map((row) => toMessage(fromColumns(row))), total };
+  ).all(boxId, paged.limit, paged.offset) as MessageColumns[];
+  const items = rows.map((row) => messageText(row, json)).join(',');
+  return `{"items":[${items}],${pageInfoText(paged.page, paged.limit, total)}}`;
 }
 
 export type NewMessage = {

@@ -3,7 +3,16 @@
 import type { Db, LiveHub } from '../module';
 import { startTestGateway, type TestGateway } from '../testing/testGateway';
 import { receiveMessage } from './events';
-import { boxBetween, messageById, storeMessage, type NewMessage } from './store';
+import { withOrigin } from '../core/mediaAddresses';
+import {
+  answerFeedback,
+  boxBetween,
+  markRead,
+  messageById,
+  storeMessage,
+  withdrawMessage,
+  type NewMessage,
+} from './store';
 
 describe('stored message records', () => {
   let gateway: TestGateway;
@@ -57,5 +66,48 @@ describe('stored message records', () => {
     ]);
     // A repeat is answered with the stored record.
     if (extra.clientMessageId) expect(receiveMessage(db, hub, me, record)).toStrictEqual(message);
+  });
+
+  it('answers the history and the list with each message as its stored record, on the origin asked', async () => {
+    const box = boxBetween(db, me, advisor)!;
+    const store = (from: string, to: string, fields: Partial<NewMessage> = {}) =>
+      storeMessage(db, {
+        boxId: box._id,
+        from,
+        to,
+        content: '你好',
+        contentType: 'text',
+        ...fields,
+      });
+    const read = store(advisor, me, { content: '已读 "引号" \\ 换行\n' });
+    markRead(db, box._id, me);
+    const withdrawn = store(me, advisor);
+    withdrawMessage(db, withdrawn._id);
+    const feedback = store(advisor, me, { contentType: 'feedback', content: '服务反馈' });
+    answerFeedback(db, feedback.serviceFeedback!._id, 'customer', true);
+    const hub: LiveHub = { emitTo: () => undefined };
+    const live = receiveMessage(db, hub, me, {
+      from: me,
+      to: advisor,
+      content: '/files/clip.mp3',
+      contentType: 'sound',
+      clientMessageId: 'c-9',
+    });
+    const ids = [live._id, feedback._id, withdrawn._id, read._id];
+    const { access } = await gateway.signIn('zhangsan');
+    const history = await gateway.get(
+      `/api/gateway/message/messageBox/${box._id}/user/${me}?page=1&limit=4`,
+      access,
+    );
+    const list = await gateway.get(`/api/gateway/messageBox/${me}?page=1&limit=10`, access);
+    const onOrigin = (id: string) => withOrigin(messageById(db, id), gateway.origin) as object;
+    const items = (history.body.data as { items: object[] }).items;
+    expect(items).toStrictEqual(ids.map(onOrigin));
+    items.forEach((item, i) => expect(Object.keys(item)).toEqual(Object.keys(onOrigin(ids[i]))));
+    expect((items[0] as { content: string }).content).toBe(`${gateway.origin}/files/clip.mp3`);
+    const boxes = (list.body.data as { items: { _id: string; latestMessage: object }[] }).items;
+    expect(boxes.find((item) => item._id === box._id)!.latestMessage).toStrictEqual(
+      onOrigin(live._id),
+    );
   });
 });

@@ -1,7 +1,7 @@
 // Message boxes and chat history (REST), and the staff side of conversations.
 import {
   ok,
-  pageOf,
+  okText,
   paging,
   patientOf,
   refuse,
@@ -10,18 +10,19 @@ import {
   type GatewayModule,
   type StaffOperation,
 } from '../module';
+import { jsonOnOrigin, originOf, sendJsonText } from '../core/mediaAddresses';
 import { text } from '../core/textFields';
 import { PATIENT_ROLE, participantOf } from '../core/people';
 import { CLIENT_MESSAGE_IDS_SCHEMA, MESSAGING_SCHEMA } from '../messaging/schema';
 import { seedMessaging } from '../messaging/seed';
 import {
-  boxPage,
+  boxPageText,
   boxRecord,
   ensureBox,
   hideBox,
   inOneRead,
   isMemberOfBox,
-  listMessages,
+  messagePageText,
 } from '../messaging/store';
 import { messagingStaffOperations } from '../messaging/staffOperations';
 
@@ -41,18 +42,21 @@ function register(app: Parameters<GatewayModule['register']>[0], ctx: GatewayCon
   const { db } = ctx;
   const guard = { preHandler: ctx.patientOnly };
 
-  app.get<{ Params: { userId: string } }>('/gateway/messageBox/:userId', guard, async (request) => {
-    const me = patientOf(request);
-    if (request.params.userId !== me.userId) return refuse(NOT_YOURS, 403);
-    const { page, limit, offset } = paging(request.query, 10);
-    const keyword = text(request.query, 'keyword');
-    return ok(
-      inOneRead(db, () => {
-        const { records, total, unreadAll } = boxPage(db, me.userId, offset, limit, keyword);
-        return { ...pageOf(records, page, limit, total), unreadAll };
-      }),
-    );
-  });
+  // The list and the history are read on every screen that shows them: their answers are written
+  // as JSON text straight from the rows.
+  app.get<{ Params: { userId: string } }>(
+    '/gateway/messageBox/:userId',
+    guard,
+    async (request, reply) => {
+      const me = patientOf(request);
+      if (request.params.userId !== me.userId) return refuse(NOT_YOURS, 403);
+      const paged = paging(request.query, 10);
+      const keyword = text(request.query, 'keyword');
+      const json = jsonOnOrigin(originOf(request));
+      const page = inOneRead(db, () => boxPageText(db, me.userId, paged, keyword, json));
+      return sendJsonText(reply, okText(page));
+    },
+  );
 
   app.delete<{ Params: { boxId: string; userId: string } }>(
     '/gateway/messageBox/:boxId/user/:userId',
@@ -86,16 +90,16 @@ function register(app: Parameters<GatewayModule['register']>[0], ctx: GatewayCon
   app.get<{ Params: { boxId: string; userId: string } }>(
     '/gateway/message/messageBox/:boxId/user/:userId',
     guard,
-    async (request) => {
+    async (request, reply) => {
       const me = patientOf(request);
       const { boxId } = request.params;
-      const { page, limit, offset } = paging(request.query, 20);
-      return inOneRead(db, () => {
+      const paged = paging(request.query, 20);
+      const json = jsonOnOrigin(originOf(request));
+      const answer = inOneRead(db, () => {
         const refusal = boxRefusal(db, me.userId, request.params);
-        if (refusal) return refusal;
-        const { items, total } = listMessages(db, boxId, offset, limit);
-        return ok(pageOf(items, page, limit, total));
+        return refusal ?? messagePageText(db, boxId, paged, json);
       });
+      return typeof answer === 'string' ? sendJsonText(reply, okText(answer)) : answer;
     },
   );
 }
