@@ -1,12 +1,11 @@
-import Constants from 'expo-constants';
+import { appManifest } from '@/platform/appManifest';
 
 import { buildConfig, type AppConfig, type BuildSettings } from './configRecord';
 
 export type { AppConfig } from './configRecord';
 export { MissingSettingsError } from './configRecord';
 
-const settings = (Constants.expoConfig?.extra as { settings?: Partial<BuildSettings> } | undefined)
-  ?.settings;
+const settings = appManifest()?.extra?.settings as Partial<BuildSettings> | undefined;
 const pageOrigin =
   typeof window !== 'undefined' && window.location?.origin ? window.location.origin : undefined;
 

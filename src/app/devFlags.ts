@@ -1,11 +1,9 @@
 // Development-only switches. The gallery route exists in development builds, and in a web build
 // exported with TAVIMO_DEV_GALLERY=1 (the local build the browser tests run against); no control
 // of the app leads to it either way.
-import Constants from 'expo-constants';
+import { appManifest } from '@/platform/appManifest';
 
-const extra = Constants.expoConfig?.extra as { devGallery?: unknown } | undefined;
-
-export const devGalleryBuilt: boolean = __DEV__ || extra?.devGallery === true;
+export const devGalleryBuilt: boolean = __DEV__ || appManifest()?.extra?.devGallery === true;
 
 /** Whether the page was opened at the gallery's address ("?gallery=1"); phones have no address. */
 export function galleryAddressed(): boolean {

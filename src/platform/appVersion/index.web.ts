@@ -1,5 +1,4 @@
-import Constants from 'expo-constants';
-
+import { appManifest } from '../appManifest/index.web';
 import { shortToast } from '../shortToast/index.web';
 import { downloadWithProgress } from './downloadWithProgress';
 import { progressHub } from './progressHub';
@@ -22,7 +21,7 @@ function saveFile(blob: Blob, url: string) {
 
 export const appVersion: AppVersion = {
   getAppVersion(callback) {
-    callback(Constants.expoConfig?.version ?? '');
+    callback(appManifest()?.version ?? '');
   },
   async startUpgrade(url) {
     if (running) return;
