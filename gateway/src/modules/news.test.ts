@@ -23,6 +23,12 @@ describe('health news', () => {
     expect((await list(2)).data.items).toHaveLength(3);
   });
 
+  it('answers the list to signed-in patients only', async () => {
+    const answer = await fetch(`${t.origin}/cms/content/list`, { method: 'POST' });
+    expect(answer.status).toBe(401);
+    expect(await answer.json()).toEqual({ code: 401, msg: '请先登录' });
+  });
+
   it("serves the page of an article with an address of its own, and no other article's", async () => {
     const items = (await list(1)).data.items as { _id: string; url?: string; title: string }[];
     const own = items.find((a) => a.url)!;

@@ -255,19 +255,38 @@ describe.each(['memory', 'files'])('the object store in %s', (kept) => {
     expect(body).toEqual({ code: 400, msg: 'key须以ORVELA-MANAGEMENT/开头且不含非法路径' });
   });
 
-  it.each([
-    ['no key', {}],
-    ['a blank key', { key: '  ' }],
-  ])('refuses an upload token for %s', async (_case, fields) => {
-    const token = '/api/management-service/qiniu/fileUploadToken';
-    expect((await gateway.form(token, fields, access)).body).toEqual({ code: 400, msg: '缺少key' });
-    expect((await gateway.form(token, { key: KEY })).status).toBe(401);
-  });
-
   it('refuses to serve a path that leaves the storage folder', async () => {
     const answer = await fetch(
       `${gateway.origin}/files/ORVELA-MANAGEMENT/%2e%2e/%2e%2e/package.json`,
     );
     expect([400, 404]).toContain(answer.status);
+  });
+});
+
+// Built per test, so that a change to the route's registration shows in the test that needs it.
+describe('the upload-token route', () => {
+  const TOKEN = '/api/management-service/qiniu/fileUploadToken';
+  let gateway: TestGateway;
+  beforeEach(async () => {
+    gateway = await startTestGateway();
+  });
+  afterEach(() => gateway.close());
+
+  it('hands a signed-in patient a token for the key, and nobody else', async () => {
+    const { access } = await gateway.signIn('zhangsan');
+    expect((await gateway.form(TOKEN, { key: KEY }, access)).body).toEqual({
+      code: 200,
+      msg: '',
+      data: { token: expect.any(String), key: KEY },
+    });
+    expect((await gateway.form(TOKEN, { key: KEY })).status).toBe(401);
+  });
+
+  it.each([
+    ['no key', {}],
+    ['a blank key', { key: '  ' }],
+  ])('refuses an upload token for %s', async (_case, fields) => {
+    const { access } = await gateway.signIn('zhangsan');
+    expect((await gateway.form(TOKEN, fields, access)).body).toEqual({ code: 400, msg: '缺少key' });
   });
 });
