@@ -12,10 +12,10 @@ import {
   answerFeedback,
   boxById,
   feedbackById,
+  insertMessage,
   isMember,
   markRead,
   messageById,
-  storeMessage,
   withdrawMessage,
   type ChatMessage,
   type ContentType,
@@ -65,7 +65,7 @@ export function receiveMessage(
   const to = r.to;
   // The message and its client id are stored together: a resend finds both or neither.
   const message = atomically(db, () => {
-    const stored = storeMessage(db, {
+    const stored = insertMessage(db, {
       boxId: box._id,
       from: userId,
       to,

@@ -419,61 +419,64 @@ export type NewMessage = {
  * record a read of the stored row would give.
  */
 export function storeMessage(db: Db, input: NewMessage): ChatMessage {
-  return atomically(db, () => {
-    const createdAt = input.createdAt ?? new Date().toISOString();
-    const row: MessageRow = {
-      _id: newId(),
-      messageBoxId: input.boxId,
-      from: input.from,
-      to: input.to,
-      content: input.content,
-      contentType: input.contentType,
-      duration: input.duration ?? 0,
-      timestamp: input.timestamp ?? Date.parse(createdAt),
-      hasRead: 0,
-      withdraw: 0,
-      type: input.type ?? 'chat',
-      createdAt,
-      clientMessageId: null,
-      feedbackId: input.contentType === 'feedback' ? newId() : null,
-      server: null,
-      customer: null,
-    };
-    const seq = (
-      prepared(db, 'SELECT COALESCE(MAX(seq), 0) + 1 AS n FROM messages').get() as { n: number }
-    ).n;
-    prepared(
-      db,
-      `INSERT INTO messages (_id, messageBoxId, "from", "to", content, contentType, duration,
-         timestamp, type, createdAt, seq) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(
+  return atomically(db, () => insertMessage(db, input));
+}
+
+/** What storeMessage writes, for a caller whose own transaction holds it with more. */
+export function insertMessage(db: Db, input: NewMessage): ChatMessage {
+  const createdAt = input.createdAt ?? new Date().toISOString();
+  const row: MessageRow = {
+    _id: newId(),
+    messageBoxId: input.boxId,
+    from: input.from,
+    to: input.to,
+    content: input.content,
+    contentType: input.contentType,
+    duration: input.duration ?? 0,
+    timestamp: input.timestamp ?? Date.parse(createdAt),
+    hasRead: 0,
+    withdraw: 0,
+    type: input.type ?? 'chat',
+    createdAt,
+    clientMessageId: null,
+    feedbackId: input.contentType === 'feedback' ? newId() : null,
+    server: null,
+    customer: null,
+  };
+  const seq = (
+    prepared(db, 'SELECT COALESCE(MAX(seq), 0) + 1 AS n FROM messages').get() as { n: number }
+  ).n;
+  prepared(
+    db,
+    `INSERT INTO messages (_id, messageBoxId, "from", "to", content, contentType, duration,
+       timestamp, type, createdAt, seq) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    row._id,
+    row.messageBoxId,
+    row.from,
+    row.to,
+    row.content,
+    row.contentType,
+    row.duration,
+    row.timestamp,
+    row.type,
+    createdAt,
+    seq,
+  );
+  prepared(db, 'UPDATE message_boxes SET updatedAt = ? WHERE _id = ?').run(
+    createdAt,
+    row.messageBoxId,
+  );
+  prepared(db, 'UPDATE box_members SET hidden = 0 WHERE boxId = ? AND hidden = 1').run(
+    row.messageBoxId,
+  );
+  if (row.feedbackId) {
+    prepared(db, 'INSERT INTO service_feedbacks (_id, messageId) VALUES (?, ?)').run(
+      row.feedbackId,
       row._id,
-      row.messageBoxId,
-      row.from,
-      row.to,
-      row.content,
-      row.contentType,
-      row.duration,
-      row.timestamp,
-      row.type,
-      createdAt,
-      seq,
     );
-    prepared(db, 'UPDATE message_boxes SET updatedAt = ? WHERE _id = ?').run(
-      createdAt,
-      row.messageBoxId,
-    );
-    prepared(db, 'UPDATE box_members SET hidden = 0 WHERE boxId = ? AND hidden = 1').run(
-      row.messageBoxId,
-    );
-    if (row.feedbackId) {
-      prepared(db, 'INSERT INTO service_feedbacks (_id, messageId) VALUES (?, ?)').run(
-        row.feedbackId,
-        row._id,
-      );
-    }
-    return toMessage(row);
-  });
+  }
+  return toMessage(row);
 }
 
 export function markRead(db: Db, boxId: string, readerId: string): void {
