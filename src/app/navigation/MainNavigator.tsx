@@ -19,13 +19,15 @@ const RootStack = createNativeStackNavigator<RootStackParamList>();
 
 /**
  * The signed-in app: its stack and tabs, with the live link's client and the first tab's screen
- * fetched alongside, so the three arrive together and the tab draws with the stack.
+ * fetched alongside, so the three arrive together; the tab's own loader is asked only once they
+ * are here (it then has nothing to fetch), so that the tab draws with the stack.
  */
 const signedInApp = lazyScreen(
-  () =>
-    Promise.all([loadSignedInStart(), bottomTabs.Training.screen.preload()]).then(
-      ([[module]]) => module,
-    ),
+  async () => {
+    const [module] = await loadSignedInStart();
+    await bottomTabs.Training.screen.preload();
+    return module;
+  },
   (module) => module.MainStack,
 );
 

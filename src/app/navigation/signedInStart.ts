@@ -1,17 +1,29 @@
 // What the signed-in app starts with, fetched together: its stack and tabs, the live link's
 // client and the chunk of the Training tab, the tab it opens. When the last run ended signed in,
 // a start asks for them before anything else, while the first script is still being run and the
-// stored record opened; the navigator's own request later finds them on their way (the chunk
-// loader asks for each chunk once).
+// stored record opened; the navigator later waits for that same fetch.
 import { startHint } from '@/platform/startHint';
 import { loadLiveTransport } from '@/store/liveTransport';
 
-export function loadSignedInStart() {
-  return Promise.all([
+type SignedInStart = [typeof import('./MainStack'), void, unknown];
+
+let starting: Promise<SignedInStart> | undefined;
+
+/**
+ * The signed-in chunks, asked for once while they are on their way: the bundler's runtime first
+ * runs a chunk that is already here, so asking again between its arrival and that of the chunk it
+ * shares code with would run it too early, and a module that failed once stays failed.
+ */
+export function loadSignedInStart(): Promise<SignedInStart> {
+  starting ??= Promise.all([
     import('./MainStack'),
     loadLiveTransport(),
     import('@/screens/training/trainingScreens'),
-  ]);
+  ]).catch((error: unknown) => {
+    starting = undefined;
+    throw error;
+  });
+  return starting;
 }
 
 /** At start: the signed-in chunks asked for at once when the last run ended signed in. */
