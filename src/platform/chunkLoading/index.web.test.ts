@@ -14,15 +14,24 @@ const SHARED = '/js/__common-aa.js';
 type Globals = { __loadBundleAsync?: (path: string) => Promise<void> };
 const globals = globalThis as unknown as Globals;
 
-/** The runtime's loader before the wrapping: each call recorded, a path in `failing` refused. */
-function runtimeLoader(failing: Set<string> = new Set()) {
+/**
+ * The runtime's loader before the wrapping: each call recorded; a path in `failing` refused, one in
+ * `held` answered only when released.
+ */
+function runtimeLoader(failing: Set<string> = new Set(), held = new Map<string, () => void>()) {
   const asked: string[] = [];
   globals.__loadBundleAsync = (path) => {
     asked.push(path);
-    return failing.has(path) ? Promise.reject(new Error(path)) : Promise.resolve();
+    if (failing.has(path)) return Promise.reject(new Error(path));
+    return new Promise((resolve) => (held.has(path) ? held.set(path, resolve) : resolve()));
   };
   return asked;
 }
+
+const preloads = () =>
+  Array.from(document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"]')).map((link) =>
+    link.getAttribute('href'),
+  );
 
 function pageNaming(standalone: string) {
   document.head.innerHTML = `<meta name="${SHARED_CHUNK_META}" content="${SHARED}" data-standalone="${standalone}">`;
@@ -33,15 +42,22 @@ afterEach(() => {
   delete globals.__loadBundleAsync;
 });
 
-test('a chunk that needs the shared chunk arrives with it; a standalone chunk comes alone', async () => {
+test('a chunk that needs the shared chunk is fetched at once but run after it; a standalone chunk comes alone', async () => {
   pageNaming('signUp-11.js qr-22.js');
-  const asked = runtimeLoader();
+  const held = new Map([[SHARED, () => {}]]);
+  const asked = runtimeLoader(new Set(), held);
   chunkLoading.loadSharedChunkWithScreens();
-  await globals.__loadBundleAsync!('/js/main-33.js');
+  const arrived = globals.__loadBundleAsync!('/js/main-33.js');
+  await Promise.resolve();
+  expect(preloads()).toEqual(['/js/main-33.js']);
+  expect(asked).toEqual([SHARED]);
+  held.get(SHARED)!();
+  await arrived;
   expect(asked).toEqual([SHARED, '/js/main-33.js']);
   asked.length = 0;
   await globals.__loadBundleAsync!('/js/signUp-11.js');
   expect(asked).toEqual(['/js/signUp-11.js']);
+  expect(preloads()).toEqual(['/js/main-33.js']);
 });
 
 test('a chunk whose shared chunk failed to arrive fails too, so that it is asked for again', async () => {

@@ -10,10 +10,23 @@ type BundleGlobals = Record<string, unknown> & { __METRO_GLOBAL_PREFIX__?: strin
 
 const fileOf = (path: string) => path.slice(path.lastIndexOf('/') + 1);
 
+/** Starts fetching the script at `path` without running it. */
+function preload(path: string, preloaded: Set<string>): void {
+  if (preloaded.has(path)) return;
+  preloaded.add(path);
+  const link = document.createElement('link');
+  link.rel = 'preload';
+  link.as = 'script';
+  link.href = path;
+  document.head.append(link);
+}
+
 /**
- * The bundler's runtime fetches each chunk through one global function; wrapped here, it fetches
- * the shared chunk alongside any chunk that needs it (once: the runtime keeps what arrived and asks
- * again for what did not), and such a chunk counts as arrived when both are in.
+ * The bundler's runtime fetches each chunk through one global function; wrapped here, a chunk that
+ * needs the shared chunk is fetched alongside it but run only after it (once: the runtime keeps
+ * what arrived and asks again for what did not). Run earlier, the chunk's modules would be there
+ * before the ones they require: the runtime, which tries a module before fetching its chunk, would
+ * run it, and a module that once failed stays failed.
  */
 export const chunkLoading: ChunkLoading = {
   loadSharedChunkWithScreens() {
@@ -30,10 +43,12 @@ export const chunkLoading: ChunkLoading = {
     if (!meta || !shared || typeof load !== 'function') return;
     const loadBundle = load as LoadBundle;
     const standalone = new Set((meta.dataset.standalone ?? '').split(' ').filter(Boolean));
-    const withShared: LoadBundle = (path) =>
-      standalone.has(fileOf(path))
-        ? loadBundle(path)
-        : Promise.all([loadBundle(shared), loadBundle(path)]).then(() => undefined);
+    const preloaded = new Set<string>();
+    const withShared: LoadBundle = (path) => {
+      if (standalone.has(fileOf(path))) return loadBundle(path);
+      preload(path, preloaded);
+      return loadBundle(shared).then(() => loadBundle(path));
+    };
     globals[name] = withShared;
   },
 };
