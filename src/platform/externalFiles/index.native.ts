@@ -1,7 +1,7 @@
-import Constants from 'expo-constants';
 import { Directory, File, Paths } from 'expo-file-system';
 import { Platform } from 'react-native';
 
+import { appManifest } from '../appManifest/index.native';
 import type { ExternalFiles } from './types';
 
 export type { ExternalFiles } from './types';
@@ -9,7 +9,7 @@ export type { ExternalFiles } from './types';
 /** Android's app-specific external folder (Android/data/<package>/files); iOS has none. */
 function externalFolder(): string {
   if (Platform.OS !== 'android') return Paths.document.uri;
-  const androidPackage = Constants.expoConfig?.android?.package;
+  const androidPackage = appManifest()?.android?.package;
   if (!androidPackage) throw new Error('The app manifest names no Android package.');
   return `file:///storage/emulated/0/Android/data/${androidPackage}/files/`;
 }
