@@ -29,15 +29,19 @@ export function makeGuards(db: Db, staffKey: string) {
     const token = bearerTokenOf(request);
     return token ? readSignedIn(token) : undefined;
   };
-  const patientOnly: preHandlerHookHandler = async (request, reply) => {
+  // The two guards of nearly every route answer at once, without a promise of their own: the
+  // route follows in the same turn.
+  const patientOnly: preHandlerHookHandler = (request, reply, done) => {
     const signedIn = signedInOf(request);
-    if (!signedIn) return unauthorized(reply, '登录已过期，请重新登录');
-    if (!admitPatient(request, signedIn)) return unauthorized(reply, '请先登录');
+    if (!signedIn) return void unauthorized(reply, '登录已过期，请重新登录');
+    if (!admitPatient(request, signedIn)) return void unauthorized(reply, '请先登录');
+    done();
   };
-  const clientOrPatient: preHandlerHookHandler = async (request, reply) => {
+  const clientOrPatient: preHandlerHookHandler = (request, reply, done) => {
     const signedIn = signedInOf(request);
-    if (!signedIn) return unauthorized(reply, '请求未授权');
+    if (!signedIn) return void unauthorized(reply, '请求未授权');
     admitPatient(request, signedIn);
+    done();
   };
   const expected = Buffer.from(staffKey);
   const staffOnly: preHandlerHookHandler = async (request, reply) => {

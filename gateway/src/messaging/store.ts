@@ -75,9 +75,15 @@ function rawStatement(db: Db, sql: string) {
   return prepared(db, sql).raw(true);
 }
 
-/** `?, ?, …` for `count` values. */
-function placeholders(count: number): string {
-  return Array.from({ length: count }, () => '?').join(', ');
+/**
+ * The text of a statement that takes a list of `count` values (`IN (?, ?, …)` in place of
+ * `IN (?)` in `sql`), made once for each count: the reads of every list page use the same few.
+ */
+function forCount(texts: string[], sql: string, count: number): string {
+  return (texts[count] ??= sql.replace(
+    'IN (?)',
+    `IN (${Array.from({ length: count }, () => '?').join(', ')})`,
+  ));
 }
 
 function answer(json: string | null): Record<string, unknown> {
@@ -264,6 +270,16 @@ function participantText(member: MemberColumns, readerId: string, json: JsonOf):
 /** A box of a list with what the list shows of it besides its members and newest message. */
 type ListedBox = BoxRow & { unread: number; lastSeq: number | null };
 
+// Members in the order of their ids, as the box's key on (boxId, userId) gives them.
+const MEMBERS_OF_BOXES = `SELECT b.boxId, b.userId, p.name, p.phone, s.name, s.phone, s.role,
+    p.userId IS NOT NULL, s.userId IS NOT NULL
+  FROM box_members b LEFT JOIN patients p ON p.userId = b.userId
+    LEFT JOIN staff s ON s.userId = b.userId
+  WHERE b.boxId IN (?) ORDER BY b.boxId, b.userId`;
+const membersTexts: string[] = [];
+const MESSAGES_AT_PLACES = `${MESSAGE_SELECT} WHERE m.seq IN (?)`;
+const latestTexts: string[] = [];
+
 /**
  * The JSON texts of a page of boxes as the reader sees them. Two queries, however many boxes:
  * their members with who each is, and their newest messages (at the place in the history
@@ -272,18 +288,12 @@ type ListedBox = BoxRow & { unread: number; lastSeq: number | null };
 function listedTexts(db: Db, boxes: ListedBox[], readerId: string, json: JsonOf): string[] {
   if (boxes.length === 0) return [];
   const ids = boxes.map((box) => box._id);
-  // Members in the order of their ids, as the box's key on (boxId, userId) gives them.
-  const members = rawStatement(
-    db,
-    `SELECT b.boxId, b.userId, p.name, p.phone, s.name, s.phone, s.role,
-       p.userId IS NOT NULL, s.userId IS NOT NULL
-     FROM box_members b LEFT JOIN patients p ON p.userId = b.userId
-       LEFT JOIN staff s ON s.userId = b.userId
-     WHERE b.boxId IN (${placeholders(ids.length)}) ORDER BY b.boxId, b.userId`,
-  ).all(...ids) as MemberColumns[];
+  const members = rawStatement(db, forCount(membersTexts, MEMBERS_OF_BOXES, ids.length)).all(
+    ...ids,
+  ) as MemberColumns[];
   const seqs = boxes.flatMap((box) => (box.lastSeq === null ? [] : [box.lastSeq]));
   const latest = seqs.length
-    ? (rawStatement(db, `${MESSAGE_SELECT} WHERE m.seq IN (${placeholders(seqs.length)})`).all(
+    ? (rawStatement(db, forCount(latestTexts, MESSAGES_AT_PLACES, seqs.length)).all(
         ...seqs,
       ) as MessageColumns[])
     : [];
@@ -321,13 +331,16 @@ function listedBox(row: [string, string, string, string, number, number | null])
   return { _id, type, createdAt, updatedAt, unread, lastSeq };
 }
 
+const BOXES_BY_ID = `SELECT ${LISTED_COLUMNS} FROM message_boxes x WHERE x._id IN (?)`;
+const boxesTexts: string[] = [];
+
 /** The records of the given boxes as the reader sees them. */
 export function boxRecords(db: Db, boxes: BoxRow[], readerId: string) {
   if (boxes.length === 0) return [];
-  const rows = rawStatement(
-    db,
-    `SELECT ${LISTED_COLUMNS} FROM message_boxes x WHERE x._id IN (${placeholders(boxes.length)})`,
-  ).all(readerId, ...boxes.map((box) => box._id)) as Parameters<typeof listedBox>[0][];
+  const rows = rawStatement(db, forCount(boxesTexts, BOXES_BY_ID, boxes.length)).all(
+    readerId,
+    ...boxes.map((box) => box._id),
+  ) as Parameters<typeof listedBox>[0][];
   const found = new Map(rows.map((row) => [row[0], listedBox(row)]));
   const listed = boxes.flatMap((box) => found.get(box._id) ?? []);
   return listedTexts(db, listed, readerId, plainJson).map(
@@ -347,6 +360,10 @@ const NAMED = ` AND EXISTS (
   LEFT JOIN patients p ON p.userId = o.userId LEFT JOIN staff s ON s.userId = o.userId
   WHERE o.boxId = x._id AND o.userId <> ? AND COALESCE(p.name, s.name, '') LIKE ? ESCAPE '\\')`;
 
+const KEPT_BOXES = `SELECT ${LISTED_COLUMNS} ${OWN_BOXES} ORDER BY x.updatedAt DESC, x._id`;
+const KEPT_BOXES_NAMED = `SELECT ${LISTED_COLUMNS} ${OWN_BOXES}${NAMED}
+  ORDER BY x.updatedAt DESC, x._id`;
+
 /**
  * The JSON text of a page of the reader's boxes, newest first, as the list shows them, with the
  * number of boxes the keyword (a name, when given) picks and the unread count of all the reader's
@@ -362,15 +379,13 @@ export function boxPageText(
   json: JsonOf,
 ): string {
   // Without a keyword every box is listed, and the name search is left out of the query.
-  const where = keyword ? OWN_BOXES + NAMED : OWN_BOXES;
+  const sql = keyword ? KEPT_BOXES_NAMED : KEPT_BOXES;
   const args = keyword
     ? [readerId, readerId, readerId, `%${keyword.replace(/[\\%_]/g, (c) => `\\${c}`)}%`]
     : [readerId, readerId];
-  const boxes = (
-    rawStatement(db, `SELECT ${LISTED_COLUMNS} ${where} ORDER BY x.updatedAt DESC, x._id`).all(
-      ...args,
-    ) as Parameters<typeof listedBox>[0][]
-  ).map(listedBox);
+  const boxes = (rawStatement(db, sql).all(...args) as Parameters<typeof listedBox>[0][]).map(
+    listedBox,
+  );
   const all = keyword ? unreadAll(db, readerId) : boxes.reduce((sum, box) => sum + box.unread, 0);
   const { page, limit, offset } = paged;
   const items = listedTexts(db, boxes.slice(offset, offset + limit), readerId, json);
