@@ -232,36 +232,18 @@ export function unreadAll(db: Db, userId: string): number {
   return row.n;
 }
 
+/** A member of a box as the reader sees them; no role when they are neither patient nor staff. */
 type MemberColumns = [
   boxId: string,
   userId: string,
-  patientName: string | null,
-  patientPhone: string | null,
-  staffName: string | null,
-  staffPhone: string | null,
-  staffRole: string | null,
-  isPatient: number,
-  isStaff: number,
+  role: string | null,
+  name: string | null,
+  phone: string | null,
 ];
 
-function participantText(member: MemberColumns, readerId: string, json: JsonOf): string {
-  const [
-    ,
-    userId,
-    patientName,
-    patientPhone,
-    staffName,
-    staffPhone,
-    staffRole,
-    isPatient,
-    isStaff,
-  ] = member;
-  if (!isPatient && !isStaff) return '{"user":{},"userProfile":{}}';
-  const patient = isPatient === 1;
-  const role = patient ? PATIENT_ROLE : staffRole;
-  const name = patient ? patientName : staffName;
-  // Staff numbers are there to be dialled; a patient's own reaches nobody else.
-  const phone = !patient ? staffPhone : userId === readerId ? patientPhone : '';
+function participantText(member: MemberColumns, json: JsonOf): string {
+  const [, userId, role, name, phone] = member;
+  if (role === null) return '{"user":{},"userProfile":{}}';
   return `{"user":{"aclRole":${json(role)}},"userProfile":{"userId":${json(userId)},"name":${json(
     name,
   )},"phone":${json(phone)}}}`;
@@ -270,9 +252,14 @@ function participantText(member: MemberColumns, readerId: string, json: JsonOf):
 /** A box of a list with what the list shows of it besides its members and newest message. */
 type ListedBox = BoxRow & { unread: number; lastSeq: number | null };
 
-// Members in the order of their ids, as the box's key on (boxId, userId) gives them.
-const MEMBERS_OF_BOXES = `SELECT b.boxId, b.userId, p.name, p.phone, s.name, s.phone, s.role,
-    p.userId IS NOT NULL, s.userId IS NOT NULL
+// Members in the order of their ids, as the box's key on (boxId, userId) gives them: a patient
+// (the first parameter names their role) or a staff member with their name and number. Staff
+// numbers are there to be dialled; a patient's own (the reader is the second parameter) reaches
+// nobody else.
+const MEMBERS_OF_BOXES = `SELECT b.boxId, b.userId,
+    CASE WHEN p.userId IS NOT NULL THEN ? WHEN s.userId IS NOT NULL THEN s.role END,
+    CASE WHEN p.userId IS NOT NULL THEN p.name ELSE s.name END,
+    CASE WHEN p.userId IS NULL THEN s.phone WHEN b.userId = ? THEN p.phone ELSE '' END
   FROM box_members b LEFT JOIN patients p ON p.userId = b.userId
     LEFT JOIN staff s ON s.userId = b.userId
   WHERE b.boxId IN (?) ORDER BY b.boxId, b.userId`;
@@ -289,6 +276,8 @@ function listedTexts(db: Db, boxes: ListedBox[], readerId: string, json: JsonOf)
   if (boxes.length === 0) return [];
   const ids = boxes.map((box) => box._id);
   const members = rawStatement(db, forCount(membersTexts, MEMBERS_OF_BOXES, ids.length)).all(
+    PATIENT_ROLE,
+    readerId,
     ...ids,
   ) as MemberColumns[];
   const seqs = boxes.flatMap((box) => (box.lastSeq === null ? [] : [box.lastSeq]));
@@ -300,7 +289,7 @@ function listedTexts(db: Db, boxes: ListedBox[], readerId: string, json: JsonOf)
 
   const participants = new Map<string, string[]>();
   for (const member of members) {
-    const entry = `${JSON.stringify(member[1])}:${participantText(member, readerId, json)}`;
+    const entry = `${JSON.stringify(member[1])}:${participantText(member, json)}`;
     const entries = participants.get(member[0]);
     if (entries) entries.push(entry);
     else participants.set(member[0], [entry]);
