@@ -107,6 +107,7 @@ describe('training records', () => {
     ['a day with text before it', { trainingTime: 'x2025/01/02' }, [400, '训练时间格式不正确']],
     ['a day with a digit after it', { trainingTime: '2025/01/023' }, [400, '训练时间格式不正确']],
     ['a short year', { trainingTime: '225/01/02' }, [400, '训练时间格式不正确']],
+    ['a year before 100', { trainingTime: '0099/05/01' }, [400, '训练时间格式不正确']],
     ['no duration', { trainingDuration: '' }, [400, '请填写训练时长（分钟）']],
     ['a duration of zero', { trainingDuration: '0' }, [400, '请填写训练时长（分钟）']],
     ['a duration of five digits', { trainingDuration: '12345' }, [400, '请填写训练时长（分钟）']],
@@ -210,6 +211,7 @@ describe('training records', () => {
     [{ patient: 'empty', day: '2030/02/03', minutes: 'x', pace: '40' }, '请填写训练时长与步速'],
     [{ patient: 'empty', day: '2030/02/03', minutes: '25', pace: '40步' }, '请填写训练时长与步速'],
     [{ patient: 'empty', day: '2030/02/03', minutes: '12345', pace: '40' }, '请填写训练时长与步速'],
+    [{ patient: 'empty', day: '2030/02/03', minutes: '25', pace: '12345' }, '请填写训练时长与步速'],
     [{ day: '2030/02/03', minutes: '25', pace: '40' }, '未找到该患者'],
   ])('refuses a recorded training %j', (args, reason) => {
     expect(() => runStaff(t, trainingModule, 'training-record', args)).toThrow(
