@@ -45,6 +45,7 @@ describe('health news', () => {
     for (const id of [bodyOnly._id, 'no-such-article']) {
       const missing = await fetch(`${t.origin}/cms/content/page/${id}`);
       expect(missing.status).toBe(404);
+      expect(missing.headers.get('content-type')).toBe('text/html; charset=utf-8');
       expect(await missing.text()).toBe('<p>文章不存在</p>');
     }
   });
