@@ -51,3 +51,63 @@ CREATE TABLE IF NOT EXISTS client_message_ids (
   PRIMARY KEY (sender, clientMessageId)
 );
 `;
+
+/**
+ * Where a box's listed entry (its row, members and who they are, its newest message, the unread
+ * counts) may have changed, `box_list_versions` moves the box's number on: a trigger on every
+ * table the entry is read from, whatever writes to it. An entry read while its box had a number
+ * is what a fresh read gives for as long as the box keeps it. A box not written to since this
+ * table was made has no row (number 0).
+ */
+const moveOn = (boxes: string) =>
+  `INSERT INTO box_list_versions (boxId, version) ${boxes}
+     ON CONFLICT (boxId) DO UPDATE SET version = version + 1;`;
+
+/** The rows of (box id, 1) for the boxes a row's key names, when `also` holds. */
+type BoxesOf = (key: string, also?: string) => string;
+
+const theBox: BoxesOf = (key, also) =>
+  also ? `SELECT ${key}, 1 WHERE ${also}` : `VALUES (${key}, 1)`;
+const boxOfMessage: BoxesOf = (key, also) =>
+  `SELECT messageBoxId, 1 FROM messages WHERE _id = ${key}${also ? ` AND ${also}` : ''}`;
+const boxesOfMember: BoxesOf = (key, also) =>
+  `SELECT boxId, 1 FROM box_members WHERE userId = ${key}${also ? ` AND ${also}` : ''}`;
+
+type Watched = { table: string; key: string; columns?: string; boxesOf: BoxesOf };
+
+const WATCHED: Watched[] = [
+  { table: 'message_boxes', key: '_id', boxesOf: theBox },
+  { table: 'box_members', key: 'boxId', columns: 'boxId, userId', boxesOf: theBox },
+  { table: 'messages', key: 'messageBoxId', boxesOf: theBox },
+  { table: 'service_feedbacks', key: 'messageId', boxesOf: boxOfMessage },
+  { table: 'client_message_ids', key: 'messageId', boxesOf: boxOfMessage },
+  { table: 'patients', key: 'userId', columns: 'userId, name, phone', boxesOf: boxesOfMember },
+  { table: 'staff', key: 'userId', columns: 'userId, role, name, phone', boxesOf: boxesOfMember },
+];
+
+function watchTriggers({ table, key, columns, boxesOf }: Watched): string {
+  const [before, after] = [`OLD.${key}`, `NEW.${key}`];
+  const moved = `${before} IS NOT ${after}`;
+  return [
+    ['inserted', 'INSERT', moveOn(boxesOf(after))],
+    [
+      'updated',
+      columns ? `UPDATE OF ${columns}` : 'UPDATE',
+      `${moveOn(boxesOf(after))} ${moveOn(boxesOf(before, moved))}`,
+    ],
+    ['deleted', 'DELETE', moveOn(boxesOf(before))],
+  ]
+    .map(
+      ([name, event, body]) => `CREATE TRIGGER IF NOT EXISTS ${table}_${name}_listed
+  AFTER ${event} ON ${table} BEGIN ${body} END;`,
+    )
+    .join('\n');
+}
+
+export const BOX_LIST_VERSIONS_SCHEMA = `
+CREATE TABLE IF NOT EXISTS box_list_versions (
+  boxId TEXT PRIMARY KEY,
+  version INTEGER NOT NULL
+) WITHOUT ROWID;
+${WATCHED.map(watchTriggers).join('\n')}
+`;

@@ -4,6 +4,8 @@ import type { Db } from '../module';
 import { atomically, prepared } from '../core/db';
 import { newId } from '../core/ids';
 import { PATIENT_ROLE } from '../core/people';
+import { jsonOnOrigin } from '../core/mediaAddresses';
+import { listedKept } from './listedEntries';
 
 export const CONTENT_TYPES = ['text', 'image', 'video', 'sound', 'feedback'] as const;
 export type ContentType = (typeof CONTENT_TYPES)[number];
@@ -249,8 +251,11 @@ function participantText(member: MemberColumns, json: JsonOf): string {
   )},"phone":${json(phone)}}}`;
 }
 
-/** A box of a list with what the list shows of it besides its members and newest message. */
-type ListedBox = BoxRow & { unread: number; lastSeq: number | null };
+/**
+ * A box of a list with what the list shows of it besides its members and newest message, and
+ * the number all of it is known by (`box_list_versions`).
+ */
+type ListedBox = BoxRow & { unread: number; version: number };
 
 // Members in the order of their ids, as the box's key on (boxId, userId) gives them: a patient
 // (the first parameter names their role) or a staff member with their name and number. Staff
@@ -264,13 +269,15 @@ const MEMBERS_OF_BOXES = `SELECT b.boxId, b.userId,
     LEFT JOIN staff s ON s.userId = b.userId
   WHERE b.boxId IN (?) ORDER BY b.boxId, b.userId`;
 const membersTexts: string[] = [];
-const MESSAGES_AT_PLACES = `${MESSAGE_SELECT} WHERE m.seq IN (?)`;
+const NEWEST_MESSAGES = `${MESSAGE_SELECT} WHERE m.seq IN (
+    SELECT (SELECT MAX(seq) FROM messages l WHERE l.messageBoxId = x._id)
+    FROM message_boxes x WHERE x._id IN (?))`;
 const latestTexts: string[] = [];
 
 /**
  * The JSON texts of a page of boxes as the reader sees them. Two queries, however many boxes:
- * their members with who each is, and their newest messages (at the place in the history
- * `lastSeq` names, straight from the index).
+ * their members with who each is, and their newest messages (at each box's last place in the
+ * history, straight from the index).
  */
 function listedTexts(db: Db, boxes: ListedBox[], readerId: string, json: JsonOf): string[] {
   if (boxes.length === 0) return [];
@@ -280,12 +287,9 @@ function listedTexts(db: Db, boxes: ListedBox[], readerId: string, json: JsonOf)
     readerId,
     ...ids,
   ) as MemberColumns[];
-  const seqs = boxes.flatMap((box) => (box.lastSeq === null ? [] : [box.lastSeq]));
-  const latest = seqs.length
-    ? (rawStatement(db, forCount(latestTexts, MESSAGES_AT_PLACES, seqs.length)).all(
-        ...seqs,
-      ) as MessageColumns[])
-    : [];
+  const latest = rawStatement(db, forCount(latestTexts, NEWEST_MESSAGES, ids.length)).all(
+    ...ids,
+  ) as MessageColumns[];
 
   const participants = new Map<string, string[]>();
   for (const member of members) {
@@ -294,11 +298,7 @@ function listedTexts(db: Db, boxes: ListedBox[], readerId: string, json: JsonOf)
     if (entries) entries.push(entry);
     else participants.set(member[0], [entry]);
   }
-  const lastSeqOf = new Map(boxes.map((box) => [box._id, box.lastSeq]));
-  const newest = new Map<string, string>();
-  for (const row of latest) {
-    if (lastSeqOf.get(row[1]) === row[16]) newest.set(row[1], messageText(row, json));
-  }
+  const newest = new Map(latest.map((row) => [row[1], messageText(row, json)]));
   return boxes.map(
     (box) =>
       `{"_id":${json(box._id)},"type":${json(box.type)},"participants":{${(
@@ -309,15 +309,51 @@ function listedTexts(db: Db, boxes: ListedBox[], readerId: string, json: JsonOf)
   );
 }
 
-/** What the box list reads of each box: its row, the reader's unread count and its last place. */
+/** What the box list reads of each box: its row and the number it is known by. */
 const LISTED_COLUMNS = `x._id, x.type, x.createdAt, x.updatedAt,
-  (SELECT COUNT(*) FROM messages u WHERE u.messageBoxId = x._id AND u."to" = ?
-     AND u.hasRead = 0 AND u.withdraw = 0),
-  (SELECT MAX(seq) FROM messages l WHERE l.messageBoxId = x._id)`;
+  COALESCE((SELECT version FROM box_list_versions v WHERE v.boxId = x._id), 0)`;
 
-function listedBox(row: [string, string, string, string, number, number | null]): ListedBox {
-  const [_id, type, createdAt, updatedAt, unread, lastSeq] = row;
-  return { _id, type, createdAt, updatedAt, unread, lastSeq };
+type ListedColumns = [string, string, string, string, number];
+
+/** A box as the list reads it, its unread count still to be worked out. */
+function listedBox(row: ListedColumns): ListedBox {
+  const [_id, type, createdAt, updatedAt, version] = row;
+  return { _id, type, createdAt, updatedAt, unread: 0, version };
+}
+
+const UNREAD_IN_BOXES = `SELECT messageBoxId, COUNT(*) FROM messages
+  WHERE messageBoxId IN (?) AND "to" = ? AND hasRead = 0 AND withdraw = 0 GROUP BY messageBoxId`;
+const unreadTexts: string[] = [];
+
+/** The reader's unread count in each of the boxes that has any, straight from the messages. */
+function unreadIn(db: Db, boxes: ListedBox[], readerId: string): Map<string, number> {
+  const sql = forCount(unreadTexts, UNREAD_IN_BOXES, boxes.length);
+  const found = rawStatement(db, sql).all(...boxes.map((box) => box._id), readerId);
+  return new Map(found as [string, number][]);
+}
+
+const unreadKey = (boxId: string, readerId: string) => `${boxId}\n${readerId}`;
+
+/**
+ * Gives each box the reader's unread count in it: counted once for each number the box is known
+ * by (every message written in a box moves it on), in one query for all the boxes changed since.
+ * Only for reads of what is committed: a number moved on in a transaction that is rolled back is
+ * given again to other rows.
+ */
+function countKeptUnread(db: Db, boxes: ListedBox[], readerId: string): void {
+  const kept = listedKept(db).unread;
+  const uncounted: ListedBox[] = [];
+  for (const box of boxes) {
+    const count = kept.get(unreadKey(box._id, readerId), box.version);
+    if (count === undefined) uncounted.push(box);
+    else box.unread = count;
+  }
+  if (uncounted.length === 0) return;
+  const counted = unreadIn(db, uncounted, readerId);
+  for (const box of uncounted) {
+    box.unread = counted.get(box._id) ?? 0;
+    kept.set(unreadKey(box._id, readerId), box.version, box.unread);
+  }
 }
 
 const BOXES_BY_ID = `SELECT ${LISTED_COLUMNS} FROM message_boxes x WHERE x._id IN (?)`;
@@ -327,11 +363,14 @@ const boxesTexts: string[] = [];
 export function boxRecords(db: Db, boxes: BoxRow[], readerId: string) {
   if (boxes.length === 0) return [];
   const rows = rawStatement(db, forCount(boxesTexts, BOXES_BY_ID, boxes.length)).all(
-    readerId,
     ...boxes.map((box) => box._id),
-  ) as Parameters<typeof listedBox>[0][];
+  ) as ListedColumns[];
   const found = new Map(rows.map((row) => [row[0], listedBox(row)]));
   const listed = boxes.flatMap((box) => found.get(box._id) ?? []);
+  if (listed.length === 0) return [];
+  // Read inside the writes that open a box, too: nothing of it is kept.
+  const counted = unreadIn(db, listed, readerId);
+  for (const box of listed) box.unread = counted.get(box._id) ?? 0;
   return listedTexts(db, listed, readerId, plainJson).map(
     (text) => JSON.parse(text) as Record<string, unknown>,
   );
@@ -354,31 +393,47 @@ const KEPT_BOXES_NAMED = `SELECT ${LISTED_COLUMNS} ${OWN_BOXES}${NAMED}
   ORDER BY x.updatedAt DESC, x._id`;
 
 /**
- * The JSON text of a page of the reader's boxes, newest first, as the list shows them, with the
- * number of boxes the keyword (a name, when given) picks and the unread count of all the reader's
- * boxes. Reads in one pass each box the reader keeps with its unread count (the list has few, and
- * their counts add up to the whole unread count, which a keyword does not narrow), then the
- * page's members and newest messages.
+ * The JSON text of a page of the reader's boxes, newest first, as the list shows them on
+ * `origin`, with the number of boxes the keyword (a name, when given) picks and the unread count
+ * of all the reader's boxes. Reads in one pass each box the reader keeps (the list has few, and
+ * their counts add up to the whole unread count, which a keyword does not narrow), then what
+ * changed since the last read: the unread counts, members and newest messages of boxes whose
+ * number moved on. What it reads is kept, so it runs in a read of its own (`inOneRead`), never
+ * inside writes that may yet be rolled back.
  */
 export function boxPageText(
   db: Db,
   readerId: string,
   paged: { page: number; limit: number; offset: number },
   keyword: string,
-  json: JsonOf,
+  origin: string,
 ): string {
   // Without a keyword every box is listed, and the name search is left out of the query.
   const sql = keyword ? KEPT_BOXES_NAMED : KEPT_BOXES;
   const args = keyword
-    ? [readerId, readerId, readerId, `%${keyword.replace(/[\\%_]/g, (c) => `\\${c}`)}%`]
-    : [readerId, readerId];
-  const boxes = (rawStatement(db, sql).all(...args) as Parameters<typeof listedBox>[0][]).map(
-    listedBox,
-  );
+    ? [readerId, readerId, `%${keyword.replace(/[\\%_]/g, (c) => `\\${c}`)}%`]
+    : [readerId];
+  const boxes = (rawStatement(db, sql).all(...args) as ListedColumns[]).map(listedBox);
+  countKeptUnread(db, boxes, readerId);
   const all = keyword ? unreadAll(db, readerId) : boxes.reduce((sum, box) => sum + box.unread, 0);
   const { page, limit, offset } = paged;
-  const items = listedTexts(db, boxes.slice(offset, offset + limit), readerId, json);
+  const items = keptTexts(db, boxes.slice(offset, offset + limit), readerId, origin);
   return `{"items":[${items.join(',')}],${pageInfoText(page, limit, boxes.length)},"unreadAll":${all}}`;
+}
+
+const entryKey = (boxId: string, readerId: string, origin: string) =>
+  `${boxId}\n${readerId}\n${origin}`;
+
+/** The list's texts of the boxes on `origin`, written anew for those changed since kept. */
+function keptTexts(db: Db, boxes: ListedBox[], readerId: string, origin: string): string[] {
+  const kept = listedKept(db).entries;
+  const texts = boxes.map((box) => kept.get(entryKey(box._id, readerId, origin), box.version));
+  const changed = boxes.filter((_box, at) => texts[at] === undefined);
+  if (changed.length === 0) return texts as string[];
+  const fresh = listedTexts(db, changed, readerId, jsonOnOrigin(origin));
+  changed.forEach((box, n) => kept.set(entryKey(box._id, readerId, origin), box.version, fresh[n]));
+  let next = 0;
+  return texts.map((text) => text ?? fresh[next++]);
 }
 
 /** The `pageInfo` member of a page's text, as `pageOf` makes it. */
@@ -484,10 +539,10 @@ export function insertMessage(db: Db, input: NewMessage): ChatMessage {
 }
 
 export function markRead(db: Db, boxId: string, readerId: string): void {
-  prepared(db, 'UPDATE messages SET hasRead = 1 WHERE messageBoxId = ? AND "to" = ?').run(
-    boxId,
-    readerId,
-  );
+  prepared(
+    db,
+    'UPDATE messages SET hasRead = 1 WHERE messageBoxId = ? AND "to" = ? AND hasRead = 0',
+  ).run(boxId, readerId);
 }
 
 export function withdrawMessage(db: Db, messageId: string): void {

@@ -13,7 +13,11 @@ import {
 import { jsonOnOrigin, originOf, sendJsonText } from '../core/mediaAddresses';
 import { text } from '../core/textFields';
 import { PATIENT_ROLE, participantOf } from '../core/people';
-import { CLIENT_MESSAGE_IDS_SCHEMA, MESSAGING_SCHEMA } from '../messaging/schema';
+import {
+  BOX_LIST_VERSIONS_SCHEMA,
+  CLIENT_MESSAGE_IDS_SCHEMA,
+  MESSAGING_SCHEMA,
+} from '../messaging/schema';
 import { seedMessaging } from '../messaging/seed';
 import {
   boxPageText,
@@ -52,8 +56,8 @@ function register(app: Parameters<GatewayModule['register']>[0], ctx: GatewayCon
       if (request.params.userId !== me.userId) return refuse(NOT_YOURS, 403);
       const paged = paging(request.query, 10);
       const keyword = text(request.query, 'keyword');
-      const json = jsonOnOrigin(originOf(request));
-      const page = inOneRead(db, () => boxPageText(db, me.userId, paged, keyword, json));
+      const origin = originOf(request);
+      const page = inOneRead(db, () => boxPageText(db, me.userId, paged, keyword, origin));
       return sendJsonText(reply, okText(page));
     },
   );
@@ -106,7 +110,7 @@ function register(app: Parameters<GatewayModule['register']>[0], ctx: GatewayCon
 
 const messaging: GatewayModule & { staffOperations: StaffOperation[] } = {
   name: 'messaging',
-  schema: MESSAGING_SCHEMA + CLIENT_MESSAGE_IDS_SCHEMA,
+  schema: MESSAGING_SCHEMA + CLIENT_MESSAGE_IDS_SCHEMA + BOX_LIST_VERSIONS_SCHEMA,
   seed: seedMessaging,
   register,
   staffOperations: messagingStaffOperations,
