@@ -251,11 +251,14 @@ function participantText(member: MemberColumns, json: JsonOf): string {
   )},"phone":${json(phone)}}}`;
 }
 
+/** A box of a list with what the list shows of it besides its members and newest message. */
+type ListedBox = BoxRow & { unread: number };
+
 /**
- * A box of a list with what the list shows of it besides its members and newest message, and
- * the number all of it is known by (`box_list_versions`).
+ * A box of the reader's list: the number all the list shows of it is known by
+ * (`box_list_versions`) and the reader's unread count in it.
  */
-type ListedBox = BoxRow & { unread: number; version: number };
+type KeptBox = { _id: string; version: number; unread: number };
 
 // Members in the order of their ids, as the box's key on (boxId, userId) gives them: a patient
 // (the first parameter names their role) or a staff member with their name and number. Staff
@@ -309,16 +312,17 @@ function listedTexts(db: Db, boxes: ListedBox[], readerId: string, json: JsonOf)
   );
 }
 
-/** What the box list reads of each box: its row and the number it is known by. */
-const LISTED_COLUMNS = `x._id, x.type, x.createdAt, x.updatedAt,
-  COALESCE((SELECT version FROM box_list_versions v WHERE v.boxId = x._id), 0)`;
+const BOX_ROWS = 'SELECT _id, type, createdAt, updatedAt FROM message_boxes WHERE _id IN (?)';
+const boxRowsTexts: string[] = [];
 
-type ListedColumns = [string, string, string, string, number];
-
-/** A box as the list reads it, its unread count still to be worked out. */
-function listedBox(row: ListedColumns): ListedBox {
-  const [_id, type, createdAt, updatedAt, version] = row;
-  return { _id, type, createdAt, updatedAt, unread: 0, version };
+function boxRowsOf(db: Db, ids: string[]): Map<string, BoxRow> {
+  const rows = rawStatement(db, forCount(boxRowsTexts, BOX_ROWS, ids.length)).all(...ids);
+  return new Map(
+    (rows as [string, string, string, string][]).map(([_id, type, createdAt, updatedAt]) => [
+      _id,
+      { _id, type, createdAt, updatedAt },
+    ]),
+  );
 }
 
 const UNREAD_IN_BOXES = `SELECT messageBoxId, COUNT(*) FROM messages
@@ -326,10 +330,9 @@ const UNREAD_IN_BOXES = `SELECT messageBoxId, COUNT(*) FROM messages
 const unreadTexts: string[] = [];
 
 /** The reader's unread count in each of the boxes that has any, straight from the messages. */
-function unreadIn(db: Db, boxes: ListedBox[], readerId: string): Map<string, number> {
-  const sql = forCount(unreadTexts, UNREAD_IN_BOXES, boxes.length);
-  const found = rawStatement(db, sql).all(...boxes.map((box) => box._id), readerId);
-  return new Map(found as [string, number][]);
+function unreadIn(db: Db, ids: string[], readerId: string): Map<string, number> {
+  const sql = forCount(unreadTexts, UNREAD_IN_BOXES, ids.length);
+  return new Map(rawStatement(db, sql).all(...ids, readerId) as [string, number][]);
 }
 
 const unreadKey = (boxId: string, readerId: string) => `${boxId}\n${readerId}`;
@@ -340,37 +343,42 @@ const unreadKey = (boxId: string, readerId: string) => `${boxId}\n${readerId}`;
  * Only for reads of what is committed: a number moved on in a transaction that is rolled back is
  * given again to other rows.
  */
-function countKeptUnread(db: Db, boxes: ListedBox[], readerId: string): void {
+function countKeptUnread(db: Db, boxes: KeptBox[], readerId: string): void {
   const kept = listedKept(db).unread;
-  const uncounted: ListedBox[] = [];
+  const uncounted: KeptBox[] = [];
   for (const box of boxes) {
     const count = kept.get(unreadKey(box._id, readerId), box.version);
     if (count === undefined) uncounted.push(box);
     else box.unread = count;
   }
   if (uncounted.length === 0) return;
-  const counted = unreadIn(db, uncounted, readerId);
+  const counted = unreadIn(
+    db,
+    uncounted.map((box) => box._id),
+    readerId,
+  );
   for (const box of uncounted) {
     box.unread = counted.get(box._id) ?? 0;
     kept.set(unreadKey(box._id, readerId), box.version, box.unread);
   }
 }
 
-const BOXES_BY_ID = `SELECT ${LISTED_COLUMNS} FROM message_boxes x WHERE x._id IN (?)`;
-const boxesTexts: string[] = [];
-
 /** The records of the given boxes as the reader sees them. */
 export function boxRecords(db: Db, boxes: BoxRow[], readerId: string) {
   if (boxes.length === 0) return [];
-  const rows = rawStatement(db, forCount(boxesTexts, BOXES_BY_ID, boxes.length)).all(
-    ...boxes.map((box) => box._id),
-  ) as ListedColumns[];
-  const found = new Map(rows.map((row) => [row[0], listedBox(row)]));
-  const listed = boxes.flatMap((box) => found.get(box._id) ?? []);
-  if (listed.length === 0) return [];
+  const found = boxRowsOf(
+    db,
+    boxes.map((box) => box._id),
+  );
+  const rows = boxes.flatMap((box) => found.get(box._id) ?? []);
+  if (rows.length === 0) return [];
   // Read inside the writes that open a box, too: nothing of it is kept.
-  const counted = unreadIn(db, listed, readerId);
-  for (const box of listed) box.unread = counted.get(box._id) ?? 0;
+  const counted = unreadIn(
+    db,
+    rows.map((row) => row._id),
+    readerId,
+  );
+  const listed = rows.map((row) => ({ ...row, unread: counted.get(row._id) ?? 0 }));
   return listedTexts(db, listed, readerId, plainJson).map(
     (text) => JSON.parse(text) as Record<string, unknown>,
   );
@@ -387,6 +395,10 @@ const NAMED = ` AND EXISTS (
   SELECT 1 FROM box_members o
   LEFT JOIN patients p ON p.userId = o.userId LEFT JOIN staff s ON s.userId = o.userId
   WHERE o.boxId = x._id AND o.userId <> ? AND COALESCE(p.name, s.name, '') LIKE ? ESCAPE '\\')`;
+
+/** What the list reads of each box on every read: its id and the number it is known by. */
+const LISTED_COLUMNS = `x._id,
+  COALESCE((SELECT version FROM box_list_versions v WHERE v.boxId = x._id), 0)`;
 
 const KEPT_BOXES = `SELECT ${LISTED_COLUMNS} ${OWN_BOXES} ORDER BY x.updatedAt DESC, x._id`;
 const KEPT_BOXES_NAMED = `SELECT ${LISTED_COLUMNS} ${OWN_BOXES}${NAMED}
@@ -413,7 +425,9 @@ export function boxPageText(
   const args = keyword
     ? [readerId, readerId, `%${keyword.replace(/[\\%_]/g, (c) => `\\${c}`)}%`]
     : [readerId];
-  const boxes = (rawStatement(db, sql).all(...args) as ListedColumns[]).map(listedBox);
+  const boxes = (rawStatement(db, sql).all(...args) as [string, number][]).map(
+    ([_id, version]): KeptBox => ({ _id, version, unread: 0 }),
+  );
   countKeptUnread(db, boxes, readerId);
   const all = keyword ? unreadAll(db, readerId) : boxes.reduce((sum, box) => sum + box.unread, 0);
   const { page, limit, offset } = paged;
@@ -425,12 +439,17 @@ const entryKey = (boxId: string, readerId: string, origin: string) =>
   `${boxId}\n${readerId}\n${origin}`;
 
 /** The list's texts of the boxes on `origin`, written anew for those changed since kept. */
-function keptTexts(db: Db, boxes: ListedBox[], readerId: string, origin: string): string[] {
+function keptTexts(db: Db, boxes: KeptBox[], readerId: string, origin: string): string[] {
   const kept = listedKept(db).entries;
   const texts = boxes.map((box) => kept.get(entryKey(box._id, readerId, origin), box.version));
   const changed = boxes.filter((_box, at) => texts[at] === undefined);
   if (changed.length === 0) return texts as string[];
-  const fresh = listedTexts(db, changed, readerId, jsonOnOrigin(origin));
+  const rows = boxRowsOf(
+    db,
+    changed.map((box) => box._id),
+  );
+  const listed = changed.map((box) => ({ ...rows.get(box._id)!, unread: box.unread }));
+  const fresh = listedTexts(db, listed, readerId, jsonOnOrigin(origin));
   changed.forEach((box, n) => kept.set(entryKey(box._id, readerId, origin), box.version, fresh[n]));
   let next = 0;
   return texts.map((text) => text ?? fresh[next++]);
