@@ -63,15 +63,12 @@ const moveOn = (boxes: string) =>
   `INSERT INTO box_list_versions (boxId, version) ${boxes}
      ON CONFLICT (boxId) DO UPDATE SET version = version + 1;`;
 
-/** The rows of (box id, 1) for the boxes a row's key names, when `also` holds. */
-type BoxesOf = (key: string, also?: string) => string;
+/** The rows of (box id, 1) for the boxes a row's key names. */
+type BoxesOf = (key: string) => string;
 
-const theBox: BoxesOf = (key, also) =>
-  also ? `SELECT ${key}, 1 WHERE ${also}` : `VALUES (${key}, 1)`;
-const boxOfMessage: BoxesOf = (key, also) =>
-  `SELECT messageBoxId, 1 FROM messages WHERE _id = ${key}${also ? ` AND ${also}` : ''}`;
-const boxesOfMember: BoxesOf = (key, also) =>
-  `SELECT boxId, 1 FROM box_members WHERE userId = ${key}${also ? ` AND ${also}` : ''}`;
+const theBox: BoxesOf = (key) => `VALUES (${key}, 1)`;
+const boxOfMessage: BoxesOf = (key) => `SELECT messageBoxId, 1 FROM messages WHERE _id = ${key}`;
+const boxesOfMember: BoxesOf = (key) => `SELECT boxId, 1 FROM box_members WHERE userId = ${key}`;
 
 type Watched = { table: string; key: string; columns?: string; boxesOf: BoxesOf };
 
@@ -85,22 +82,23 @@ const WATCHED: Watched[] = [
   { table: 'staff', key: 'userId', columns: 'userId, role, name, phone', boxesOf: boxesOfMember },
 ];
 
+// An update moves on the boxes its row names afterwards, and, in a trigger of its own that runs
+// only when the key changed, those it named before.
 function watchTriggers({ table, key, columns, boxesOf }: Watched): string {
   const [before, after] = [`OLD.${key}`, `NEW.${key}`];
-  const moved = `${before} IS NOT ${after}`;
-  return [
-    ['inserted', 'INSERT', moveOn(boxesOf(after))],
-    [
-      'updated',
-      columns ? `UPDATE OF ${columns}` : 'UPDATE',
-      `${moveOn(boxesOf(after))} ${moveOn(boxesOf(before, moved))}`,
-    ],
-    ['deleted', 'DELETE', moveOn(boxesOf(before))],
-  ]
-    .map(
-      ([name, event, body]) => `CREATE TRIGGER IF NOT EXISTS ${table}_${name}_listed
-  AFTER ${event} ON ${table} BEGIN ${body} END;`,
-    )
+  const update = columns ? `UPDATE OF ${columns}` : 'UPDATE';
+  const triggers: [name: string, event: string, row: string][] = [
+    ['inserted', 'INSERT', after],
+    ['updated', update, after],
+    ['moved', update, before],
+    ['deleted', 'DELETE', before],
+  ];
+  return triggers
+    .map(([name, event, row]) => {
+      const when = name === 'moved' ? ` WHEN ${before} IS NOT ${after}` : '';
+      return `CREATE TRIGGER IF NOT EXISTS ${table}_${name}_listed
+  AFTER ${event} ON ${table}${when} BEGIN ${moveOn(boxesOf(row))} END;`;
+    })
     .join('\n');
 }
 
