@@ -1,8 +1,16 @@
 // What the first page fetches: the sign-in form comes with the page's own scripts and nothing of
-// the signed-in app; signing in fetches the signed-in screens.
+// the signed-in app; signing in fetches the signed-in screens; a start after a signed-in one asks
+// for them with the page.
 import type { Page } from '@playwright/test';
 
-import { agree, expectTrainingTab, openApp, signInWithPassword, snap } from './support/app';
+import {
+  agree,
+  expectTrainingTab,
+  openApp,
+  reloadPage,
+  signInWithPassword,
+  snap,
+} from './support/app';
 import { expect, test } from './support/fixtures';
 import { DEMO_USERNAME } from './support/patients';
 
@@ -38,4 +46,29 @@ test('the sign-in form loads none of the signed-in screens; signing in fetches t
   await signInWithPassword(page, DEMO_USERNAME, gateway.demoPassword);
   await expectTrainingTab(page);
   expect(fetched.map(chunkOf)).toEqual(expect.arrayContaining(['MainStack', 'trainingScreens']));
+});
+
+test('a start after a signed-in one asks for the signed-in chunks with the page, each once', async ({
+  page,
+  gateway,
+}) => {
+  await openApp(page, gateway);
+  await agree(page);
+  await signInWithPassword(page, DEMO_USERNAME, gateway.demoPassword);
+  await expectTrainingTab(page);
+
+  const fetched = scriptsFetched(page);
+  await reloadPage(page);
+  await expectTrainingTab(page);
+  const hrefs = await page
+    .locator('link[rel="preload"][as="script"]')
+    .evaluateAll((links) => links.map((link) => link.getAttribute('href')!));
+  const preloaded = hrefs.map((href) => chunkOf(href.split('/').pop()!));
+  const signedIn = ['__common', 'MainStack', 'trainingScreens', 'liveClient'];
+  // The page's own, ahead of any the app's chunk loader adds.
+  expect(preloaded.slice(0, signedIn.length)).toEqual(signedIn);
+  // Each comes once: the chunk loader's own request is answered from the preload.
+  const chunks = fetched.map(chunkOf).filter((name) => signedIn.includes(name));
+  expect(chunks.sort()).toEqual([...signedIn].sort());
+  await snap(page, 'first-load-signed-in-start');
 });

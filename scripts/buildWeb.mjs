@@ -7,6 +7,7 @@ import path from 'node:path';
 import { root } from './ensureDeps.mjs';
 import { compressWeb } from './compressWeb.mjs';
 import { deferSharedChunk } from './deferSharedChunk.mjs';
+import { preloadSignedInStart } from './preloadSignedInStart.mjs';
 import { loadLocalSettings, webBuildEnvironment } from './settings.mjs';
 
 const SOURCES = [
@@ -21,6 +22,7 @@ const SOURCES = [
   'metro.config.js',
   'scripts/metro',
   'scripts/deferSharedChunk.mjs',
+  'scripts/preloadSignedInStart.mjs',
 ];
 
 function hashTree(hash, target) {
@@ -47,10 +49,17 @@ function fingerprint(sources, env) {
 
 /**
  * Runs Expo's web export of the project in `projectDir` into `projectDir/dist`, leaves its shared
- * chunk to the screen chunks that need it and precompresses it, unless the `sources` (paths under
- * the repository) and `env` are those of the last export.
+ * chunk to the screen chunks that need it, runs `finish` on the output and precompresses it,
+ * unless the `sources` (paths under the repository) and `env` are those of the last export.
  */
-export function exportWebProject({ projectDir, sources, env = {}, force = false, label }) {
+export function exportWebProject({
+  projectDir,
+  sources,
+  env = {},
+  force = false,
+  label,
+  finish = () => undefined,
+}) {
   const outputDir = path.join(projectDir, 'dist');
   const stampFile = path.join(outputDir, '.build-stamp');
   const print = fingerprint(sources, env);
@@ -68,6 +77,7 @@ export function exportWebProject({ projectDir, sources, env = {}, force = false,
     process.exit(run.status ?? 1);
   }
   deferSharedChunk(outputDir);
+  finish(outputDir);
   compressWeb(outputDir);
   writeFileSync(stampFile, print);
   return outputDir;
@@ -81,5 +91,6 @@ export function buildWeb({ force = false } = {}) {
     env,
     force,
     label: 'the web build',
+    finish: preloadSignedInStart,
   });
 }

@@ -4,11 +4,11 @@ import type { Socket } from 'socket.io-client';
 
 import type { LiveSocketOptions } from './liveTransport';
 
-let client: typeof import('socket.io-client') | undefined;
+let client: typeof import('./liveClient') | undefined;
 let loading: Promise<void> | undefined;
 
 export function loadLiveTransport(): Promise<void> {
-  loading ??= import('socket.io-client').then(
+  loading ??= import('./liveClient').then(
     (module) => {
       client = module;
     },
