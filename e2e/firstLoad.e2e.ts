@@ -8,6 +8,7 @@ import {
   expectTrainingTab,
   openApp,
   reloadPage,
+  signInAsDemo,
   signInWithPassword,
   snap,
 } from './support/app';
@@ -52,11 +53,7 @@ test('a start after a signed-in one asks for the signed-in chunks with the page,
   page,
   gateway,
 }) => {
-  await openApp(page, gateway);
-  await agree(page);
-  await signInWithPassword(page, DEMO_USERNAME, gateway.demoPassword);
-  await expectTrainingTab(page);
-
+  await signInAsDemo(page, gateway);
   const fetched = scriptsFetched(page);
   await reloadPage(page);
   await expectTrainingTab(page);
