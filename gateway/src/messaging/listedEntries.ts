@@ -19,6 +19,24 @@ export class KeptByVersion<T> {
     return kept && kept.version === version ? kept.value : undefined;
   }
 
+  /**
+   * The value of each of `boxes`: what is kept under its box's present number, and for the rest
+   * what `read` answers (for those boxes, in order, at once), kept from then on.
+   */
+  valuesOf<B extends { version: number }>(
+    boxes: B[],
+    keyOf: (box: B) => string,
+    read: (boxes: B[]) => T[],
+  ): T[] {
+    const values = boxes.map((box) => this.get(keyOf(box), box.version));
+    const missing = boxes.filter((_box, at) => values[at] === undefined);
+    if (missing.length === 0) return values as T[];
+    const fresh = read(missing);
+    missing.forEach((box, n) => this.set(keyOf(box), box.version, fresh[n]));
+    let next = 0;
+    return values.map((value) => (value === undefined ? fresh[next++] : value));
+  }
+
   set(key: string, version: number, value: T): void {
     this.values.delete(key);
     if (this.values.size >= this.atMost) this.values.delete(this.values.keys().next().value!);

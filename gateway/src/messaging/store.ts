@@ -344,23 +344,19 @@ const unreadKey = (boxId: string, readerId: string) => `${boxId}\n${readerId}`;
  * given again to other rows.
  */
 function countKeptUnread(db: Db, boxes: KeptBox[], readerId: string): void {
-  const kept = listedKept(db).unread;
-  const uncounted: KeptBox[] = [];
-  for (const box of boxes) {
-    const count = kept.get(unreadKey(box._id, readerId), box.version);
-    if (count === undefined) uncounted.push(box);
-    else box.unread = count;
-  }
-  if (uncounted.length === 0) return;
-  const counted = unreadIn(
-    db,
-    uncounted.map((box) => box._id),
-    readerId,
+  const counts = listedKept(db).unread.valuesOf(
+    boxes,
+    (box) => unreadKey(box._id, readerId),
+    (uncounted) => {
+      const counted = unreadIn(
+        db,
+        uncounted.map((box) => box._id),
+        readerId,
+      );
+      return uncounted.map((box) => counted.get(box._id) ?? 0);
+    },
   );
-  for (const box of uncounted) {
-    box.unread = counted.get(box._id) ?? 0;
-    kept.set(unreadKey(box._id, readerId), box.version, box.unread);
-  }
+  boxes.forEach((box, at) => (box.unread = counts[at]));
 }
 
 /** The records of the given boxes as the reader sees them. */
@@ -440,19 +436,18 @@ const entryKey = (boxId: string, readerId: string, origin: string) =>
 
 /** The list's texts of the boxes on `origin`, written anew for those changed since kept. */
 function keptTexts(db: Db, boxes: KeptBox[], readerId: string, origin: string): string[] {
-  const kept = listedKept(db).entries;
-  const texts = boxes.map((box) => kept.get(entryKey(box._id, readerId, origin), box.version));
-  const changed = boxes.filter((_box, at) => texts[at] === undefined);
-  if (changed.length === 0) return texts as string[];
-  const rows = boxRowsOf(
-    db,
-    changed.map((box) => box._id),
+  return listedKept(db).entries.valuesOf(
+    boxes,
+    (box) => entryKey(box._id, readerId, origin),
+    (changed) => {
+      const rows = boxRowsOf(
+        db,
+        changed.map((box) => box._id),
+      );
+      const listed = changed.map((box) => ({ ...rows.get(box._id)!, unread: box.unread }));
+      return listedTexts(db, listed, readerId, jsonOnOrigin(origin));
+    },
   );
-  const listed = changed.map((box) => ({ ...rows.get(box._id)!, unread: box.unread }));
-  const fresh = listedTexts(db, listed, readerId, jsonOnOrigin(origin));
-  changed.forEach((box, n) => kept.set(entryKey(box._id, readerId, origin), box.version, fresh[n]));
-  let next = 0;
-  return texts.map((text) => text ?? fresh[next++]);
 }
 
 /** The `pageInfo` member of a page's text, as `pageOf` makes it. */
