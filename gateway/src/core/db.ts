@@ -82,6 +82,11 @@ export function openDatabase(file: string): Db {
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
+  // A burst of live messages is one transaction with a savepoint for each, and every page a
+  // savepoint first changes is copied to its journal: in a temporary file, a write to the disk
+  // for each, which made up half the cost of storing a message. Those journals only undo a part
+  // of an open transaction, so keeping them in memory changes nothing of what a commit keeps.
+  db.pragma('temp_store = MEMORY');
   db.exec(CORE_SCHEMA);
   return db;
 }
