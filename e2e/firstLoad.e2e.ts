@@ -61,11 +61,16 @@ test('a start after a signed-in one asks for the signed-in chunks with the page,
     .locator('link[rel="preload"][as="script"]')
     .evaluateAll((links) => links.map((link) => link.getAttribute('href')!));
   const preloaded = hrefs.map((href) => chunkOf(href.split('/').pop()!));
-  const signedIn = ['__common', 'MainStack', 'trainingScreens', 'liveClient'];
+  const signedIn = ['__common', 'MainStack', 'trainingScreens'];
   // The page's own, ahead of any the app's chunk loader adds.
   expect(preloaded.slice(0, signedIn.length)).toEqual(signedIn);
   // Each comes once: the chunk loader's own request is answered from the preload.
   const chunks = fetched.map(chunkOf).filter((name) => signedIn.includes(name));
   expect(chunks.sort()).toEqual([...signedIn].sort());
+  // The live link's client comes after the first screen, not with the page; the link then opens
+  // and the message badge, which it keeps fresh, shows the unread messages.
+  expect(preloaded).not.toContain('liveClient');
+  await expect.poll(() => fetched.map(chunkOf)).toContain('liveClient');
+  await expect(page.getByTestId('tab-Communication')).toContainText(/\d/);
   await snap(page, 'first-load-signed-in-start');
 });

@@ -1,5 +1,5 @@
 // A start that ended signed in last time needs the signed-in chunks: the stack and tabs, the
-// Training tab, the live link's client and the chunk they share. The app asks for them as soon as
+// Training tab and the chunk they share. The app asks for them as soon as
 // its first script runs (src/app/startAhead.ts), a round trip after that script arrived; a script
 // in index.html asks for them while the first script is still on its way, when the same hint is
 // set (src/platform/startHint). Preloading only fetches: each chunk still runs when the app's
@@ -11,7 +11,7 @@ import path from 'node:path';
 export const START_HINT = { key: 'tavimo-start:signed-in', value: '1' };
 
 /** The chunks a signed-in start runs, by the names the export gives them. */
-export const SIGNED_IN_CHUNKS = ['__common', 'MainStack', 'trainingScreens', 'liveClient'];
+export const SIGNED_IN_CHUNKS = ['__common', 'MainStack', 'trainingScreens'];
 
 const SCRIPT_TAG = /<script src="([^"]*\/)[^"/]+\.js" defer><\/script>/;
 

@@ -1,3 +1,3 @@
 // The Socket.IO client as the web build fetches it: a module of the app's own, so that its chunk
-// carries this name (the web build asks for it ahead of a signed-in start).
+// carries this name.
 export { io } from 'socket.io-client';

@@ -8,7 +8,7 @@ import { globalHandles, setGlobalHandle } from '@/app/globals';
 import { sessionGeneration, stillSameSession } from '@/store/sessionGeneration';
 import type { LiveEnvelope } from '@/store/types/messaging';
 
-import { openLiveSocket } from './liveTransport';
+import { liveTransportLoaded, loadLiveTransport, openLiveSocket } from './liveTransport';
 
 type TokenState = { token?: { login_data?: { access_token?: string } } };
 
@@ -210,6 +210,48 @@ export function connectSocket(userId: string, onConnected?: () => void): Socket 
     previous.disconnect();
   }
   return link;
+}
+
+/** First pause before the live client is asked for again after its fetch failed. */
+export const CLIENT_RETRY_DELAY_MS = 1000;
+
+/**
+ * What a screen that needs the link calls: a link already up is kept and `onConnected` called at
+ * once; otherwise a new one is opened as `connectSocket` opens it — at once where the live client
+ * is here, else as soon as it has been fetched (a failed fetch is tried again after a growing
+ * pause). Yields the cancel: after it, nothing is opened on this call's behalf.
+ */
+export function openLiveLink(userId: string, onConnected: () => void): () => void {
+  const open = () => {
+    if (isSocketConnected()) onConnected();
+    else connectSocket(userId, onConnected);
+  };
+  if (liveTransportLoaded()) {
+    open();
+    return () => undefined;
+  }
+  let cancelled = false;
+  let attempts = 0;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const fetchClient = () => {
+    timer = undefined;
+    loadLiveTransport().then(
+      () => {
+        if (!cancelled) open();
+      },
+      () => {
+        if (cancelled) return;
+        const delay = Math.min(CLIENT_RETRY_DELAY_MS * 2 ** attempts, MAX_RECOVERY_DELAY_MS);
+        attempts += 1;
+        timer = setTimeout(fetchClient, delay);
+      },
+    );
+  };
+  fetchClient();
+  return () => {
+    cancelled = true;
+    clearTimeout(timer);
+  };
 }
 
 function readEnvelope(raw: unknown): LiveEnvelope | undefined {

@@ -1,5 +1,5 @@
-// The Socket.IO client, fetched from a chunk of its own with the signed-in screens: the sign-in
-// form never needs it. The signed-in screens are shown only once it is here.
+// The Socket.IO client, fetched from a chunk of its own once the signed-in app shows: the sign-in
+// form never needs it, and the Training tab draws without it. The live link opens once it is here.
 import type { Socket } from 'socket.io-client';
 
 import type { LiveSocketOptions } from './liveTransport';
@@ -18,6 +18,10 @@ export function loadLiveTransport(): Promise<void> {
     },
   );
   return loading;
+}
+
+export function liveTransportLoaded(): boolean {
+  return client !== undefined;
 }
 
 export function openLiveSocket(url: string, options: LiveSocketOptions): Socket {

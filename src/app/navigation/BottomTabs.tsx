@@ -5,7 +5,6 @@ import { useSelector } from 'react-redux';
 import { MainTabBar } from '@/app/tabbars/MainTabBar';
 import type { RootState } from '@/store';
 
-import { CommunityTopTabs } from './CommunityTopTabs';
 import { bottomTabs, rowsOf } from './routeTable';
 import type { BottomTab, BottomTabParamList } from './routes';
 import { singleRouteStack } from './singleRouteStack';
@@ -16,7 +15,7 @@ const Tabs = createBottomTabNavigator<BottomTabParamList>();
 const contents = Object.fromEntries(
   rowsOf(bottomTabs).map(([name, row]) => [
     name,
-    'topTabs' in row ? CommunityTopTabs : singleRouteStack(row),
+    'topTabs' in row ? row.navigator() : singleRouteStack(row),
   ]),
 ) as Record<BottomTab, ComponentType>;
 

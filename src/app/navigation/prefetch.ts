@@ -29,7 +29,9 @@ export function prefetchWhenIdle(screens: ScreenLoader[]): () => void {
 }
 
 const tabScreens = rowsOf(bottomTabs).flatMap(([, row]) =>
-  'topTabs' in row ? rowsOf(row.topTabs).map(([, top]) => top.screen) : [row.screen],
+  'topTabs' in row
+    ? [row.navigator, ...rowsOf(row.topTabs).map(([, top]) => top.screen)]
+    : [row.screen],
 );
 
 /**

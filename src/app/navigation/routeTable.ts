@@ -294,7 +294,15 @@ export const bottomTabs = {
       (m) => m.CommunicationScreen,
     ),
   },
-  Community: { title: '社群', topTabs: communityTopTabs },
+  Community: {
+    title: '社群',
+    topTabs: communityTopTabs,
+    // The top tabs' navigator comes with the tab: the other tabs never need it.
+    navigator: lazyScreen(
+      () => import('./CommunityTopTabs'),
+      (m) => m.CommunityTopTabs,
+    ),
+  },
   Personal: {
     title: '我的',
     route: 'Personal',
@@ -304,7 +312,10 @@ export const bottomTabs = {
       (m) => m.PersonalScreen,
     ),
   },
-} satisfies Record<BottomTab, TabRow | { title: string; topTabs: typeof communityTopTabs }>;
+} satisfies Record<
+  BottomTab,
+  TabRow | { title: string; topTabs: typeof communityTopTabs; navigator: ScreenLoader }
+>;
 
 /** The rows of a table in their order, with their route names. */
 export function rowsOf<Name extends string, Row>(table: Record<Name, Row>): [Name, Row][] {

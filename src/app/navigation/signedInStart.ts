@@ -1,11 +1,11 @@
-// What the signed-in app starts with, fetched together: its stack and tabs, the live link's
-// client and the chunk of the Training tab, the tab it opens. When the last run ended signed in,
-// a start asks for them before anything else, while the first script is still being run and the
-// stored record opened; the navigator later waits for that same fetch.
+// What the signed-in app starts with, fetched together: its stack and tabs and the chunk of the
+// Training tab, the tab it opens. When the last run ended signed in, a start asks for them before
+// anything else, while the first script is still being run and the stored record opened; the
+// navigator later waits for that same fetch. The live link's client is fetched once the tabs
+// show (the message badge opens the link), so that it does not hold up the first screen.
 import { startHint } from '@/platform/startHint';
-import { loadLiveTransport } from '@/store/liveTransport';
 
-type SignedInStart = [typeof import('./MainStack'), void, unknown];
+type SignedInStart = [typeof import('./MainStack'), unknown];
 
 let starting: Promise<SignedInStart> | undefined;
 
@@ -17,7 +17,6 @@ let starting: Promise<SignedInStart> | undefined;
 export function loadSignedInStart(): Promise<SignedInStart> {
   starting ??= Promise.all([
     import('./MainStack'),
-    loadLiveTransport(),
     import('@/screens/training/trainingScreens'),
   ]).catch((error: unknown) => {
     starting = undefined;

@@ -5,13 +5,7 @@ import { useEffect } from 'react';
 import { useStore } from 'react-redux';
 
 import type { RootState } from '@/store';
-import {
-  communicationList,
-  connectSocket,
-  isSocketConnected,
-  onLinkStatus,
-  recieveMessage,
-} from '@/store';
+import { communicationList, onLinkStatus, openLiveLink, recieveMessage } from '@/store';
 import { useOperations } from '@/utils/connect';
 
 import { throttle } from './throttle';
@@ -58,10 +52,10 @@ export function useMessageBadge(): void {
       // A reconnection keeps the subscription made on the first connection.
       if (!unsubscribe) unsubscribe = recieveMessage(onMessage);
     };
-    if (isSocketConnected()) subscribe();
-    else if (userId) connectSocket(userId, subscribe);
+    const stopOpening = userId ? openLiveLink(userId, subscribe) : undefined;
 
     return () => {
+      stopOpening?.();
       refresh.cancel();
       reloadBoxes.cancel();
       endStatus();

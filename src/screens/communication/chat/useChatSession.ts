@@ -7,9 +7,9 @@ import { BackHandler } from 'react-native';
 import { throttle } from '@/app/navigation/throttle';
 import { usePagedList } from '@/components/usePagedList';
 import {
-  connectSocket,
   isSocketConnected,
   onLinkStatus,
+  openLiveLink,
   recieveFeedback,
   recieveMessage,
   sendControl,
@@ -103,9 +103,8 @@ export function useChatSession(input: ChatSessionInput) {
         markRead();
       }),
     );
-    if (isSocketConnected()) subscribe();
     // Subscribing again on a reconnection keeps the one subscription of each handler.
-    else connectSocket(latest.current.userId, subscribe);
+    ends.push(openLiveLink(latest.current.userId, subscribe));
 
     markRead();
 
