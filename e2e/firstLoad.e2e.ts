@@ -46,7 +46,9 @@ test('the sign-in form loads none of the signed-in screens; signing in fetches t
 
   await signInWithPassword(page, DEMO_USERNAME, gateway.demoPassword);
   await expectTrainingTab(page);
-  expect(fetched.map(chunkOf)).toEqual(expect.arrayContaining(['MainStack', 'trainingScreens']));
+  expect(fetched.map(chunkOf)).toEqual(expect.arrayContaining(['MainStack', 'trainingHub']));
+  // The screens the tab opens follow while it is idle.
+  await expect.poll(() => fetched.map(chunkOf)).toContain('trainingScreens');
 });
 
 test('a start after a signed-in one asks for the signed-in chunks with the page, each once', async ({
@@ -61,7 +63,7 @@ test('a start after a signed-in one asks for the signed-in chunks with the page,
     .locator('link[rel="preload"][as="script"]')
     .evaluateAll((links) => links.map((link) => link.getAttribute('href')!));
   const preloaded = hrefs.map((href) => chunkOf(href.split('/').pop()!));
-  const signedIn = ['__common', 'MainStack', 'trainingScreens'];
+  const signedIn = ['__common', 'MainStack', 'trainingHub'];
   // The page's own, ahead of any the app's chunk loader adds.
   expect(preloaded.slice(0, signedIn.length)).toEqual(signedIn);
   // Each comes once: the chunk loader's own request is answered from the preload.

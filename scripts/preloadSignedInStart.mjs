@@ -11,7 +11,7 @@ import path from 'node:path';
 export const START_HINT = { key: 'tavimo-start:signed-in', value: '1' };
 
 /** The chunks a signed-in start runs, by the names the export gives them. */
-export const SIGNED_IN_CHUNKS = ['__common', 'MainStack', 'trainingScreens'];
+export const SIGNED_IN_CHUNKS = ['__common', 'MainStack', 'trainingHub'];
 
 const SCRIPT_TAG = /<script src="([^"]*\/)[^"/]+\.js" defer><\/script>/;
 

@@ -5,7 +5,8 @@
 // Every screen but the sign-in form (the first one a new patient sees) is fetched from a chunk
 // the first time its route is shown (React Navigation's `getComponent`) or fetched ahead: each
 // tab comes with the screens it opens, the heavier screens (the upload form, the trend charts)
-// come on their own.
+// come on their own. The Training tab, which a signed-in start opens, comes alone: the screens
+// it opens follow while it is idle.
 import { eagerScreen, lazyScreen, type ScreenLoader } from '@/components/lazyScreen';
 import { LoginScreen } from '@/screens/login/LoginScreen';
 import type { RootState } from '@/store';
@@ -281,7 +282,7 @@ export const bottomTabs = {
     route: 'Training',
     path: 'training',
     screen: lazyScreen(
-      () => import('@/screens/training/trainingScreens'),
+      () => import('@/screens/training/trainingHub'),
       (m) => m.TrainingScreen,
     ),
   },

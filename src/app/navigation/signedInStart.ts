@@ -15,13 +15,12 @@ let starting: Promise<SignedInStart> | undefined;
  * shares code with would run it too early, and a module that failed once stays failed.
  */
 export function loadSignedInStart(): Promise<SignedInStart> {
-  starting ??= Promise.all([
-    import('./MainStack'),
-    import('@/screens/training/trainingScreens'),
-  ]).catch((error: unknown) => {
-    starting = undefined;
-    throw error;
-  });
+  starting ??= Promise.all([import('./MainStack'), import('@/screens/training/trainingHub')]).catch(
+    (error: unknown) => {
+      starting = undefined;
+      throw error;
+    },
+  );
   return starting;
 }
 

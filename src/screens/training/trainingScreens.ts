@@ -1,10 +1,10 @@
-// The training tab with the screens it opens, fetched together: once the tab shows, its screens
-// open without waiting for the network (or for its return, when it is gone).
+// The screens the Training tab opens, fetched together while the tab is idle: once that is done,
+// they open without waiting for the network (or for its return, when it is gone). The tab itself
+// is in trainingHub.
 export { FeetPressReportScreen } from './FeetPressReportScreen';
 export { RehabilitationDiaryAddScreen } from './RehabilitationDiaryAddScreen';
 export { RehabilitationDiaryScreen } from './RehabilitationDiaryScreen';
 export { TrainingReportScreen } from './TrainingReportScreen';
-export { TrainingScreen } from './TrainingScreen';
 export { TrainingCardDetailScreen } from './trainingCard/TrainingCardDetailScreen';
 export { TrainingCardRecordScreen } from './trainingCard/TrainingCardRecordScreen';
 export { TrainingCardScreen } from './trainingCard/TrainingCardScreen';
