@@ -1,8 +1,7 @@
 // The pipeline's view of the session: the `token` slice, read and written through the global
 // `store` handle, since the hooks run outside any screen.
 import { globalHandles } from '@/app/globals';
-import { BASIC_ACCESS_TOKEN, LOGIN_ACCESS_TOKEN } from '@/store/slices/token';
-import { USER_SIGNOUT } from '@/store/slices/user';
+import { BASIC_ACCESS_TOKEN, LOGIN_ACCESS_TOKEN, USER_SIGNOUT } from '@/store/sessionActions';
 
 import type { TokenRecord } from './types';
 

@@ -4,12 +4,13 @@ import type { UnknownAction } from 'redux';
 import type { TokenRecord } from '@/api/types';
 import { config } from '@/app/config';
 
+import { BASIC_ACCESS_TOKEN, LOGIN_ACCESS_TOKEN } from '@/store/sessionActions';
+
 import { guarded, type FailureFields, type SliceOutcome, type SliceThunk } from './helpers/outcome';
 import { send } from './helpers/send';
 import { slice } from './helpers/slice';
 
-export const BASIC_ACCESS_TOKEN = 'BASIC_ACCESS_TOKEN';
-export const LOGIN_ACCESS_TOKEN = 'LOGIN_ACCESS_TOKEN';
+export { BASIC_ACCESS_TOKEN, LOGIN_ACCESS_TOKEN };
 
 export type TokenState = { basic_data: TokenRecord; login_data: TokenRecord };
 

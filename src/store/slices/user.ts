@@ -2,6 +2,8 @@
 // operations of the whole app.
 import { config } from '@/app/config';
 
+import { USER_SIGNOUT } from '@/store/sessionActions';
+
 import { SEL_CUSTOMER } from './customer';
 import { guarded, type FailureFields, type SliceOutcome, type SliceThunk } from './helpers/outcome';
 import { pathValue } from './helpers/paths';
@@ -9,7 +11,7 @@ import { replaceField } from './helpers/replaceField';
 import { send } from './helpers/send';
 import { slice } from './helpers/slice';
 
-export const USER_SIGNOUT = 'USER_SIGNOUT';
+export { USER_SIGNOUT };
 export const USER_DATA = 'USER_DATA';
 export const MY_EQUIPMENT_DATA = 'MY_EQUIPMENT_DATA';
 export const MY_ADVISOR = 'MY_ADVISOR';

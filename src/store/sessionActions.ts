@@ -1,0 +1,6 @@
+// The action types the request pipeline dispatches into the store: the two token records and the
+// sign-out. They live apart from the slices so that the pipeline, which the slices call, imports
+// no slice.
+export const BASIC_ACCESS_TOKEN = 'BASIC_ACCESS_TOKEN';
+export const LOGIN_ACCESS_TOKEN = 'LOGIN_ACCESS_TOKEN';
+export const USER_SIGNOUT = 'USER_SIGNOUT';
