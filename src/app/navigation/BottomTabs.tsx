@@ -5,17 +5,29 @@ import { useSelector } from 'react-redux';
 import { MainTabBar } from '@/app/tabbars/MainTabBar';
 import type { RootState } from '@/store';
 
-import { bottomTabs, rowsOf } from './routeTable';
-import type { BottomTab, BottomTabParamList } from './routes';
+import { bottomTabs, rowsOf, type TabRow } from './routeTable';
+import type { BottomTab, BottomTabParamList, CommunityTopTab } from './routes';
 import { singleRouteStack } from './singleRouteStack';
+import { communityTopTabsNavigator } from './tabNavigators';
 import { useMessageBadge } from './useMessageBadge';
 
 const Tabs = createBottomTabNavigator<BottomTabParamList>();
 
+/** A tab of stacks of one route each: the community top tabs. */
+function topTabsContent(topTabs: Record<CommunityTopTab, TabRow>): ComponentType {
+  const Navigator = communityTopTabsNavigator.Component;
+  const contents = Object.fromEntries(
+    rowsOf(topTabs).map(([name, row]) => [name, singleRouteStack(row)]),
+  ) as Record<CommunityTopTab, ComponentType>;
+  return function TopTabsContent() {
+    return <Navigator contents={contents} />;
+  };
+}
+
 const contents = Object.fromEntries(
   rowsOf(bottomTabs).map(([name, row]) => [
     name,
-    'topTabs' in row ? row.navigator() : singleRouteStack(row),
+    'topTabs' in row ? topTabsContent(row.topTabs) : singleRouteStack(row),
   ]),
 ) as Record<BottomTab, ComponentType>;
 

@@ -8,15 +8,15 @@ import { TopTabBar } from '@/app/tabbars/TopTabBar';
 
 import { communityTopTabs, rowsOf } from './routeTable';
 import type { CommunityTopTab, CommunityTopTabParamList } from './routes';
-import { singleRouteStack } from './singleRouteStack';
 
 const TopTabs = createMaterialTopTabNavigator<CommunityTopTabParamList>();
 
-const contents = Object.fromEntries(
-  rowsOf(communityTopTabs).map(([name, row]) => [name, singleRouteStack(row)]),
-) as Record<CommunityTopTab, ComponentType>;
+export type CommunityTopTabsProps = {
+  /** Each top tab's content, built by the bottom tabs. */
+  contents: Record<CommunityTopTab, ComponentType>;
+};
 
-export function CommunityTopTabs() {
+export function CommunityTopTabs({ contents }: CommunityTopTabsProps) {
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
       <TopTabs.Navigator tabBar={(props) => <TopTabBar {...props} />}>

@@ -6,9 +6,13 @@ import { useEffect } from 'react';
 import { idleTask } from '@/platform/idleTask';
 
 import { bottomTabs, detailRoutes, rowsOf, type ScreenLoader } from './routeTable';
+import { communityTopTabsNavigator } from './tabNavigators';
+
+/** A screen or a navigator that comes in a chunk of its own. */
+export type Preloadable = Pick<ScreenLoader, 'preload'>;
 
 /** Preloads `screens` in order, each at the next idle moment; yields the end of the fetching. */
-export function prefetchWhenIdle(screens: ScreenLoader[]): () => void {
+export function prefetchWhenIdle(screens: Preloadable[]): () => void {
   let stopped = false;
   let cancel = () => {};
   const fetchFrom = (index: number) => {
@@ -28,9 +32,9 @@ export function prefetchWhenIdle(screens: ScreenLoader[]): () => void {
   };
 }
 
-const tabScreens = rowsOf(bottomTabs).flatMap(([, row]) =>
+const tabScreens: Preloadable[] = rowsOf(bottomTabs).flatMap(([, row]) =>
   'topTabs' in row
-    ? [row.navigator, ...rowsOf(row.topTabs).map(([, top]) => top.screen)]
+    ? [communityTopTabsNavigator, ...rowsOf(row.topTabs).map(([, top]) => top.screen)]
     : [row.screen],
 );
 
@@ -38,7 +42,7 @@ const tabScreens = rowsOf(bottomTabs).flatMap(([, row]) =>
  * What a tab at `tabPath` leads to: the screens under its address (`training` → `training/…`),
  * then the other tabs.
  */
-export function screensNextTo(tabPath: string): ScreenLoader[] {
+export function screensNextTo(tabPath: string): Preloadable[] {
   const area = `${tabPath.split('/')[0]}/`;
   const details = rowsOf(detailRoutes)
     .filter(([, row]) => row.path.startsWith(area))
@@ -47,6 +51,6 @@ export function screensNextTo(tabPath: string): ScreenLoader[] {
 }
 
 /** Prefetches `screens` while the calling component is shown. */
-export function usePrefetchWhenIdle(screens: ScreenLoader[]): void {
+export function usePrefetchWhenIdle(screens: Preloadable[]): void {
   useEffect(() => prefetchWhenIdle(screens), [screens]);
 }

@@ -1,6 +1,7 @@
 // Every route of the app, one row each: its web address, its title, whether the stack draws its
 // header, and the screen it shows. The tables are records over the route names of `routes.ts`,
-// so a route without its row, or a row without its title or screen, does not compile.
+// so a route without its row, or a row without its title or screen, does not compile. The tables
+// are data that the navigators read: nothing here imports a navigator.
 //
 // Every screen but the sign-in form (the first one a new patient sees) is fetched from a chunk
 // the first time its route is shown (React Navigation's `getComponent`) or fetched ahead: each
@@ -295,15 +296,8 @@ export const bottomTabs = {
       (m) => m.CommunicationScreen,
     ),
   },
-  Community: {
-    title: '社群',
-    topTabs: communityTopTabs,
-    // The top tabs' navigator comes with the tab: the other tabs never need it.
-    navigator: lazyScreen(
-      () => import('./CommunityTopTabs'),
-      (m) => m.CommunityTopTabs,
-    ),
-  },
+  // Its navigator (`tabNavigators.tsx`) shows the community top tabs.
+  Community: { title: '社群', topTabs: communityTopTabs },
   Personal: {
     title: '我的',
     route: 'Personal',
@@ -313,10 +307,7 @@ export const bottomTabs = {
       (m) => m.PersonalScreen,
     ),
   },
-} satisfies Record<
-  BottomTab,
-  TabRow | { title: string; topTabs: typeof communityTopTabs; navigator: ScreenLoader }
->;
+} satisfies Record<BottomTab, TabRow | { title: string; topTabs: typeof communityTopTabs }>;
 
 /** The rows of a table in their order, with their route names. */
 export function rowsOf<Name extends string, Row>(table: Record<Name, Row>): [Name, Row][] {
