@@ -60,7 +60,8 @@ test('the demo patient lists the orders by chip, shows a paid card’s QR code a
   await expect(detail).toBeVisible();
   await press(detail.getByText('训练记录', { exact: true }));
   await expect(records.first()).toBeVisible();
-  expect(await records.count()).toBeLessThan(all);
+  // The card's own records replace the list of all records once their page is in.
+  await expect.poll(() => records.count()).toBeLessThan(all);
 });
 
 test('a new patient pays a waiting order in the sandbox, gives up another, and cancels one', async ({
