@@ -55,6 +55,8 @@ export type GatewayContext = {
   staffOnly: preHandlerHookHandler;
   /** A console line for development (never tokens or passwords). */
   log(line: string): void;
+  /** The registered feature modules, in their order: a module reaches the others through this. */
+  modules: GatewayModule[];
 };
 
 /**

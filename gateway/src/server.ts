@@ -87,7 +87,14 @@ export async function buildGateway(options: GatewayOptions): Promise<Gateway> {
 
   const live: CoreLiveHub = createLiveHub(app.server, db, log);
   attachMessagingEvents(db, live);
-  const ctx: GatewayContext = { db, settings, live, log, ...makeGuards(db, settings.staffKey) };
+  const ctx: GatewayContext = {
+    db,
+    settings,
+    live,
+    log,
+    modules,
+    ...makeGuards(db, settings.staffKey),
+  };
   const people = seedOnce(ctx, modules, settings);
 
   await app.register(

@@ -30,7 +30,6 @@ import {
   patientByPhone,
   patientByUsername,
 } from '../core/people';
-import { modules } from './index';
 
 const NOT_YOURS = '无权查看他人的信息';
 const BAD_CODE = '验证码错误或已过期';
@@ -193,7 +192,7 @@ function register(app: Parameters<GatewayModule['register']>[0], ctx: GatewayCon
       return ok({
         bind: true,
         seller: sellerRecord(bound.advisor),
-        record: customerRecordFor(db, modules, patient, bound.advisor._id, bound.boundAt),
+        record: customerRecordFor(db, ctx.modules, patient, bound.advisor._id, bound.boundAt),
       });
     },
   );

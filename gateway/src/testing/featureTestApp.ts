@@ -148,6 +148,7 @@ export async function buildFeatureApp(modules: GatewayModule[]): Promise<Feature
     clientOrPatient: patientOnly,
     staffOnly,
     log: () => undefined,
+    modules,
   };
   for (const module of modules) await module.register(app, ctx);
   for (const module of modules) await module.registerPages?.(app, ctx);
