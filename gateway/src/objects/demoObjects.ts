@@ -15,7 +15,9 @@ function mix(a: [number, number, number], b: [number, number, number], t: number
   return a.map((v, i) => Math.round(v + (b[i] - v) * t)) as [number, number, number];
 }
 
-const DRAWINGS: Record<string, () => StoredObject> = {
+type Drawing = { contentType: string; data: Buffer };
+
+const DRAWINGS: Record<string, () => Drawing> = {
   'logo_new.png': () => ({
     contentType: 'image/png',
     data: drawPng(64, 64, (x, y) => {
@@ -45,7 +47,7 @@ const DRAWINGS: Record<string, () => StoredObject> = {
 };
 
 /** The demo video exists where ffmpeg can make it: five seconds of a test picture with a tone. */
-function demoVideo(): StoredObject | undefined {
+function demoVideo(): Drawing | undefined {
   if (!hasFfmpeg()) return undefined;
   const run = spawnSync(
     'ffmpeg',
@@ -83,7 +85,10 @@ export function demoObject(key: string): StoredObject | undefined {
   const draw =
     key === DEMO_VIDEO_KEY ? demoVideo : Object.hasOwn(DRAWINGS, key) ? DRAWINGS[key] : undefined;
   if (!draw) return undefined;
-  if (!drawn.has(key)) drawn.set(key, draw());
+  if (!drawn.has(key)) {
+    const drawing = draw();
+    drawn.set(key, drawing && { ...drawing, size: drawing.data.length });
+  }
   return drawn.get(key);
 }
 

@@ -110,7 +110,9 @@ describe.each(['memory', 'files'])('the store kept in %s', (kept) => {
   it('gives back what it was given, with its type', () => {
     store.put(KEY, Buffer.from('png'), 'image/png');
     expect(store.has(KEY)).toBe(true);
-    expect(store.get(KEY)).toMatchObject({ data: Buffer.from('png'), contentType: 'image/png' });
+    const stored = store.get(KEY);
+    expect(stored).toMatchObject({ contentType: 'image/png', size: 3 });
+    expect(stored?.data ?? readFileSync(stored!.file!)).toEqual(Buffer.from('png'));
     expect(store.has(`${KEY}2`)).toBe(false);
     expect(store.get(`${KEY}2`)).toBeUndefined();
   });
@@ -144,8 +146,8 @@ describe('the file-backed store', () => {
       contentType: 'image/x-test',
     });
     expect(fileObjectStore(folder).get(KEY)).toEqual({
-      data: Buffer.from('png'),
       contentType: 'image/x-test',
+      size: 3,
       file,
     });
   });
