@@ -1,10 +1,10 @@
 // `npm start`: installs what is missing, creates the local settings on first run, exports the
 // web build when it changed, and starts the gateway, which serves the app, on settings.port.
 // The gateway keeps its data in gateway/data/, so a second start finds the first one's data.
-import { spawn } from 'node:child_process';
 import readline from 'node:readline';
 
-import { ensureDependencies, root } from './ensureDeps.mjs';
+import { ensureDependencies } from './ensureDeps.mjs';
+import { endWithGateway, startGatewayChild } from './gatewayChild.mjs';
 
 ensureDependencies();
 const { buildWeb } = await import('./buildWeb.mjs');
@@ -12,10 +12,9 @@ const { gatewayEnvironment, loadLocalSettings } = await import('./settings.mjs')
 const settings = loadLocalSettings();
 buildWeb();
 
-const gateway = spawn('npx', ['tsx', 'gateway/src/cli.ts', '--port', String(settings.port)], {
-  cwd: root,
+const gateway = startGatewayChild({
+  args: ['--port', String(settings.port)],
   env: { ...process.env, ...gatewayEnvironment(settings) },
-  stdio: ['ignore', 'pipe', 'inherit'],
 });
 
 readline.createInterface({ input: gateway.stdout }).on('line', (line) => {
@@ -34,5 +33,4 @@ readline.createInterface({ input: gateway.stdout }).on('line', (line) => {
   console.log('The demo password is the one of the first start (see .tavimo/settings.json).');
 });
 
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => gateway.kill(signal));
-gateway.on('exit', (code) => process.exit(code ?? 0));
+endWithGateway(gateway);

@@ -5,6 +5,9 @@ import { loadSettings, MissingSettingError, defaultDataDir } from './core/settin
 import { runStaffCommand } from './staffCli';
 import path from 'node:path';
 
+/** How long a stop waits for open connections to end before the process leaves regardless. */
+const STOP_LIMIT_MS = 1000;
+
 export type CliOptions = { flags: Record<string, string>; positional: string[] };
 
 export function parseArguments(argv: string[]): CliOptions {
@@ -45,7 +48,13 @@ async function serve(flags: Record<string, string>): Promise<void> {
   }
   // The first line names the address: the test harness and npm start read it.
   console.log(`Tavimo gateway listening at ${origin}`);
+  let stopping = false;
   const stop = () => {
+    if (stopping) return;
+    stopping = true;
+    // Whatever a client still holds open, the port is let go of soon: what was committed is on
+    // the disk already, so leaving without the last goodbyes loses nothing.
+    setTimeout(() => process.exit(0), STOP_LIMIT_MS).unref();
     void gateway.close().then(() => process.exit(0));
   };
   process.on('SIGINT', stop);

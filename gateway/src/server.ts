@@ -12,6 +12,7 @@ import { answerBadUrl, installErrorHandlers } from './core/errors';
 import { installBodyParsers, parseQuery } from './core/formBody';
 import { installMediaAddresses } from './core/mediaAddresses';
 import type { CoreSettings } from './core/settings';
+import { headerLimits, installBodyTimeout } from './core/timeouts';
 import { registerStaffRoutes } from './core/staffRoutes';
 import { createLiveHub, type CoreLiveHub } from './live/hub';
 import { attachMessagingEvents } from './messaging/events';
@@ -73,6 +74,7 @@ export async function buildGateway(options: GatewayOptions): Promise<Gateway> {
 
   const app = Fastify({
     logger: false,
+    http: headerLimits(settings),
     bodyLimit: 2 * 1024 * 1024,
     frameworkErrors: answerBadUrl,
     routerOptions: { querystringParser: parseQuery },
@@ -81,6 +83,7 @@ export async function buildGateway(options: GatewayOptions): Promise<Gateway> {
   app.addHook('onRoute', ({ method, url }) => {
     for (const one of [method].flat()) if (one !== 'HEAD') routes.push({ method: one, url });
   });
+  installBodyTimeout(app, settings);
   installBodyParsers(app);
   installErrorHandlers(app, log);
   installMediaAddresses(app);

@@ -4,6 +4,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { GatewaySettings } from '../module';
+import { BODY_TIMEOUT_MS, HEADERS_TIMEOUT_MS } from './timeouts';
 
 export type CoreSettings = GatewaySettings & {
   accessTokenTtlSeconds: number;
@@ -13,6 +14,10 @@ export type CoreSettings = GatewaySettings & {
   /** Exported web app served at `/` (undefined or missing folder: none). */
   distDir?: string;
   port: number;
+  /** A connection that has not sent its headers by then is closed. */
+  headersTimeoutMs: number;
+  /** A request whose body pauses this long is closed. */
+  bodyTimeoutMs: number;
 };
 
 type LocalFile = Partial<{
@@ -86,5 +91,15 @@ export function loadSettings(
     demoPassword: env.TAVIMO_DEMO_PASSWORD || local.demoPassword,
     distDir: env.TAVIMO_DIST_DIR || path.join(projectRoot, 'dist'),
     port: positiveNumber(env.TAVIMO_PORT, local.port ?? 8080, 'TAVIMO_PORT'),
+    headersTimeoutMs: positiveNumber(
+      env.TAVIMO_HEADERS_TIMEOUT_MS,
+      HEADERS_TIMEOUT_MS,
+      'TAVIMO_HEADERS_TIMEOUT_MS',
+    ),
+    bodyTimeoutMs: positiveNumber(
+      env.TAVIMO_BODY_TIMEOUT_MS,
+      BODY_TIMEOUT_MS,
+      'TAVIMO_BODY_TIMEOUT_MS',
+    ),
   };
 }

@@ -22,6 +22,8 @@ export const testSettings: CoreSettings = {
   demoPassword: TEST_PASSWORD,
   distDir: undefined,
   port: 0,
+  headersTimeoutMs: 30_000,
+  bodyTimeoutMs: 30_000,
 };
 
 export type Answer = { status: number; body: Record<string, unknown> & { data?: unknown } };
