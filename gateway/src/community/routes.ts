@@ -32,6 +32,7 @@ import {
   type CommentRow,
   type ContributionRow,
 } from './store';
+import { oncePerKey } from '../core/idempotency';
 
 export function registerCommunityRoutes(app: FastifyInstance, ctx: GatewayContext): void {
   const { db } = ctx;
@@ -67,30 +68,34 @@ export function registerCommunityRoutes(app: FastifyInstance, ctx: GatewayContex
     );
   });
 
-  app.post('/patient-service/contribution', guard, async (request) => {
-    const body = bodyOf(request);
-    const patient = patientOf(request);
-    if (body.userId !== undefined && textOf(body.userId) !== patient.userId) {
-      return refuse('无权以其他患者的身份投稿', 403);
-    }
-    const texts = readTexts(body);
-    if (typeof texts === 'string') return refuse(texts);
-    const content = readContent(body.content);
-    if (typeof content === 'string') return refuse(content);
-    const row: ContributionRow = {
-      _id: newId(),
-      userId: patient.userId,
-      // The author's name is the account's, whatever the form says: it is shown to every patient.
-      name: patient.name,
-      ...texts,
-      content: JSON.stringify(content),
-      status: STATUS.saved,
-      createdAt: nowIso(),
-      releasedAt: null,
-    };
-    insertContribution(db, row);
-    return ok(contributionOut(request, { ...row }));
-  });
+  app.post(
+    '/patient-service/contribution',
+    guard,
+    oncePerKey(db, (request) => {
+      const body = bodyOf(request);
+      const patient = patientOf(request);
+      if (body.userId !== undefined && textOf(body.userId) !== patient.userId) {
+        return refuse('无权以其他患者的身份投稿', 403);
+      }
+      const texts = readTexts(body);
+      if (typeof texts === 'string') return refuse(texts);
+      const content = readContent(body.content);
+      if (typeof content === 'string') return refuse(content);
+      const row: ContributionRow = {
+        _id: newId(),
+        userId: patient.userId,
+        // The author's name is the account's, whatever the form says: it is shown to every patient.
+        name: patient.name,
+        ...texts,
+        content: JSON.stringify(content),
+        status: STATUS.saved,
+        createdAt: nowIso(),
+        releasedAt: null,
+      };
+      insertContribution(db, row);
+      return ok(contributionOut(request, { ...row }));
+    }),
+  );
 
   app.put('/patient-service/contribution/:id', guard, async (request) => {
     const patient = patientOf(request);
@@ -161,7 +166,7 @@ export function registerCommunityRoutes(app: FastifyInstance, ctx: GatewayContex
   app.post(
     '/patient-service/contributionLike/contribution/:contributionId',
     guard,
-    async (request) => {
+    oncePerKey(db, (request) => {
       const patient = patientOf(request);
       const body = bodyOf(request);
       const id = paramOf(request, 'contributionId');
@@ -187,7 +192,7 @@ export function registerCommunityRoutes(app: FastifyInstance, ctx: GatewayContex
         id,
       );
       return ok({ like, likeNum });
-    },
+    }),
   );
 
   app.get('/patient-service/contributionComment/contribution/:id', guard, async (request) => {
@@ -204,32 +209,36 @@ export function registerCommunityRoutes(app: FastifyInstance, ctx: GatewayContex
     return ok(selectPage(db, comments, paging(queryOf(request)), (row: CommentRow) => row));
   });
 
-  app.post('/patient-service/contributionComment', guard, async (request) => {
-    const patient = patientOf(request);
-    const body = bodyOf(request);
-    if (body.userProfile !== undefined && textOf(body.userProfile) !== patient._id) {
-      return refuse('无权以其他患者的身份评论', 403);
-    }
-    const contribution = releasedById(db, textOf(body.contribution) ?? '');
-    if (!contribution) return refuse('未找到该分享', 404);
-    const content = filledText(body.content, MAX_COMMENT);
-    if (!content) return refuse(`请填写评论内容（${MAX_COMMENT}字以内）`);
-    const re = textOf(body.re) ?? '';
-    if (re.length > 100) return refuse('回复对象不正确');
-    const row: CommentRow = {
-      _id: newId(),
-      contributionId: contribution._id,
-      userProfileId: patient._id,
-      userName: patient.name,
-      re,
-      content,
-      createdAt: nowIso(),
-    };
-    db.prepare(
-      `INSERT INTO contribution_comments (_id, contributionId, userProfileId, userName, re, content, createdAt)
+  app.post(
+    '/patient-service/contributionComment',
+    guard,
+    oncePerKey(db, (request) => {
+      const patient = patientOf(request);
+      const body = bodyOf(request);
+      if (body.userProfile !== undefined && textOf(body.userProfile) !== patient._id) {
+        return refuse('无权以其他患者的身份评论', 403);
+      }
+      const contribution = releasedById(db, textOf(body.contribution) ?? '');
+      if (!contribution) return refuse('未找到该分享', 404);
+      const content = filledText(body.content, MAX_COMMENT);
+      if (!content) return refuse(`请填写评论内容（${MAX_COMMENT}字以内）`);
+      const re = textOf(body.re) ?? '';
+      if (re.length > 100) return refuse('回复对象不正确');
+      const row: CommentRow = {
+        _id: newId(),
+        contributionId: contribution._id,
+        userProfileId: patient._id,
+        userName: patient.name,
+        re,
+        content,
+        createdAt: nowIso(),
+      };
+      db.prepare(
+        `INSERT INTO contribution_comments (_id, contributionId, userProfileId, userName, re, content, createdAt)
        VALUES (@_id, @contributionId, @userProfileId, @userName, @re, @content, @createdAt)`,
-    ).run(row);
-    const { contributionId: _c, userProfileId: _u, ...comment } = row;
-    return ok(comment);
-  });
+      ).run(row);
+      const { contributionId: _c, userProfileId: _u, ...comment } = row;
+      return ok(comment);
+    }),
+  );
 }

@@ -19,6 +19,7 @@ import {
   demoFile,
 } from './inputFields';
 import { selectPage } from './pagedSelect';
+import { oncePerKey } from '../core/idempotency';
 
 const schema = `
 CREATE TABLE IF NOT EXISTS diary_entries (
@@ -121,7 +122,7 @@ function register(app: FastifyInstance, ctx: GatewayContext): void {
   app.post(
     '/patient-service/rehabilitationDiary',
     { preHandler: ctx.patientOnly },
-    async (request) => {
+    oncePerKey(db, (request) => {
       const body = bodyOf(request);
       const patient = patientOf(request);
       if (textOf(body.userId) !== patient.userId) return refuse('无权为其他患者写日记', 403);
@@ -144,7 +145,7 @@ function register(app: FastifyInstance, ctx: GatewayContext): void {
       };
       insertEntry(db, row);
       return ok(entryOut(request, row));
-    },
+    }),
   );
 
   app.delete(

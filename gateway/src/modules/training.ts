@@ -16,6 +16,7 @@ import {
   demoFile,
 } from './inputFields';
 import { selectPage } from './pagedSelect';
+import { oncePerKey } from '../core/idempotency';
 
 const schema = `
 CREATE TABLE IF NOT EXISTS training_records (
@@ -196,7 +197,7 @@ function register(app: FastifyInstance, ctx: GatewayContext): void {
   app.post(
     '/patient-service/personalTrainingRecord/add',
     { preHandler: ctx.patientOnly },
-    async (request) => {
+    oncePerKey(db, (request) => {
       const body = bodyOf(request);
       const patient = patientOf(request);
       if (textOf(body.patientId) !== patient.userId)
@@ -232,7 +233,7 @@ function register(app: FastifyInstance, ctx: GatewayContext): void {
       };
       insertRecord(db, row);
       return ok(recordOut(request, row));
-    },
+    }),
   );
 }
 

@@ -17,6 +17,7 @@ import type { Db, GatewayContext, GatewayModule } from '../module';
 import { bodyOf, nowIso, paramOf, parseJson, queryOf, textOf } from './inputFields';
 import { PAY } from '../trainingCards/schema';
 import { markOrderPaid, orderById, ownOrder } from '../trainingCards/store';
+import { oncePerKey } from '../core/idempotency';
 
 const schema = `
 CREATE TABLE IF NOT EXISTS wechat_prepays (
@@ -181,18 +182,22 @@ function sendPage(reply: FastifyReply, status: number, html: string) {
 function register(app: FastifyInstance, ctx: GatewayContext): void {
   const { db } = ctx;
 
-  app.post('/pay/order/wxpay/:id', { preHandler: ctx.patientOnly }, async (request) => {
-    const patient = patientOf(request);
-    const order = ownOrder(db, patient, paramOf(request, 'id'));
-    if (!order) return refuse('未找到该订单', 404);
-    if (order.payStatus !== PAY.waiting) return refuse('该订单不是待支付状态');
-    const prepayid = `wx${randomBytes(14).toString('hex')}`;
-    const record = payRequestFor(ctx.settings.weChatAppId, prepayid);
-    db.prepare(
-      'INSERT INTO wechat_prepays (prepayid, orderId, patientId, record, createdAt) VALUES (?, ?, ?, ?, ?)',
-    ).run(prepayid, order._id, patient._id, JSON.stringify(record), nowIso());
-    return ok(record);
-  });
+  app.post(
+    '/pay/order/wxpay/:id',
+    { preHandler: ctx.patientOnly },
+    oncePerKey(db, (request) => {
+      const patient = patientOf(request);
+      const order = ownOrder(db, patient, paramOf(request, 'id'));
+      if (!order) return refuse('未找到该订单', 404);
+      if (order.payStatus !== PAY.waiting) return refuse('该订单不是待支付状态');
+      const prepayid = `wx${randomBytes(14).toString('hex')}`;
+      const record = payRequestFor(ctx.settings.weChatAppId, prepayid);
+      db.prepare(
+        'INSERT INTO wechat_prepays (prepayid, orderId, patientId, record, createdAt) VALUES (?, ?, ?, ?, ?)',
+      ).run(prepayid, order._id, patient._id, JSON.stringify(record), nowIso());
+      return ok(record);
+    }),
+  );
 }
 
 // The sandbox page stands where WeChat's own payment page would be: outside the API, opened by a

@@ -20,6 +20,7 @@ import {
   demoFile,
 } from './inputFields';
 import { selectPage } from './pagedSelect';
+import { oncePerKey } from '../core/idempotency';
 
 const schema = `
 CREATE TABLE IF NOT EXISTS service_types (
@@ -235,47 +236,51 @@ function register(app: FastifyInstance, ctx: GatewayContext): void {
     },
   );
 
-  app.post('/patient-service/aftersaleOrder', { preHandler: ctx.patientOnly }, async (request) => {
-    const body = bodyOf(request);
-    const patient = patientOf(request);
-    if (textOf(body.subject) !== patient._id) return refuse('无权为其他患者创建工单', 403);
-    if (body.subjectType !== undefined && body.subjectType !== 'personal')
-      return refuse('工单主体类型不正确');
-    const deviceId = textOf(body.equipment) ?? '';
-    if (!deviceId) return refuse('请选择设备');
-    const device = devicesOf(db, patient._id).find((d) => d._id === deviceId);
-    if (!device) return refuse('未找到该设备');
-    const problemType = textOf(body.problemType) ?? '';
-    if (!problemType) return refuse('请选择工单类型');
-    if (!db.prepare('SELECT 1 FROM service_types WHERE serviceTypeName = ?').get(problemType)) {
-      return refuse('工单类型不正确');
-    }
-    const problemDesc = filledText(body.problemDesc, 2000);
-    if (!problemDesc) return refuse('请描述具体问题（2000字以内）');
-    const pictures = mediaList(body.pictures, MAX_MEDIA);
-    if (!pictures) return refuse(`图片最多${MAX_MEDIA}张，且须为已上传的图片地址`);
-    const videos = mediaList(body.videos, MAX_MEDIA);
-    if (!videos) return refuse(`视频最多${MAX_MEDIA}个，且须为已上传的视频地址`);
-    const { _id: _deviceId, ...equipment } = device;
-    const name = patientById(db, patient._id)?.name ?? patient.name;
-    const row: WorkOrderRow = {
-      _id: newId(),
-      patientId: patient._id,
-      equipment: JSON.stringify(equipment),
-      subjectType: 'personal',
-      subject: JSON.stringify({ _id: patient._id, name }),
-      aftersale: null,
-      status: 'default',
-      problemType,
-      problemDesc,
-      pictures: JSON.stringify(pictures),
-      videos: JSON.stringify(videos),
-      createdAt: nowIso(),
-      finishTime: null,
-    };
-    insertOrder(db, row);
-    return ok(orderOut(request, row));
-  });
+  app.post(
+    '/patient-service/aftersaleOrder',
+    { preHandler: ctx.patientOnly },
+    oncePerKey(db, (request) => {
+      const body = bodyOf(request);
+      const patient = patientOf(request);
+      if (textOf(body.subject) !== patient._id) return refuse('无权为其他患者创建工单', 403);
+      if (body.subjectType !== undefined && body.subjectType !== 'personal')
+        return refuse('工单主体类型不正确');
+      const deviceId = textOf(body.equipment) ?? '';
+      if (!deviceId) return refuse('请选择设备');
+      const device = devicesOf(db, patient._id).find((d) => d._id === deviceId);
+      if (!device) return refuse('未找到该设备');
+      const problemType = textOf(body.problemType) ?? '';
+      if (!problemType) return refuse('请选择工单类型');
+      if (!db.prepare('SELECT 1 FROM service_types WHERE serviceTypeName = ?').get(problemType)) {
+        return refuse('工单类型不正确');
+      }
+      const problemDesc = filledText(body.problemDesc, 2000);
+      if (!problemDesc) return refuse('请描述具体问题（2000字以内）');
+      const pictures = mediaList(body.pictures, MAX_MEDIA);
+      if (!pictures) return refuse(`图片最多${MAX_MEDIA}张，且须为已上传的图片地址`);
+      const videos = mediaList(body.videos, MAX_MEDIA);
+      if (!videos) return refuse(`视频最多${MAX_MEDIA}个，且须为已上传的视频地址`);
+      const { _id: _deviceId, ...equipment } = device;
+      const name = patientById(db, patient._id)?.name ?? patient.name;
+      const row: WorkOrderRow = {
+        _id: newId(),
+        patientId: patient._id,
+        equipment: JSON.stringify(equipment),
+        subjectType: 'personal',
+        subject: JSON.stringify({ _id: patient._id, name }),
+        aftersale: null,
+        status: 'default',
+        problemType,
+        problemDesc,
+        pictures: JSON.stringify(pictures),
+        videos: JSON.stringify(videos),
+        createdAt: nowIso(),
+        finishTime: null,
+      };
+      insertOrder(db, row);
+      return ok(orderOut(request, row));
+    }),
+  );
 }
 
 const staffOperations: StaffOperation[] = [

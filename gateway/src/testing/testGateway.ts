@@ -31,7 +31,12 @@ export type Answer = { status: number; body: Record<string, unknown> & { data?: 
 export type TestGateway = Gateway & {
   origin: string;
   lines: string[];
-  form(url: string, fields: Record<string, unknown>, token?: string): Promise<Answer>;
+  form(
+    url: string,
+    fields: Record<string, unknown>,
+    token?: string,
+    headers?: Record<string, string>,
+  ): Promise<Answer>;
   get(url: string, token?: string): Promise<Answer>;
   /** A signed-in access token (and refresh token) of a demo patient. */
   signIn(username: string, password?: string): Promise<{ access: string; refresh: string }>;
@@ -57,11 +62,15 @@ export async function startTestGateway(settings: Partial<CoreSettings> = {}): Pr
   };
   const auth = (token?: string): Record<string, string> =>
     token ? { authorization: `Bearer ${token}` } : {};
-  const form: TestGateway['form'] = async (url, fields, token) =>
+  const form: TestGateway['form'] = async (url, fields, token, headers = {}) =>
     answer(
       await fetch(origin + url, {
         method: 'POST',
-        headers: { 'content-type': 'application/x-www-form-urlencoded', ...auth(token) },
+        headers: {
+          'content-type': 'application/x-www-form-urlencoded',
+          ...auth(token),
+          ...headers,
+        },
         body: stringify(fields),
       }),
     );
