@@ -1,4 +1,5 @@
-// Flat ESLint config: Expo's rules, Prettier's formatting, and the import boundaries of src/.
+// Flat ESLint config: Expo's rules, Prettier's formatting, the import boundaries of src/, and no
+// import circle in the app or the gateway.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
@@ -50,6 +51,13 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // A circle of imports (dynamic ones count: a chunk that imports its importer) means the two
+    // sides share something that belongs in a module of its own. Type-only imports leave no
+    // trace in the built code and are not counted.
+    files: ['src/**/*.{ts,tsx}', 'gateway/src/**/*.ts'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
     files: ['src/platform/**/*.{ts,tsx}'],
