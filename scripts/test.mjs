@@ -1,5 +1,6 @@
-// `npm test`: installs what is missing, then runs every tier (typecheck, lint, jest projects,
-// browser journeys) and prints one closing line summed over them.
+// `npm test`: installs what is missing, then runs every tier (typecheck, lint, jest projects, the
+// native configuration, the phone bundles, browser journeys) and prints one closing line summed
+// over them.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
@@ -51,18 +52,29 @@ if (existsSync(jestReport)) {
   totals.failed += 1;
 }
 
-const nativeReport = path.join(reports, 'native.json');
-run('native configuration (expo prebuild, Android and iOS)', 'node', [
-  'scripts/native/checkNativeConfig.mjs',
-  nativeReport,
-]);
-if (existsSync(nativeReport)) {
-  const r = JSON.parse(readFileSync(nativeReport, 'utf8'));
-  totals.passed += r.passed;
-  totals.failed += r.failed;
-} else {
-  totals.failed += 1;
+/** A tier run by a script that writes { passed, failed } to the report file it is given. */
+function reportingTier(label, script, reportName) {
+  const report = path.join(reports, reportName);
+  run(label, 'node', [script, report]);
+  if (existsSync(report)) {
+    const r = JSON.parse(readFileSync(report, 'utf8'));
+    totals.passed += r.passed;
+    totals.failed += r.failed;
+  } else {
+    totals.failed += 1;
+  }
 }
+
+reportingTier(
+  'native configuration (expo prebuild, Android and iOS)',
+  'scripts/native/checkNativeConfig.mjs',
+  'native.json',
+);
+reportingTier(
+  'phone bundles (expo export, Android and iOS)',
+  'scripts/native/checkPhoneBundles.mjs',
+  'phone.json',
+);
 
 const chromium = findChromium();
 if (!existsSync(path.join(root, 'e2e', 'playwright.config.ts'))) {
