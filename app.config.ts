@@ -13,20 +13,46 @@ const settings = Object.fromEntries(
 
 const BRAND = '#53CEC2';
 
-/** Every Android permission the app asks for, with the platform levels they apply to. */
+/**
+ * Android permissions the app asks for itself. The Bluetooth ones (and location up to Android 11)
+ * are left to the BLE library's config plugin, which writes them with their flags only when they
+ * are not listed here.
+ */
 const ANDROID_PERMISSIONS = [
   'android.permission.CAMERA',
   'android.permission.RECORD_AUDIO',
-  'android.permission.READ_MEDIA_IMAGES',
-  'android.permission.READ_MEDIA_VIDEO',
-  // Android 12+ asks for these two before a scan and a connection to the training device.
-  'android.permission.BLUETOOTH_SCAN',
-  'android.permission.BLUETOOTH_CONNECT',
-  // Android 11 and older find Bluetooth devices only with the location permission.
-  'android.permission.ACCESS_FINE_LOCATION',
   // Handing the downloaded update package to the system installer.
   'android.permission.REQUEST_INSTALL_PACKAGES',
 ];
+
+/**
+ * Permissions the project template or a library would add and nothing in the app uses: the
+ * template's overlay and vibration, background media playback, and the media permissions of
+ * Android 13+ (the system's photo picker needs none).
+ */
+const BLOCKED_ANDROID_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+  'android.permission.FOREGROUND_SERVICE',
+  'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+  'android.permission.READ_MEDIA_IMAGES',
+  'android.permission.READ_MEDIA_VIDEO',
+  'android.permission.READ_MEDIA_AUDIO',
+];
+
+/**
+ * The store build number (Android's versionCode, iOS's build number): TAVIMO_BUILD_NUMBER, a whole
+ * positive number that grows with every published build; local builds without it are build 1.
+ */
+function buildNumber(): number {
+  const given = process.env.TAVIMO_BUILD_NUMBER;
+  if (given === undefined || given === '') return 1;
+  // Google Play takes version codes up to 2100000000.
+  if (!/^[1-9]\d{0,9}$/.test(given) || Number(given) > 2100000000) {
+    throw new Error(`TAVIMO_BUILD_NUMBER must be a whole number from 1 to 2100000000: "${given}"`);
+  }
+  return Number(given);
+}
 
 const config: ExpoConfig = {
   name: manifest.displayName,
@@ -37,16 +63,22 @@ const config: ExpoConfig = {
   icon: './assets/icon.png',
   android: {
     package: 'com.tavimo.patient',
+    versionCode: buildNumber(),
     adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: BRAND },
     permissions: ANDROID_PERMISSIONS,
+    blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
   },
   ios: {
     bundleIdentifier: 'com.tavimo.patient',
+    buildNumber: String(buildNumber()),
+    // Only the system's own HTTPS: no encryption of the app's own to declare for export.
+    config: { usesNonExemptEncryption: false },
     infoPlist: {
       NSBluetoothAlwaysUsageDescription: USAGE.bluetooth,
       NSBluetoothPeripheralUsageDescription: USAGE.bluetooth,
       // WeChat is asked for by these schemes, and answers the app on its app id as a URL scheme.
-      LSApplicationQueriesSchemes: ['weixin', 'weixinULAPI', 'weixinURLParamsAPI'],
+      // "tel" for the phone dialer.
+      LSApplicationQueriesSchemes: ['weixin', 'weixinULAPI', 'weixinURLParamsAPI', 'tel'],
       ...(settings.weChatAppId
         ? {
             CFBundleURLTypes: [
@@ -71,10 +103,13 @@ const config: ExpoConfig = {
         microphonePermission: USAGE.microphone,
       },
     ],
-    ['expo-audio', { microphonePermission: USAGE.microphone }],
+    // Voice clips play only while the app is in front: no background playback, no media service.
+    ['expo-audio', { microphonePermission: USAGE.microphone, enableBackgroundPlayback: false }],
     'expo-video',
-    // WeChat Pay: the SDK's callback activities and the query for the WeChat app.
+    // WeChat Pay: the SDK's callback activities and the query for the WeChat app, and the SDK's
+    // versions.
     'expo-native-wechat',
+    './plugins/withWeChatSdkVersions',
     'expo-screen-orientation',
     // The key is kept without biometric unlock, so the app asks for no Face ID.
     ['expo-secure-store', { faceIDPermission: false }],
@@ -89,6 +124,11 @@ const config: ExpoConfig = {
         bluetoothAlwaysPermission: USAGE.bluetooth,
       },
     ],
+    './plugins/withLegacyBluetoothBounds',
+    './plugins/withDialerQuery',
+    './plugins/withReleaseSigning',
+    // Android 8 (API 26) is the first level with the calls the WeChat module makes at registration.
+    ['expo-build-properties', { android: { minSdkVersion: 26 } }],
   ],
   extra: {
     settings,

@@ -1,6 +1,7 @@
-// What the written native projects must say: the permissions the app asks for (with Chinese
-// usage texts on iOS), the package identifiers, the icons and splash, and a config plugin for
-// every native library that needs one.
+// What the written native projects must say: the permissions the app asks for with their flags
+// and bounds (with Chinese usage texts on iOS), none it does not use, the queries for the apps it
+// opens, no background work, the build number, release signing, the package identifiers, the icons
+// and splash, and a config plugin for every native library that needs one.
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 
@@ -10,13 +11,34 @@ const ANDROID_PERMISSIONS = [
   'android.permission.INTERNET',
   'android.permission.CAMERA',
   'android.permission.RECORD_AUDIO',
-  'android.permission.READ_MEDIA_IMAGES',
-  'android.permission.READ_MEDIA_VIDEO',
   'android.permission.BLUETOOTH_SCAN',
   'android.permission.BLUETOOTH_CONNECT',
   'android.permission.ACCESS_FINE_LOCATION',
   'android.permission.REQUEST_INSTALL_PACKAGES',
 ];
+
+/** Needed up to Android 11 only: Bluetooth scans there find devices only with location. */
+const UP_TO_ANDROID_11 = [
+  'android.permission.ACCESS_FINE_LOCATION',
+  'android.permission.ACCESS_COARSE_LOCATION',
+];
+
+/**
+ * Permissions nothing in the app uses, which the template or a library would bring: each must be
+ * marked for removal, so that the build's merge of the libraries' manifests leaves it out too.
+ */
+const UNUSED_ANDROID_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+  'android.permission.FOREGROUND_SERVICE',
+  'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+  'android.permission.READ_MEDIA_IMAGES',
+  'android.permission.READ_MEDIA_VIDEO',
+  'android.permission.READ_MEDIA_AUDIO',
+];
+
+/** The first Android level with every call the app's native modules make. */
+const MIN_ANDROID_SDK = 26;
 
 const IOS_USAGE_KEYS = [
   'NSCameraUsageDescription',
@@ -45,6 +67,41 @@ function plistValue(plist, key) {
   return match ? match[1] : undefined;
 }
 
+/** The strings of a plist array, or undefined when the key is absent. */
+function plistArray(plist, key) {
+  const match = plist.match(
+    new RegExp(`<key>${key}</key>\\s*(<array>[\\s\\S]*?</array>|<array/>)`),
+  );
+  return match ? [...match[1].matchAll(/<string>([^<]*)<\/string>/g)].map((m) => m[1]) : undefined;
+}
+
+function plistBoolean(plist, key) {
+  const match = plist.match(new RegExp(`<key>${key}</key>\\s*<(true|false)/>`));
+  return match ? match[1] === 'true' : undefined;
+}
+
+function attributes(text) {
+  return Object.fromEntries([...text.matchAll(/([\w:]+)="([^"]*)"/g)].map((m) => [m[1], m[2]]));
+}
+
+/** Every permission element of a manifest (`uses-permission` and `uses-permission-sdk-23`). */
+function permissionEntries(manifest) {
+  return [...manifest.matchAll(/<(uses-permission(?:-sdk-23)?)\s([^>]*?)\/?>/g)].map((m) => ({
+    element: m[1],
+    ...attributes(m[2]),
+  }));
+}
+
+/** The intents of the manifest's queries: { action, schemes }. */
+function queriedIntents(manifest) {
+  return [...manifest.matchAll(/<queries>([\s\S]*?)<\/queries>/g)].flatMap((queries) =>
+    [...queries[1].matchAll(/<intent>([\s\S]*?)<\/intent>/g)].map((intent) => ({
+      actions: [...intent[1].matchAll(/<action android:name="([^"]+)"/g)].map((m) => m[1]),
+      schemes: [...intent[1].matchAll(/<data [^>]*android:scheme="([^"]+)"/g)].map((m) => m[1]),
+    })),
+  );
+}
+
 function findFile(folder, test) {
   if (!existsSync(folder)) return undefined;
   for (const entry of readdirSync(folder, { withFileTypes: true })) {
@@ -58,23 +115,93 @@ function findFile(folder, test) {
 }
 
 /**
- * The checks over a prebuild output folder; `config` is the resolved Expo config and `packageJson`
- * the project's manifest. Each check is { name, ok, detail }.
+ * The checks over a prebuild output folder; `config` is the resolved Expo config, `packageJson`
+ * the project's manifest, `buildNumber` the build number the prebuild was given and
+ * `universalLink` the iOS universal link it was given, if the app has that setting. Each check is
+ * { name, ok, detail }.
  */
-export function nativeChecks(outDir, { config, packageJson }) {
+export function nativeChecks(outDir, { config, packageJson, buildNumber, universalLink }) {
   const checks = [];
   const check = (name, ok, detail = '') => checks.push({ name, ok: Boolean(ok), detail });
 
-  const manifest = read(path.join(outDir, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'));
+  const androidApp = path.join(outDir, 'android', 'app');
+  const manifest = read(path.join(androidApp, 'src', 'main', 'AndroidManifest.xml'));
   check('Android manifest written', manifest.includes('<manifest'));
+  const permissions = permissionEntries(manifest);
+  const declared = (name) =>
+    permissions.filter((entry) => entry['android:name'] === name && !entry['tools:node']);
   for (const permission of ANDROID_PERMISSIONS) {
+    check(`Android declares ${permission}`, declared(permission).length > 0);
+  }
+  const scans = declared('android.permission.BLUETOOTH_SCAN');
+  check(
+    'Android 12+ scans for Bluetooth devices never for location (neverForLocation)',
+    scans.length > 0 &&
+      scans.every((entry) =>
+        (entry['android:usesPermissionFlags'] ?? '').split('|').includes('neverForLocation'),
+      ),
+    JSON.stringify(scans),
+  );
+  for (const permission of UP_TO_ANDROID_11) {
+    const entries = declared(permission);
     check(
-      `Android declares ${permission}`,
-      manifest.includes(`<uses-permission android:name="${permission}"`),
+      `Android asks for ${permission} only up to Android 11 (maxSdkVersion 30)`,
+      entries.some((entry) => entry.element === 'uses-permission') &&
+        entries.every((entry) => Number(entry['android:maxSdkVersion']) <= 30),
+      JSON.stringify(entries),
     );
   }
-  const gradle = read(path.join(outDir, 'android', 'app', 'build.gradle'));
+  for (const permission of UNUSED_ANDROID_PERMISSIONS) {
+    const entries = permissions.filter((entry) => entry['android:name'] === permission);
+    check(
+      `Android leaves out the unused ${permission}`,
+      entries.length > 0 && entries.every((entry) => entry['tools:node'] === 'remove'),
+      JSON.stringify(entries),
+    );
+  }
+  check(
+    'Android runs no media playback service',
+    !/<service [^>]*android:foregroundServiceType="[^"]*mediaPlayback/.test(manifest),
+  );
+  check(
+    'Android may see the phone dialer (a query for "tel:" addresses)',
+    queriedIntents(manifest).some(
+      (intent) =>
+        intent.actions.includes('android.intent.action.VIEW') && intent.schemes.includes('tel'),
+    ),
+  );
+  check(
+    'Android allows cleartext traffic only in debug builds',
+    !/<application [^>]*android:usesCleartextTraffic="true"/.test(manifest) &&
+      /android:usesCleartextTraffic="true"/.test(
+        read(path.join(androidApp, 'src', 'debug', 'AndroidManifest.xml')),
+      ),
+  );
+  const gradle = read(path.join(androidApp, 'build.gradle'));
   check('Android application id', gradle.includes(`applicationId '${PACKAGE_ID}'`));
+  check(
+    `Android versionCode is the build number ${buildNumber}`,
+    new RegExp(`^\\s*versionCode ${buildNumber}\\s*$`, 'm').test(gradle),
+  );
+  check(
+    'Android release builds are signed with the key from the signing settings when given',
+    /release \{[^}]*signingConfig hasReleaseSigning \? signingConfigs\.release : signingConfigs\.debug/.test(
+      gradle,
+    ) && /System\.getenv\(name\) \?: findProperty\(name\)/.test(gradle),
+  );
+  const gradleProperties = read(path.join(outDir, 'android', 'gradle.properties'));
+  const minSdk = gradleProperties.match(/^android\.minSdkVersion=(\d+)$/m);
+  check(
+    `Android starts at API ${MIN_ANDROID_SDK} or later`,
+    minSdk && Number(minSdk[1]) >= MIN_ANDROID_SDK,
+    minSdk?.[0] ?? 'no android.minSdkVersion',
+  );
+  check(
+    'Android keeps the light interface style (expo-system-ui)',
+    /<string name="expo_system_ui_user_interface_style"[^>]*>light<\/string>/.test(
+      read(path.join(androidApp, 'src', 'main', 'res', 'values', 'strings.xml')),
+    ),
+  );
   const res = path.join(outDir, 'android', 'app', 'src', 'main', 'res');
   check(
     'Android launcher icon and adaptive foreground',
@@ -98,6 +225,34 @@ export function nativeChecks(outDir, { config, packageJson }) {
     );
   }
   check('iOS asks for no Face ID', plistValue(plist, 'NSFaceIDUsageDescription') === undefined);
+  const backgroundModes = plistArray(plist, 'UIBackgroundModes') ?? [];
+  check(
+    'iOS runs nothing in the background (no audio, no other background mode)',
+    backgroundModes.length === 0,
+    backgroundModes.join(', '),
+  );
+  check(
+    'iOS declares no export-controlled encryption',
+    plistBoolean(plist, 'ITSAppUsesNonExemptEncryption') === false,
+  );
+  check(
+    `iOS build number is ${buildNumber}`,
+    plistValue(plist, 'CFBundleVersion') === String(buildNumber),
+    plistValue(plist, 'CFBundleVersion'),
+  );
+  check(
+    'iOS may ask for the phone dialer',
+    (plistArray(plist, 'LSApplicationQueriesSchemes') ?? []).includes('tel'),
+  );
+  const entitlements = read(findFile(iosDir, (f) => f.endsWith('.entitlements')) ?? '');
+  if (universalLink !== undefined) {
+    const domains = plistArray(entitlements, 'com.apple.developer.associated-domains') ?? [];
+    check(
+      `iOS associates the universal link's domain (applinks:${new URL(universalLink).host})`,
+      domains.includes(`applinks:${new URL(universalLink).host}`),
+      domains.join(', '),
+    );
+  }
   const pbxproj = read(findFile(iosDir, (f) => f.endsWith('project.pbxproj')) ?? '');
   check(
     'iOS bundle identifier',
@@ -121,6 +276,21 @@ export function nativeChecks(outDir, { config, packageJson }) {
       manifest.includes('.wxapi.WXPayEntryActivity') && manifest.includes('com.tencent.mm'),
     );
     check('iOS may ask for WeChat', /<string>weixin<\/string>/.test(plist));
+    check(
+      'the WeChat module at one exact version',
+      /^\d+\.\d+\.\d+$/.test(dependencies['expo-native-wechat']),
+      dependencies['expo-native-wechat'],
+    );
+    check(
+      'Android builds one WeChat SDK version',
+      /resolutionStrategy\.force 'com\.tencent\.mm\.opensdk:wechat-sdk-android:\d+\.\d+\.\d+'/.test(
+        read(path.join(outDir, 'android', 'build.gradle')),
+      ),
+    );
+    check(
+      'iOS builds one WeChat SDK version',
+      /pod 'WechatOpenSDK', '\d+\.\d+\.\d+'/.test(read(path.join(iosDir, 'Podfile'))),
+    );
   }
   const plugins = (config.plugins ?? []).map((entry) => (Array.isArray(entry) ? entry[0] : entry));
   for (const library of LIBRARIES_NEEDING_PLUGIN.filter((name) => name in dependencies)) {

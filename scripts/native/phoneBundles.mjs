@@ -20,8 +20,8 @@ const WEB_ONLY = [
 ];
 
 /**
- * Exports both phone bundles with source maps into `outDir`, offline; yields null or the tool's
- * own output when it fails.
+ * Exports both phone bundles with source maps into `outDir`, offline; yields null, or the tool's
+ * own report when it fails.
  */
 export function exportPhoneBundles(root, outDir) {
   const platforms = PHONE_PLATFORMS.flatMap((platform) => ['--platform', platform]);
@@ -34,7 +34,14 @@ export function exportPhoneBundles(root, outDir) {
       env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
     },
   );
-  return run.status === 0 ? null : `${run.stdout}\n${run.stderr}`.trim();
+  if (run.status === 0) return null;
+  // The first error and what follows it (the import chain that led there), not the build's log.
+  const output = `${run.stdout}\n${run.stderr}`.split('\n');
+  const first = output.findIndex((line) => /error/i.test(line));
+  return output
+    .slice(Math.max(first, 0), Math.max(first, 0) + 40)
+    .join('\n')
+    .trim();
 }
 
 /** App files a source map names, relative to the project ("/src/x.ts" or an absolute path). */

@@ -7,13 +7,18 @@ import path from 'node:path';
 
 import { root } from '../ensureDeps.mjs';
 
-/** What the configuration reads: the files at the top, the pictures and the app's JSON settings. */
+/**
+ * What the configuration reads: the files at the top, the pictures, the project's config plugins
+ * and the app's JSON settings.
+ */
 function copyConfigInputs(target) {
   for (const entry of readdirSync(root)) {
     const from = path.join(root, entry);
     if (statSync(from).isFile()) cpSync(from, path.join(target, entry));
   }
-  cpSync(path.join(root, 'assets'), path.join(target, 'assets'), { recursive: true });
+  for (const folder of ['assets', 'plugins']) {
+    cpSync(path.join(root, folder), path.join(target, folder), { recursive: true });
+  }
   mkdirSync(path.join(target, 'src', 'app'), { recursive: true });
   for (const entry of readdirSync(path.join(root, 'src', 'app'))) {
     if (entry.endsWith('.json')) {
@@ -24,10 +29,10 @@ function copyConfigInputs(target) {
 }
 
 /**
- * Runs the prebuild; resolves with the folder holding `android/` and `ios/`, or throws with the
+ * Runs the prebuild with the build settings in `env`; resolves with the folder holding `android/` and `ios/`, or throws with the
  * tool's own output when it fails (a missing or broken config plugin fails here).
  */
-export function prebuild({ projectFiles = copyConfigInputs } = {}) {
+export function prebuild({ projectFiles = copyConfigInputs, env = {} } = {}) {
   const target = mkdtempSync(path.join(os.tmpdir(), 'tavimo-prebuild-'));
   projectFiles(target);
   const run = spawnSync(
@@ -36,7 +41,7 @@ export function prebuild({ projectFiles = copyConfigInputs } = {}) {
     {
       cwd: target,
       encoding: 'utf8',
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+      env: { ...process.env, ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
     },
   );
   if (run.status !== 0) {

@@ -3,7 +3,7 @@ import { appManifest } from '@/platform/appManifest';
 import { buildConfig, type AppConfig, type BuildSettings } from './configRecord';
 
 export type { AppConfig } from './configRecord';
-export { MissingSettingsError } from './configRecord';
+export { MissingSettingsError, RelativeHostSettingsError } from './configRecord';
 
 const settings = appManifest()?.extra?.settings as Partial<BuildSettings> | undefined;
 const pageOrigin =

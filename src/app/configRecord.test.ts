@@ -1,5 +1,5 @@
 import { config } from './config';
-import { buildConfig, MissingSettingsError } from './configRecord';
+import { buildConfig, MissingSettingsError, RelativeHostSettingsError } from './configRecord';
 import { testBuildSettings } from '@test/testSettings';
 
 describe('the configuration record', () => {
@@ -26,6 +26,24 @@ describe('the configuration record', () => {
     expect(record.socketUrl).toBe('http://127.0.0.1:9000/');
     expect(record.client_id).toBe('ORVELA-PATIENT');
     expect(Object.isFrozen(record)).toBe(true);
+  });
+
+  it.each([
+    ['a path', { apiServer: '/api' }, ['TAVIMO_API_SERVER']],
+    [
+      'paths and a host without a scheme',
+      { socketUrl: '/', storageOrigin: '/files/', privacyPolicyUrl: 'example.com/privacyPolicy' },
+      ['TAVIMO_SOCKET_URL', 'TAVIMO_STORAGE_ORIGIN', 'TAVIMO_PRIVACY_POLICY_URL'],
+    ],
+  ])('without a page to resolve against, refuses %s, naming each setting', (_, hosts, named) => {
+    const settings = { ...testBuildSettings(), ...hosts };
+    expect(() => buildConfig(settings)).toThrow(RelativeHostSettingsError);
+    expect(() => buildConfig(settings)).toThrow(named.join(', '));
+    expect(() => buildConfig(settings, 'http://127.0.0.1:9000')).not.toThrow();
+  });
+
+  it('takes absolute hosts without a page', () => {
+    expect(buildConfig(testBuildSettings()).API_SERVER).toBe(testBuildSettings().apiServer);
   });
 
   it('is built from the settings of the build', () => {

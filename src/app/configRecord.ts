@@ -26,6 +26,28 @@ export class MissingSettingsError extends Error {
   }
 }
 
+export class RelativeHostSettingsError extends Error {
+  constructor(readonly relative: string[]) {
+    super(
+      `Tavimo cannot start: these host settings are paths, which only a web page can resolve; ` +
+        `a phone build needs absolute addresses: ${relative.join(', ')}`,
+    );
+    this.name = 'RelativeHostSettingsError';
+  }
+}
+
+/** The settings that name a host; the others are credentials and identifiers. */
+const HOST_SETTINGS = [
+  'apiServer',
+  'socketUrl',
+  'uploadHost',
+  'storageOrigin',
+  'bindAdvisorUrl',
+  'privacyPolicyUrl',
+] as const satisfies readonly (keyof BuildSettings)[];
+
+const ABSOLUTE_ADDRESS = /^[a-z][a-z\d+.-]*:\/\/[^/]/i;
+
 /**
  * A web build served by the local gateway is given its hosts as paths ("/api"); they are
  * resolved against the page's own origin so that one build works on any port.
@@ -43,7 +65,10 @@ function withTrailingSlash(url: string): string {
   return url.endsWith('/') ? url : url + '/';
 }
 
-/** Builds the read-only configuration record, or throws naming every missing setting. */
+/**
+ * Builds the read-only configuration record, or throws naming every missing setting, and, where
+ * there is no page to resolve paths against (a phone), every host setting that is not absolute.
+ */
 export function buildConfig(
   settings: Partial<BuildSettings> | undefined,
   pageOrigin?: string,
@@ -54,6 +79,12 @@ export function buildConfig(
     .map((name) => SETTING_VARIABLES[name]);
   if (missing.length > 0) throw new MissingSettingsError(missing);
   const s = given as BuildSettings;
+  if (!pageOrigin) {
+    const relative = HOST_SETTINGS.filter((name) => !ABSOLUTE_ADDRESS.test(s[name])).map(
+      (name) => SETTING_VARIABLES[name],
+    );
+    if (relative.length > 0) throw new RelativeHostSettingsError(relative);
+  }
   return Object.freeze({
     API_SERVER: withoutTrailingSlash(absolute(s.apiServer, pageOrigin)),
     socketUrl: absolute(s.socketUrl, pageOrigin),
