@@ -11,5 +11,5 @@ export function configWithMovableApiServer() {
   const config = Object.create(actual.config, {
     API_SERVER: { get: () => mockApi.url },
   }) as typeof actual.config;
-  return { ...actual, config, default: config };
+  return { ...actual, config };
 }

@@ -11,5 +11,3 @@ const pageOrigin =
 
 /** The app's configuration: hosts, client credentials, identifiers and theme. */
 export const config: AppConfig = buildConfig(settings, pageOrigin);
-
-export default config;

@@ -10,7 +10,3 @@ export function hexTextToBytes(text: string): Uint8Array | undefined {
   }
   return bytes;
 }
-
-export function bytesToHexText(bytes: ArrayLike<number>): string {
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0').toUpperCase()).join(' ');
-}

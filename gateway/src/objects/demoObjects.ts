@@ -91,7 +91,3 @@ export function demoObject(key: string): StoredObject | undefined {
   }
   return drawn.get(key);
 }
-
-export function demoKeys(): string[] {
-  return Object.keys(DRAWINGS);
-}

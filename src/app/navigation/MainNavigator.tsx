@@ -64,5 +64,3 @@ export function MainNavigator(_props: Props) {
     </RootStack.Navigator>
   );
 }
-
-export default MainNavigator;

@@ -25,5 +25,3 @@ export function CommunicationDetailScreen() {
   const operations = useOperations({ chatList, addMessage, queueChatMessage, resendChatMessage });
   return <CommunicationDetailView {...state} {...operations} refresh={route.params?.refresh} />;
 }
-
-export default CommunicationDetailScreen;

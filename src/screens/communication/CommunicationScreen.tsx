@@ -24,5 +24,3 @@ export function CommunicationScreen() {
   });
   return <CommunicationView {...state} {...operations} />;
 }
-
-export default CommunicationScreen;

@@ -201,8 +201,6 @@ export function CreateShareScreen() {
   return <CreateShareView {...state} {...operations} />;
 }
 
-export default CreateShareScreen;
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.colorLightDark8 },
   page: { flex: 1 },

@@ -47,8 +47,6 @@ export function HealthDetailScreen() {
   );
 }
 
-export default HealthDetailScreen;
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.colorWhite },
   info: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, height: 30 },

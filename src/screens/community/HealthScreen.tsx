@@ -58,5 +58,3 @@ export function HealthScreen() {
   const operations = useOperations({ listContent, selHealth });
   return <HealthView {...state} {...operations} />;
 }
-
-export default HealthScreen;

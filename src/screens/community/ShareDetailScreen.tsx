@@ -123,8 +123,6 @@ export function ShareDetailScreen() {
   return <ShareDetailView {...state} {...operations} />;
 }
 
-export default ShareDetailScreen;
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.colorWhite },
   page: { flex: 1 },

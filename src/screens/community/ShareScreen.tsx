@@ -79,5 +79,3 @@ export function ShareScreen() {
   });
   return <ShareView {...state} {...operations} />;
 }
-
-export default ShareScreen;

@@ -27,5 +27,3 @@ export function GalleryScreen() {
     </ScrollView>
   );
 }
-
-export default GalleryScreen;

@@ -41,5 +41,3 @@ export function ForgetPasswordScreen() {
     </FormScreen>
   );
 }
-
-export default ForgetPasswordScreen;

@@ -180,8 +180,6 @@ export function LoginScreen() {
   );
 }
 
-export default LoginScreen;
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.colorWhite },
   content: { flexGrow: 1 },

@@ -59,5 +59,3 @@ export function RegisterScreen() {
     </FormScreen>
   );
 }
-
-export default RegisterScreen;

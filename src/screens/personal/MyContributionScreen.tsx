@@ -115,8 +115,6 @@ export function MyContributionScreen() {
   return <MyContributionView {...state} {...operations} />;
 }
 
-export default MyContributionScreen;
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.colorLightDark8 },
   content: { paddingTop: 8 },

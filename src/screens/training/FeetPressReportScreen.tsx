@@ -19,5 +19,3 @@ export function FeetPressReportScreen() {
   const operations = useOperations({ feetPressDataList, selPressData });
   return <FeetPressReportView {...state} {...operations} />;
 }
-
-export default FeetPressReportScreen;

@@ -14,5 +14,3 @@ export function RehabilitationDiaryAddScreen() {
   const operations = useOperations({ rehabilitationDiaryAdd });
   return <RehabilitationDiaryAddView {...state} {...operations} />;
 }
-
-export default RehabilitationDiaryAddScreen;

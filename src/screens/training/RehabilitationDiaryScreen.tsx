@@ -18,5 +18,3 @@ export function RehabilitationDiaryScreen() {
   const operations = useOperations({ rehabilitationDiarytList, diaryDelete });
   return <RehabilitationDiaryView {...state} {...operations} />;
 }
-
-export default RehabilitationDiaryScreen;

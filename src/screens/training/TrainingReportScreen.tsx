@@ -19,5 +19,3 @@ export function TrainingReportScreen() {
   const operations = useOperations({ trainingReportList, selTrainingReport });
   return <TrainingReportView {...state} {...operations} />;
 }
-
-export default TrainingReportScreen;

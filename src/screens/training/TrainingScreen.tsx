@@ -17,5 +17,3 @@ export function TrainingScreen() {
   const operations = useOperations({ listContent, selHealth, getMyEquipmentData });
   return <TrainingView {...state} {...operations} />;
 }
-
-export default TrainingScreen;

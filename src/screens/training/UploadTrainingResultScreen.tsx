@@ -14,5 +14,3 @@ export function UploadTrainingResultScreen() {
   const operations = useOperations({ trainingReportAdd });
   return <UploadTrainingResultView {...state} {...operations} />;
 }
-
-export default UploadTrainingResultScreen;

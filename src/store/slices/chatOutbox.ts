@@ -67,9 +67,3 @@ export function reduceOutbox(outbox: unknown, action: OutboxAction): PendingMess
       return withoutDelivered(entries, action.clientMessageIds);
   }
 }
-
-export const isOutboxAction = (action: { type: string }): action is OutboxAction =>
-  action.type === QUEUE_CHAT_MESSAGE ||
-  action.type === CHAT_MESSAGE_FAILED ||
-  action.type === RESEND_CHAT_MESSAGE ||
-  action.type === CHAT_MESSAGE_DELIVERED;
