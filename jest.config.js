@@ -1,5 +1,7 @@
-// Three jest projects: app (unit and component tests on the React Native preset), contract (the
-// app's data layer against a live local gateway) and gateway (the server's own tests, in Node).
+// Five jest projects: app (unit and component tests on the React Native preset), contract (the
+// app's data layer against a live local gateway), gateway (the server's own tests, in Node), and
+// android and ios: the phone implementations (`*.phone.test.ts(x)`) under each phone's preset,
+// where `Platform.OS` and the `.android` / `.ios` / `.native` files are the phone's own.
 const appModuleMapper = { '^@/(.*)$': '<rootDir>/src/$1', '^@test/(.*)$': '<rootDir>/test/$1' };
 // The React Native resolver picks the ES-module builds of the store packages; transform them too.
 const appTransformIgnore = [
@@ -18,11 +20,23 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
-      testPathIgnorePatterns: ['/node_modules/', '\\.contract\\.test\\.tsx?$'],
+      testPathIgnorePatterns: [
+        '/node_modules/',
+        '\\.contract\\.test\\.tsx?$',
+        '\\.phone\\.test\\.tsx?$',
+      ],
       moduleNameMapper: appModuleMapper,
       transformIgnorePatterns: appTransformIgnore,
       setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
     },
+    ...['android', 'ios'].map((platform) => ({
+      displayName: platform,
+      preset: `jest-expo/${platform}`,
+      testMatch: ['<rootDir>/src/**/*.phone.test.ts?(x)', '<rootDir>/test/**/*.phone.test.ts?(x)'],
+      moduleNameMapper: appModuleMapper,
+      transformIgnorePatterns: appTransformIgnore,
+      setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+    })),
     {
       displayName: 'contract',
       globals: { __TAVIMO_CONTRACT__: true },

@@ -4,9 +4,11 @@
 import {
   createBleCentral,
   simulation as simulationOfBuild,
+  type AdapterState,
   type BleCentral,
   type BleCharacteristic,
   type BleDevice,
+  type BleFailure,
   type BleSubscription,
   type SimulationView,
 } from '@/platform/bleCentral';
@@ -31,15 +33,54 @@ import { WriteQueue } from './writeQueue';
 
 export type LinkEvent = 'isConnected' | 'write' | 'recieved';
 
-/** What the link tells its listeners about on its own: a connection lost, a transfer moving. */
-export type LinkChange = 'connection' | 'transfer';
+/**
+ * What the link tells its listeners about on its own: a connection lost, a transfer moving, the
+ * device's notifications ended by a failure.
+ */
+export type LinkChange = 'connection' | 'transfer' | 'streamFailed';
 
 export type FirmwareDescriptor = { version?: string };
 
 export const LINK_REFUSALS = {
   noPermission: '未获得蓝牙权限，无法扫描',
   badHex: '请输入有效的十六进制数据（每字节两位）',
+  poweredOff: '蓝牙未开启，请打开手机蓝牙后重试',
+  unsupported: '本机不支持低功耗蓝牙',
+  locationOff: '请打开手机的定位服务后重试，扫描蓝牙设备需要它',
+  notReady: '蓝牙尚未就绪，请稍后重试',
+  scanFailed: '扫描失败，请稍后重试',
+  connectTimedOut: '连接超时，请靠近设备后重试',
+  connectFailed: '连接失败，请重试',
+  streamFailed: '设备数据接收中断，请重新连接设备',
 } as const;
+
+/** How long a scan waits for the radio to settle (it starts up with the first manager). */
+export const ADAPTER_WAIT_MS = 10000;
+/** A connection that is not made in this time is given up. */
+export const CONNECT_TIMEOUT_MS = 15000;
+
+const ADAPTER_REFUSALS: Record<Exclude<AdapterState, 'poweredOn'>, string> = {
+  poweredOff: LINK_REFUSALS.poweredOff,
+  unauthorized: LINK_REFUSALS.noPermission,
+  unsupported: LINK_REFUSALS.unsupported,
+  unknown: LINK_REFUSALS.notReady,
+};
+
+/** The patient's text for a failure of the central: its cause where the platform names one. */
+function failureText(error: BleFailure, otherwise: string): string {
+  switch (error.problem) {
+    case 'poweredOff':
+      return LINK_REFUSALS.poweredOff;
+    case 'unauthorized':
+      return LINK_REFUSALS.noPermission;
+    case 'unsupported':
+      return LINK_REFUSALS.unsupported;
+    case 'locationOff':
+      return LINK_REFUSALS.locationOff;
+    default:
+      return otherwise;
+  }
+}
 
 /** A transfer whose device has been silent this long after a packet is taken as stalled. */
 export const STALL_MS = 5000;
@@ -106,6 +147,7 @@ function endConnectionState(): void {
   parser.reset();
 }
 
+/** Scans once the radio is on; every error it reports carries a text for the patient. */
 export function scan(onReport: (error?: Error) => void): void {
   void (async () => {
     const answers = await permissions.requestMultiple(['bluetooth']).catch(() => undefined);
@@ -113,9 +155,21 @@ export function scan(onReport: (error?: Error) => void): void {
       onReport(new Error(LINK_REFUSALS.noPermission));
       return;
     }
-    central().startScan((error, device) => {
+    const ble = central();
+    const state = await ble.adapterState(ADAPTER_WAIT_MS);
+    if (state !== 'poweredOn') {
+      onReport(new Error(ADAPTER_REFUSALS[state]));
+      return;
+    }
+    // Shut down while the radio was awaited: the panel that asked is gone.
+    if (ble !== manager) return;
+    ble.startScan((error, device) => {
       if (error) {
-        onReport(error);
+        // A scan error without a cause carries one of the app's own texts already (the web's
+        // and the simulated central's).
+        const text =
+          error.problem === undefined ? error.message : failureText(error, LINK_REFUSALS.scanFailed);
+        onReport(new Error(text));
         return;
       }
       if (!device) return;
@@ -162,7 +216,12 @@ async function subscribeAndPick(
           const subscription = ble.monitor(
             characteristic,
             (error, value) => {
-              if (error || value === null) return;
+              // A stream ended on purpose (disconnect, shutdown) says nothing; a failure is told.
+              if (error) {
+                if (error.problem !== 'ended') tell('streamFailed');
+                return;
+              }
+              if (value === null) return;
               parser.feed(base64ToBytes(value));
               onEvent('recieved');
             },
@@ -179,11 +238,35 @@ async function subscribeAndPick(
   );
 }
 
-/** Connects to the device, or ends the connection when it is connected already. */
+/** Settles with the connection, or with `undefined` once CONNECT_TIMEOUT_MS have passed. */
+function connectInTime(ble: BleCentral, deviceId: string) {
+  return new Promise<Awaited<ReturnType<BleCentral['connect']>> | undefined>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      resolve(undefined);
+      // The attempt still running is called off; a connection it makes late is ended.
+      ble.disconnect(deviceId).catch(() => undefined);
+    }, CONNECT_TIMEOUT_MS);
+    ble.connect(deviceId, CONNECT_TIMEOUT_MS).then(
+      (connected) => {
+        clearTimeout(timer);
+        resolve(connected);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
+/**
+ * Connects to the device, or ends the connection when it is connected already. Yields a text
+ * for the patient when it fails; a failure sends no event and leaves the connected flag as it was.
+ */
 export async function connetDevice(
   device: BleDevice,
   onEvent: (event: LinkEvent) => void,
-): Promise<void> {
+): Promise<string | undefined> {
   const ble = central();
   try {
     if (await ble.isConnected(device.id)) {
@@ -191,17 +274,22 @@ export async function connetDevice(
       await ble.disconnect(device.id);
       bleLink.isBleServiceConnected = await ble.isConnected(device.id);
       onEvent('isConnected');
-      return;
+      return undefined;
     }
     endConnectionState();
-    const connected = await ble.connect(device.id);
+    const connected = await connectInTime(ble, device.id);
+    if (!connected) return LINK_REFUSALS.connectTimedOut;
     writeLength = connected.maxWriteLength;
     watchDisconnect(ble, device.id);
     bleLink.isBleServiceConnected = await ble.isConnected(device.id);
     onEvent('isConnected');
     await subscribeAndPick(ble, device.id, onEvent);
-  } catch {
-    // A failed connection sends no event and leaves the connected flag as it was.
+    return undefined;
+  } catch (error) {
+    const failure = error as BleFailure;
+    // Ended on purpose (the panel shut the link down meanwhile): nothing to tell.
+    if (failure.problem === 'ended') return undefined;
+    return failureText(failure, LINK_REFUSALS.connectFailed);
   }
 }
 

@@ -3,7 +3,9 @@ import type { SimulatedWorld } from '@/ble/simulatedDevice';
 import { base64ToBytes } from './base64';
 import { createSimulatedCentral, simulationViewOf } from './simulatedCentral';
 import type {
+  AdapterState,
   BleCentral,
+  BleFailure,
   BleCharacteristic,
   BleService,
   ConnectedBleDevice,
@@ -27,7 +29,7 @@ export type FakeDeviceSpec = {
 type Monitor = {
   characteristic: BleCharacteristic;
   transactionId: string;
-  onValue: (error: Error | null, value: string | null) => void;
+  onValue: (error: BleFailure | null, value: string | null) => void;
 };
 
 /**
@@ -64,7 +66,11 @@ export const bleCentralFake = {
   devices: [] as FakeDeviceSpec[],
   connected: new Set<string>(),
   failConnect: new Set<string>(),
-  scanError: undefined as Error | undefined,
+  scanError: undefined as BleFailure | undefined,
+  /** The radio's state as the next scan finds it. */
+  adapter: 'poweredOn' as AdapterState,
+  /** Connections to these devices never finish. */
+  hangConnect: new Set<string>(),
   scanning: false,
   destroyed: false,
   /** Central managers created so far. */
@@ -93,11 +99,21 @@ export const bleCentralFake = {
       )
       .forEach((m) => m.onValue(null, base64Value));
   },
+  /** The characteristic's notifications end with this error, as the platform's do. */
+  failStream(deviceId: string, characteristicUuid: string, error: BleFailure) {
+    const ended = this.monitors.filter(
+      (m) => m.characteristic.deviceId === deviceId && m.characteristic.uuid === characteristicUuid,
+    );
+    this.monitors = this.monitors.filter((m) => !ended.includes(m));
+    ended.forEach((m) => m.onValue(error, null));
+  },
   reset() {
     this.devices = [];
     this.connected.clear();
     this.failConnect.clear();
     this.scanError = undefined;
+    this.adapter = 'poweredOn';
+    this.hangConnect.clear();
     this.scanning = false;
     this.destroyed = false;
     this.created = 0;
@@ -144,6 +160,9 @@ function fakeCentral(): BleCentral {
     return deviceOf(id);
   };
   return {
+    async adapterState() {
+      return bleCentralFake.adapter;
+    },
     startScan(onDevice) {
       bleCentralFake.scanning = true;
       if (bleCentralFake.scanError) {
@@ -162,6 +181,7 @@ function fakeCentral(): BleCentral {
       alive();
       const device = deviceOf(id);
       if (bleCentralFake.failConnect.has(id)) throw new Error(`cannot connect to ${id}`);
+      if (bleCentralFake.hangConnect.has(id)) return new Promise<never>(() => undefined);
       bleCentralFake.connected.add(id);
       return { id, name: device.name, maxWriteLength: bleCentralFake.maxWriteLength };
     },

@@ -61,6 +61,8 @@ function createWebBluetoothCentral(): BleCentral {
   };
 
   return {
+    // The browser's own chooser tells of a radio that is off; there is nothing to wait for.
+    adapterState: async () => 'poweredOn',
     startScan(onDevice) {
       const bluetooth = webBluetooth();
       if (!bluetooth || destroyed) {
@@ -76,7 +78,8 @@ function createWebBluetoothCentral(): BleCentral {
         })
         .catch((error: unknown) => {
           if ((error as { name?: string }).name === 'NotFoundError') return; // chooser closed
-          onDevice(error instanceof Error ? error : new Error(String(error)), null);
+          // The browser's own message is not for the patient: the link words it.
+          onDevice(Object.assign(new Error(String(error)), { problem: 'failed' as const }), null);
         });
     },
     async stopScan() {},

@@ -42,6 +42,8 @@ export function createSimulatedCentral(world: SimulatedWorld = sharedSimulatedWo
     scanTimer = undefined;
   };
   return {
+    // The simulated radio is always on; a simulated scan error stands for a radio that is off.
+    adapterState: async () => 'poweredOn',
     startScan(onDevice) {
       stopScanning();
       const report = () => {

@@ -18,13 +18,38 @@ export type BleCharacteristic = {
 
 export type BleSubscription = { remove(): void };
 
+/** The radio's state as the link needs it: usable, or why not. */
+export type AdapterState = 'poweredOn' | 'poweredOff' | 'unauthorized' | 'unsupported' | 'unknown';
+
+/**
+ * Why an operation of the central failed, where the platform says so: `ended` means the
+ * operation was ended on purpose (a disconnect, a shutdown, a cancelled transaction).
+ */
+export type BleProblem =
+  | 'poweredOff'
+  | 'unauthorized'
+  | 'unsupported'
+  | 'locationOff'
+  | 'timedOut'
+  | 'ended'
+  | 'failed';
+
+/** An error of the central; `problem` is set where the platform tells the cause. */
+export type BleFailure = Error & { problem?: BleProblem };
+
 /** One central manager; `destroy` ends its scans and connections, after which it is unusable. */
 export type BleCentral = {
+  /**
+   * The adapter's state once it has settled (a radio that is starting up or resetting is waited
+   * for), or `unknown` when it has not settled within `timeoutMs`. Never rejects.
+   */
+  adapterState(timeoutMs: number): Promise<AdapterState>;
   /** Reports every device seen (a device may come more than once) or an error. */
-  startScan(onDevice: (error: Error | null, device: BleDevice | null) => void): void;
+  startScan(onDevice: (error: BleFailure | null, device: BleDevice | null) => void): void;
   stopScan(): Promise<void>;
   isConnected(deviceId: string): Promise<boolean>;
-  connect(deviceId: string): Promise<ConnectedBleDevice>;
+  /** `timeoutMs` is handed to the platform where it keeps one; the link keeps its own too. */
+  connect(deviceId: string, timeoutMs?: number): Promise<ConnectedBleDevice>;
   /** Called once when the connection ends, whoever ends it. */
   onDisconnected(deviceId: string, listener: () => void): BleSubscription;
   disconnect(deviceId: string): Promise<void>;
@@ -32,10 +57,13 @@ export type BleCentral = {
   discover(deviceId: string): Promise<void>;
   services(deviceId: string): Promise<BleService[]>;
   characteristics(deviceId: string, serviceUUID: string): Promise<BleCharacteristic[]>;
-  /** Notifications of the characteristic, each value Base64 encoded. */
+  /**
+   * Notifications of the characteristic, each value Base64 encoded. An error ends the stream:
+   * it is the last call.
+   */
   monitor(
     characteristic: BleCharacteristic,
-    onValue: (error: Error | null, base64Value: string | null) => void,
+    onValue: (error: BleFailure | null, base64Value: string | null) => void,
     transactionId: string,
   ): BleSubscription;
   writeWithoutResponse(
@@ -43,6 +71,7 @@ export type BleCentral = {
     base64Value: string,
     transactionId: string,
   ): Promise<void>;
+  /** Shuts the manager down; a central created afterwards waits until it is down. */
   destroy(): void;
 };
 

@@ -8,6 +8,7 @@ import {
   cancelConnect,
   connetDevice,
   firmwareVersions,
+  LINK_REFUSALS,
   scan,
   simulation,
   stopScan,
@@ -53,6 +54,7 @@ export function useDevicePanel() {
   useEffect(() => {
     const stop = subscribeLink((change) => {
       if (change === 'connection') setConnected(bleLink.isBleServiceConnected);
+      else if (change === 'streamFailed') notice(LINK_REFUSALS.streamFailed);
       else setTransfer(transferStatus());
     });
     return () => {
@@ -91,10 +93,15 @@ export function useDevicePanel() {
 
   const stopScanning = () => stopScan(() => setDevices(seenDevices()));
 
-  const pressRow = (row: BleDevice) => void connetDevice(row, listHandler(row));
+  const toggle = async (row: BleDevice, handler: (event: LinkEvent) => void) => {
+    const refusal = await connetDevice(row, handler);
+    if (refusal) notice(refusal);
+  };
+
+  const pressRow = (row: BleDevice) => void toggle(row, listHandler(row));
 
   const toggleFromModal = () => {
-    if (device) void connetDevice(device, modalHandler(device));
+    if (device) void toggle(device, modalHandler(device));
   };
 
   const write = () => {
