@@ -4,10 +4,13 @@ import type { AppRuntime } from './types';
 
 export type { AppRuntime } from './types';
 
+const os = Platform.OS === 'android' ? 'android' : 'ios';
+
 export const appRuntime: AppRuntime = {
-  os: Platform.OS === 'android' ? 'android' : 'ios',
-  canQuit: true,
+  os,
+  // iOS gives an app no way to end itself (BackHandler.exitApp does nothing there).
+  canQuit: os === 'android',
   quit() {
-    BackHandler.exitApp();
+    if (os === 'android') BackHandler.exitApp();
   },
 };

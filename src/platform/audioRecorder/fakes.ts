@@ -14,6 +14,7 @@ export const audioRecorderFake = {
   pendingStart: undefined as (() => void) | undefined,
   starts: 0,
   stops: 0,
+  discarded: [] as string[],
   progressListeners: new Set<Listener<number>>(),
   finishedListeners: new Set<Listener<string>>(),
   /** Lets a held `start` finish: the recording is running from then on. */
@@ -36,6 +37,7 @@ export const audioRecorderFake = {
     this.pendingStart = undefined;
     this.starts = 0;
     this.stops = 0;
+    this.discarded = [];
     this.progressListeners.clear();
     this.finishedListeners.clear();
   },
@@ -64,6 +66,9 @@ export const audioRecorder: AudioRecorder = {
     audioRecorderFake.recording = false;
     const path = audioRecorderFake.preparedPath;
     if (wasRecording && path) audioRecorderFake.finishedListeners.forEach((l) => l(path));
+  },
+  async discard(path) {
+    audioRecorderFake.discarded.push(path);
   },
   onProgress(listener) {
     audioRecorderFake.progressListeners.add(listener);

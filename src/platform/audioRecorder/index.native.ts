@@ -1,6 +1,7 @@
 import { AudioModule, requestRecordingPermissionsAsync } from 'expo-audio';
 import { File, Paths } from 'expo-file-system';
 
+import { enterVoiceAudioMode } from '../voiceAudioMode';
 import { recordingOptions } from './recordingOptions';
 import type { AudioRecorder } from './types';
 
@@ -35,11 +36,21 @@ export const audioRecorder: AudioRecorder = {
   async prepare(path, settings) {
     stopTicker();
     recorder?.release();
+    recorder = undefined;
+    // Before the recorder exists: iOS recorders take the session's "allows recording" at birth.
+    await enterVoiceAudioMode();
     // AudioModule is an object whose classes the import plugin cannot see.
     // eslint-disable-next-line import/namespace
-    recorder = new AudioModule.AudioRecorder({});
+    const prepared = new AudioModule.AudioRecorder({});
+    try {
+      await prepared.prepareToRecordAsync(recordingOptions(settings));
+    } catch (error) {
+      // A recorder that could not be prepared records nothing: `start` must refuse, not pretend.
+      prepared.release();
+      throw error;
+    }
+    recorder = prepared;
     targetPath = path;
-    await recorder.prepareToRecordAsync(recordingOptions(settings));
   },
   async start() {
     const active = recorder;
@@ -63,6 +74,14 @@ export const audioRecorder: AudioRecorder = {
       new File(active.uri).moveSync(destination);
       const path = targetPath;
       finishedListeners.forEach((listener) => listener(path));
+    }
+  },
+  async discard(path) {
+    try {
+      const file = new File(`file://${path}`);
+      if (file.exists) file.delete();
+    } catch {
+      // A clip that cannot be removed stays in the app's own folder; nothing else depends on it.
     }
   },
   onProgress(listener) {

@@ -1,4 +1,4 @@
-import { registerWebFile } from '../uploadPart/webFileRegistry';
+import { forgetWebFile, registerWebFile } from '../uploadPart/webFileRegistry';
 import type { AudioRecorder } from './types';
 
 export type { AudioRecorder, RecorderSubscription, RecordingSettings } from './types';
@@ -37,6 +37,9 @@ export const audioRecorder: AudioRecorder = {
     } catch {
       return false;
     }
+  },
+  async discard(path) {
+    forgetWebFile(`file://${path}`);
   },
   async prepare(path, settings) {
     targetPath = path;

@@ -18,6 +18,8 @@ export type AudioRecorder = {
   start(): Promise<void>;
   /** Ends the recording; the clip is then in the prepared file. */
   stop(): Promise<void>;
+  /** Removes a finished clip's file (once it is uploaded, or when it is not sent). Never rejects. */
+  discard(path: string): Promise<void>;
   /** Called with the recorded seconds (fractional) while recording. */
   onProgress(listener: (currentTime: number) => void): RecorderSubscription;
   /** Called once when a recording has ended and its file is complete. */

@@ -9,3 +9,7 @@ export function registerWebFile(uri: string, blob: Blob): void {
 export function webFile(uri: string): Blob | undefined {
   return files.get(uri);
 }
+
+export function forgetWebFile(uri: string): void {
+  files.delete(uri);
+}

@@ -81,7 +81,7 @@ it('opens a chat from the list, reads it, and reloads the list on the way back',
   transport.restore();
 });
 
-it('records a voice clip, uploads it and sends it as a voice message of its length', async () => {
+it('records a voice clip, uploads it, sends it as a voice message of its length and removes the file', async () => {
   const transport = fakeTransport({
     'POST /management-service/qiniu/fileUploadToken': () => ok({ token: 'upload-token' }),
     [`GET /gateway/message/messageBox/box-1/user/${ME.userId}`]: () =>
@@ -128,6 +128,8 @@ it('records a voice clip, uploads it and sends it as a voice message of its leng
       to: 'u-advisor',
     }),
   ]);
+  // The uploaded clip's file is removed from the phone.
+  expect(audioRecorderFake.discarded).toEqual([audioRecorderFake.preparedPath]);
   uploadClient.defaults.adapter = previousAdapter;
   transport.restore();
 });

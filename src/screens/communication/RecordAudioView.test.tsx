@@ -74,6 +74,22 @@ describe('RecordAudioView', () => {
     act(() => jest.advanceTimersByTime(1000));
     expect(audioRecorderFake.stops).toBe(1);
     expect(sendVoice).not.toHaveBeenCalled();
+    await act(async () => {});
+    expect(audioRecorderFake.discarded).toEqual([audioRecorderFake.preparedPath]);
+  });
+
+  it('tells the patient when the recorder cannot start, and not that the clip was too short', async () => {
+    audioRecorderFake.failStart = true;
+    const sendVoice = await shown();
+    await press();
+    expect(systemAlertFake.last?.title).toBe('录音失败，请重试');
+    lift();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.queryByText('说话时间太短')).toBeNull();
+    expect(sendVoice).not.toHaveBeenCalled();
+    audioRecorderFake.failStart = false;
+    await press();
+    expect(audioRecorderFake.starts).toBe(1);
   });
 
   it('stops at 45 seconds and sends the clip', async () => {

@@ -15,6 +15,7 @@ import {
   LABEL_PRESSED,
   MAX_RECORDING_SECONDS,
   overlayFor,
+  RECORDER_FAILED,
   RECORDING_SETTINGS,
   type RecorderOverlay,
   TOO_SHORT_NOTICE_MS,
@@ -54,12 +55,19 @@ export function RecordAudioView({ chatFriend, sendVoice }: Props) {
     if (!recording.current) return;
     recording.current = false;
     hasEnded.current = true;
-    audioRecorder.stop().catch(() => undefined);
+    const recorded = path.current;
+    const stopped = audioRecorder.stop().catch(() => undefined);
+    // A clip that is not sent is removed once the recorder has let go of it.
+    const drop = () => void stopped.then(() => audioRecorder.discard(recorded));
     const seconds = elapsedRef.current;
     forgetElapsed();
     setOverlay(undefined);
-    if (cancelled) return;
+    if (cancelled) {
+      drop();
+      return;
+    }
     if (seconds === undefined || seconds < 1) {
+      drop();
       setOverlay(overlayFor('tooShort', 0));
       clearTimeout(tooShortTimer.current);
       tooShortTimer.current = setTimeout(() => setOverlay(undefined), TOO_SHORT_NOTICE_MS);
@@ -133,8 +141,16 @@ export function RecordAudioView({ chatFriend, sendVoice }: Props) {
         await audioRecorder.stop();
       }
     };
-    // A recorder that fails to start reports no progress, so nothing is sent.
-    start().catch(() => undefined);
+    // A recorder that fails to start says so; the next press prepares a new file.
+    start().catch(() => {
+      if (pressCount.current !== thisPress || !recording.current) return;
+      recording.current = false;
+      hasEnded.current = true;
+      audioRecorder.stop().catch(() => undefined);
+      forgetElapsed();
+      setOverlay(undefined);
+      systemAlert.alert(RECORDER_FAILED);
+    });
   };
 
   const onFingerMove = (event: GestureResponderEvent) => {

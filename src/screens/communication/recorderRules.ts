@@ -17,6 +17,8 @@ export const RECORDING_SETTINGS: RecordingSettings = {
 
 export const LABEL_IDLE = '按住 说话';
 export const LABEL_PRESSED = '松开 发送';
+/** Shown when the recorder cannot start (instead of the "too short" notice at release). */
+export const RECORDER_FAILED = '录音失败，请重试';
 
 export function clipPath(documentDirectory: string, chatFriend: string, now: number): string {
   return `${documentDirectory}/${chatFriend}_${now}.aac`;

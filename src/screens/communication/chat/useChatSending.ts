@@ -3,6 +3,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 
 import { Loading } from '@/app/overlays/forward';
+import { audioRecorder } from '@/platform/audioRecorder';
 import { isSocketConnected, type OutgoingMessage } from '@/store/liveLink';
 import {
   onPressImg,
@@ -85,6 +86,8 @@ export function useChatSending(input: Input) {
         (url: string) => {
           void send('sound', url, clip.currentTime);
           Loading.hide();
+          // The clip lives on at its URL; the phone's copy is no longer needed.
+          void audioRecorder.discard(clip.audioPath);
         },
         () => Loading.hide(),
       );
