@@ -67,20 +67,31 @@ describe('picking', () => {
     ['camera refused', () => permissionsFake.answer('camera', 'denied')],
     ['storage never asked again', () => permissionsFake.answer('storage', 'never_ask_again')],
     ['the request failing', () => permissionsFake.failRequests()],
-  ])('%s: no picker, no callback, the permission error', async (_case, refuse) => {
+  ])('the camera chosen, %s: no callback, the permission error', async (_case, refuse) => {
     refuse();
+    mediaPickerFake.source = 'camera';
     const callback = jest.fn();
     expect(await onPressImg(callback)).toEqual({ error: PERMISSION_ERROR });
     expect(await onPressVideo(callback)).toEqual({ error: PERMISSION_ERROR });
     expect(callback).not.toHaveBeenCalled();
-    expect(mediaPickerFake.calls).toHaveLength(0);
+  });
+
+  test('the gallery asks for nothing, and a refused camera still leaves it', async () => {
+    permissionsFake.answer('camera', 'denied');
+    const picked = { path: '/data/images/a.jpg', type: 'image/jpeg' };
+    mediaPickerFake.willPick(picked);
+    const callback = jest.fn();
+    expect(await onPressImg(callback)).toBeUndefined();
+    expect(callback).toHaveBeenCalledWith(picked);
+    expect(permissionsFake.requests).toEqual([]);
   });
 
   test.each([
     [{ didCancel: true }],
     [{ error: 'camera unavailable' }],
     [{ path: '/data/images/a.jpg', type: 'image/jpeg' }],
-  ])('hands the pick %j to the callback', async (picked) => {
+  ])('the camera allowed: hands the pick %j to the callback', async (picked) => {
+    mediaPickerFake.source = 'camera';
     mediaPickerFake.willPick(picked);
     const callback = jest.fn();
     await onPressImg(callback);

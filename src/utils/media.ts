@@ -64,7 +64,8 @@ const VIDEO: PickOptions = {
   storage: { path: 'images', skipBackup: true },
 };
 
-async function cameraAndStorageGranted(): Promise<boolean> {
+/** What the camera needs: itself, and (Android 9 and older) storage for the shot it writes. */
+async function cameraGranted(): Promise<boolean> {
   try {
     const answers = await permissions.requestMultiple(['camera', 'storage']);
     return answers.camera === 'granted' && answers.storage === 'granted';
@@ -73,19 +74,29 @@ async function cameraAndStorageGranted(): Promise<boolean> {
   }
 }
 
+/**
+ * Lets the patient choose camera or gallery; only the camera asks for permissions, so a refused
+ * camera still leaves the gallery. A refusal ends with the permission error and no callback.
+ */
 async function pickWith(
   options: PickOptions,
   callback: (picked: PickedMedia) => void,
 ): Promise<{ error: string } | undefined> {
-  if (!(await cameraAndStorageGranted())) return { error: PERMISSION_ERROR };
-  callback(await mediaPicker.pick(options));
+  let refused = false;
+  const allowCamera = async () => {
+    refused = !(await cameraGranted());
+    return !refused;
+  };
+  const picked = await mediaPicker.pick({ ...options, allowCamera });
+  if (refused) return { error: PERMISSION_ERROR };
+  callback(picked);
   return undefined;
 }
 
-/** Asks for camera and storage, then lets the patient take or choose a picture. */
+/** Lets the patient take (asking for the camera then) or choose a picture. */
 export const onPressImg = (callback: (picked: PickedMedia) => void) => pickWith(PHOTO, callback);
 
-/** Asks for camera and storage, then lets the patient record (15 s at most) or choose a video. */
+/** Lets the patient record (15 s at most, asking for the camera then) or choose a video. */
 export const onPressVideo = (callback: (picked: PickedMedia) => void) => pickWith(VIDEO, callback);
 
 /** The object store's upload token for one key; nothing is stored. */

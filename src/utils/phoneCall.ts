@@ -1,5 +1,7 @@
-// Calling an advisor or customer service: a system alert asks first, then the dialer opens if
-// the phone can open "tel:" addresses; a number it cannot dial does nothing visible.
+// Calling an advisor or customer service: a system alert asks first, then the dialer opens; a
+// phone that cannot dial does nothing visible. The dialer is opened without asking first whether
+// it can be: Android 11 and later answer "no" to that question unless the app's manifest lists
+// the dialer among the apps it may see, and opening fails by itself where there is no dialer.
 import { systemAlert } from '@/platform/systemAlert';
 import { urlOpener } from '@/platform/urlOpener';
 
@@ -17,7 +19,7 @@ export function confirmCall(phone: string): void {
       onPress: async () => {
         const url = `tel:${phone}`;
         try {
-          if (await urlOpener.canOpenURL(url)) await urlOpener.openURL(url);
+          await urlOpener.openURL(url);
         } catch {
           // Nothing to tell the patient: the phone has no way to dial.
         }

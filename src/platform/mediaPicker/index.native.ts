@@ -1,3 +1,4 @@
+import { requestRecordingPermissionsAsync } from 'expo-audio';
 import { Directory, File, Paths } from 'expo-file-system';
 import {
   CameraType,
@@ -5,13 +6,16 @@ import {
   launchImageLibraryAsync,
   type ImagePickerOptions,
 } from 'expo-image-picker';
-import { Alert } from 'react-native';
+import { Alert, Platform } from 'react-native';
 
 import type { MediaPicker, PickedMedia, PickOptions } from './types';
 
 export type { MediaPicker, PickedMedia, PickOptions } from './types';
 
 type Source = 'camera' | 'library' | 'cancel';
+
+const CAMERA_REFUSED = 'camera permission refused';
+const MICROPHONE_REFUSED = 'microphone permission refused';
 
 function chooseSource(options: PickOptions): Promise<Source> {
   return new Promise((resolve) => {
@@ -41,6 +45,14 @@ export const mediaPicker: MediaPicker = {
   async pick(options) {
     const source = await chooseSource(options);
     if (source === 'cancel') return { didCancel: true };
+    if (source === 'camera' && options.allowCamera && !(await options.allowCamera())) {
+      return { error: CAMERA_REFUSED };
+    }
+    // iOS's camera records a video's sound itself and refuses to open without the microphone.
+    if (source === 'camera' && options.mediaType === 'video' && Platform.OS === 'ios') {
+      const microphone = await requestRecordingPermissionsAsync().catch(() => undefined);
+      if (!microphone?.granted) return { error: MICROPHONE_REFUSED };
+    }
     const pickerOptions: ImagePickerOptions = {
       mediaTypes: options.mediaType === 'photo' ? 'images' : 'videos',
       quality: options.quality ?? 1,

@@ -39,6 +39,8 @@ function openFileInput(options: PickOptions, camera: boolean, done: (result: Pic
   input.click();
 }
 
+// `allowCamera` is not asked here: the browser hands the capture to the system's camera, which
+// asks for itself, and the file input must open within the patient's own click.
 export const mediaPicker: MediaPicker = {
   pick(options) {
     return new Promise((resolve) => {

@@ -29,6 +29,12 @@ export type PickOptions = {
   durationLimit?: number;
   /** Private folder for camera shots, kept out of backups. */
   storage?: { path: string; skipBackup: boolean };
+  /**
+   * Asked only once the camera is chosen, for what the camera needs; `false` ends the pick with
+   * an error and the camera stays closed. The gallery asks for nothing: the system pickers
+   * hand over the chosen file without a permission.
+   */
+  allowCamera?: () => Promise<boolean>;
 };
 
 export type MediaPicker = {

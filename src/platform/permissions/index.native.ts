@@ -1,8 +1,5 @@
 import { requestRecordingPermissionsAsync } from 'expo-audio';
-import {
-  requestCameraPermissionsAsync,
-  requestMediaLibraryPermissionsAsync,
-} from 'expo-image-picker';
+import { requestCameraPermissionsAsync } from 'expo-image-picker';
 import { PermissionsAndroid, Platform, type Permission } from 'react-native';
 
 import type { PermissionAnswer, PermissionName, Permissions } from './types';
@@ -48,7 +45,9 @@ async function requestAndroid(names: PermissionName[]) {
 async function requestIos(name: PermissionName): Promise<PermissionAnswer> {
   const ask = {
     camera: requestCameraPermissionsAsync,
-    storage: () => requestMediaLibraryPermissionsAsync(),
+    // The app keeps its files in its own folders and iOS's pickers hand files over without
+    // a permission: nothing to ask (asking would prompt for the whole photo library).
+    storage: async () => ({ granted: true, canAskAgain: true }),
     microphone: requestRecordingPermissionsAsync,
     // iOS asks for Bluetooth itself on first use.
     bluetooth: async () => ({ granted: true, canAskAgain: true }),
