@@ -168,7 +168,9 @@ export function scan(onReport: (error?: Error) => void): void {
         // A scan error without a cause carries one of the app's own texts already (the web's
         // and the simulated central's).
         const text =
-          error.problem === undefined ? error.message : failureText(error, LINK_REFUSALS.scanFailed);
+          error.problem === undefined
+            ? error.message
+            : failureText(error, LINK_REFUSALS.scanFailed);
         onReport(new Error(text));
         return;
       }

@@ -40,7 +40,13 @@ export type FakePeripheral = {
 
 export function bleError(code: BlePlx.BleErrorCode): BlePlx.BleError {
   return new BleError(
-    { errorCode: code, attErrorCode: null, iosErrorCode: null, androidErrorCode: null, reason: null },
+    {
+      errorCode: code,
+      attErrorCode: null,
+      iosErrorCode: null,
+      androidErrorCode: null,
+      reason: null,
+    },
     BleErrorCodeMessage as unknown as BlePlx.BleErrorCodeMessageMapping,
   );
 }
@@ -214,7 +220,10 @@ class FakeBleManager {
     return this.call(async () => blePlx.connected.has(id));
   }
 
-  connectToDevice(id: string, _options?: unknown): Promise<{ id: string; name: string | null; mtu: number }> {
+  connectToDevice(
+    id: string,
+    _options?: unknown,
+  ): Promise<{ id: string; name: string | null; mtu: number }> {
     return this.call(
       () =>
         new Promise((resolve, reject) => {

@@ -46,7 +46,10 @@ type Part = string | FakeFile | FakeDirectory;
 function joined(parts: Part[], folder: boolean): string {
   const text = parts
     .map((p) => (typeof p === 'string' ? p : p.uri))
-    .reduce((all, part) => (all === '' ? part : `${all.replace(/\/+$/, '')}/${part.replace(/^\/+/, '')}`), '');
+    .reduce(
+      (all, part) => (all === '' ? part : `${all.replace(/\/+$/, '')}/${part.replace(/^\/+/, '')}`),
+      '',
+    );
   const bare = text.replace(/\/+$/, '');
   return folder ? `${bare}/` : bare;
 }
@@ -125,7 +128,8 @@ class FakeDirectory {
     return fileSystem.folders.has(this.uri);
   }
   create(options: { intermediates?: boolean; idempotent?: boolean } = {}) {
-    if (this.exists && !options.idempotent) throw new Error(`Directory '${this.uri}' already exists`);
+    if (this.exists && !options.idempotent)
+      throw new Error(`Directory '${this.uri}' already exists`);
     if (!options.intermediates && !fileSystem.folders.has(parentOf(this.uri))) {
       throw new Error(`Directory '${parentOf(this.uri)}' does not exist`);
     }

@@ -153,4 +153,3 @@ test.each([
   blePlx.failStream(DEVICE.id, 'ffe1', code);
   expect(changes).toEqual(told);
 });
-

@@ -26,13 +26,7 @@ export type AdapterState = 'poweredOn' | 'poweredOff' | 'unauthorized' | 'unsupp
  * operation was ended on purpose (a disconnect, a shutdown, a cancelled transaction).
  */
 export type BleProblem =
-  | 'poweredOff'
-  | 'unauthorized'
-  | 'unsupported'
-  | 'locationOff'
-  | 'timedOut'
-  | 'ended'
-  | 'failed';
+  'poweredOff' | 'unauthorized' | 'unsupported' | 'locationOff' | 'timedOut' | 'ended' | 'failed';
 
 /** An error of the central; `problem` is set where the platform tells the cause. */
 export type BleFailure = Error & { problem?: BleProblem };

@@ -19,7 +19,11 @@ export const mediaPickerFake = {
 export const mediaPicker: MediaPicker = {
   async pick(options) {
     mediaPickerFake.calls.push(options);
-    if (mediaPickerFake.source === 'camera' && options.allowCamera && !(await options.allowCamera())) {
+    if (
+      mediaPickerFake.source === 'camera' &&
+      options.allowCamera &&
+      !(await options.allowCamera())
+    ) {
       return { error: 'camera permission refused' };
     }
     return mediaPickerFake.queue.shift() ?? { didCancel: true };

@@ -6,11 +6,18 @@ import { Alert, PermissionsAndroid, Platform } from 'react-native';
 import { onPressImg, PERMISSION_ERROR } from '@/utils/media';
 import { imagePicker } from '@test/nativeFakes/expoImagePicker';
 
-jest.mock('expo-image-picker', () => jest.requireActual('@test/nativeFakes/expoImagePicker').module);
+jest.mock(
+  'expo-image-picker',
+  () => jest.requireActual('@test/nativeFakes/expoImagePicker').module,
+);
 jest.mock('expo-audio', () => jest.requireActual('@test/nativeFakes/expoAudio').module);
 jest.mock('expo-file-system', () => jest.requireActual('@test/nativeFakes/expoFileSystem').module);
-jest.mock('@/platform/mediaPicker', () => jest.requireActual('@/platform/mediaPicker/index.native'));
-jest.mock('@/platform/permissions', () => jest.requireActual('@/platform/permissions/index.native'));
+jest.mock('@/platform/mediaPicker', () =>
+  jest.requireActual('@/platform/mediaPicker/index.native'),
+);
+jest.mock('@/platform/permissions', () =>
+  jest.requireActual('@/platform/permissions/index.native'),
+);
 
 type Button = { text?: string; onPress?: () => void };
 const android = Platform.OS === 'android';
@@ -61,9 +68,9 @@ test('the camera chosen and refused: it stays closed, with the permission error'
 
 test('the camera chosen and allowed: the shot is kept in the private images folder', async () => {
   imagePicker.cameraGranted = true;
-  const { fileSystem, CACHE } = jest.requireActual<typeof import('@test/nativeFakes/expoFileSystem')>(
-    '@test/nativeFakes/expoFileSystem',
-  );
+  const { fileSystem, CACHE } = jest.requireActual<
+    typeof import('@test/nativeFakes/expoFileSystem')
+  >('@test/nativeFakes/expoFileSystem');
   fileSystem.files.set(`${CACHE}ImagePicker/shot.jpg`, 'AAAA');
   fileSystem.folders.add(`${CACHE}ImagePicker/`);
   imagePicker.next = { uri: `${CACHE}ImagePicker/shot.jpg`, mimeType: 'image/jpeg' };
