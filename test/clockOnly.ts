@@ -18,3 +18,22 @@ export const clockOnly: Parameters<typeof jest.useFakeTimers>[0] = {
     'clearTimeout',
   ],
 };
+
+/** Fake timers that fake `setTimeout` alone: the clock, the network and servers run for real. */
+export const timeoutsOnly: Parameters<typeof jest.useFakeTimers>[0] = {
+  doNotFake: [
+    'Date',
+    'hrtime',
+    'nextTick',
+    'performance',
+    'queueMicrotask',
+    'requestAnimationFrame',
+    'cancelAnimationFrame',
+    'requestIdleCallback',
+    'cancelIdleCallback',
+    'setImmediate',
+    'clearImmediate',
+    'setInterval',
+    'clearInterval',
+  ],
+};

@@ -1,5 +1,5 @@
-// The one shared HTTP client of the app, used only by `request` and the refresh grant. No time
-// limit and no headers of its own beyond what the hooks attach.
+// The one shared HTTP client of the app, used only by `request` and the refresh grant. No headers
+// of its own beyond what the hooks attach; each call brings its own time limit (timeLimit.ts).
 import { create } from 'axios';
 
 import { renewToken } from './refresh';

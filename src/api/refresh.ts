@@ -9,6 +9,8 @@ import { sessionGeneration, stillSameSession } from '@/store/sessionGeneration';
 
 import { formBody, withoutAbsent } from './formBody';
 import { readTokens, signOut, storeBasicToken, storeLoginToken } from './session';
+import { withinTimeLimit } from './timeLimit';
+import { withReceipt } from './tokenClock';
 import type { TokenRecord } from './types';
 
 export const TOKEN_PATH = '/oauth/token';
@@ -38,17 +40,17 @@ async function renew(client: AxiosInstance, kind: TokenKind): Promise<TokenRecor
   const started = sessionGeneration();
   let status: number | undefined;
   let record: TokenRecord | undefined;
+  const sentAt = Date.now();
   try {
-    const response = await client.post(
-      `${config.API_SERVER}${TOKEN_PATH}`,
-      formBody(withoutAbsent(grantOf(kind))),
-      {
+    const response = await withinTimeLimit((signal) =>
+      client.post(`${config.API_SERVER}${TOKEN_PATH}`, formBody(withoutAbsent(grantOf(kind))), {
         headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
         isRefreshRequest: true,
-      },
+        signal,
+      }),
     );
     status = response.status;
-    record = (response.data ?? {}) as TokenRecord;
+    record = withReceipt((response.data ?? {}) as TokenRecord, sentAt);
   } catch (failure) {
     status = isAxiosError(failure) ? failure.response?.status : undefined;
   }

@@ -7,7 +7,8 @@ import { store } from '@/store';
 
 import { renewSignedInToken } from './httpClient';
 import { request } from './request';
-import { clockOnly } from '@test/clockOnly';
+import { ANSWER_TIME_LIMIT_MS } from './timeLimit';
+import { clockOnly, timeoutsOnly } from '@test/clockOnly';
 import { mockApi } from '@test/movableApiServer';
 import { startScriptedServer, type Answer, type SeenRequest } from '@test/scriptedServer';
 
@@ -372,6 +373,46 @@ describe('when the signed-in token counts as expired', () => {
   );
 });
 
+describe('on a phone whose clock runs three hours ahead', () => {
+  const GATEWAY_NOW = Date.parse('2026-12-23T04:00:00.000Z');
+  const LIFETIME_S = 7200;
+  /** The gateway writes the expiry on its own clock, and the lifetime beside it. */
+  const granted = (access: string, refresh: string) => ({
+    access_token: access,
+    accessToken: access,
+    refresh_token: refresh,
+    expires_in: LIFETIME_S,
+    accessTokenExpiresAt: new Date(GATEWAY_NOW + LIFETIME_S * 1000).toISOString(),
+  });
+
+  beforeEach(() => {
+    jest.useFakeTimers(clockOnly);
+    jest.setSystemTime(GATEWAY_NOW + 3 * HOUR);
+    let renewals = 0;
+    answerRefresh(() => {
+      renewals += 1;
+      return { status: 200, body: granted(`new${renewals}`, `r${renewals + 1}`) };
+    });
+    server.route('/api/thing', (seen) => ok(seen.authorization));
+  });
+  afterEach(() => jest.useRealTimers());
+
+  test('a renewed token lasts its lifetime on the phone clock, not until the gateway instant', async () => {
+    // A record of before the phone noted when it asked: judged by its instant, it has expired.
+    store.dispatch({ type: 'LOGIN_ACCESS_TOKEN', login_data: granted('old', 'r1') });
+    const sent: unknown[] = [];
+    for (let i = 0; i < 3; i += 1) sent.push((await request('/thing')).result);
+    expect(sent).toEqual(['Bearer new1', 'Bearer new1', 'Bearer new1']);
+    expect(refreshes()).toHaveLength(1);
+
+    jest.setSystemTime(Date.now() + LIFETIME_S * 1000 - 1000);
+    expect((await request('/thing')).result).toBe('Bearer new1');
+    jest.setSystemTime(Date.now() + 1000);
+    expect((await request('/thing')).result).toBe('Bearer new2');
+    expect(refreshes()).toHaveLength(2);
+  });
+});
+
 describe('the response hook', () => {
   test('401, one refresh and one retry give a plain result and no toast', async () => {
     signIn(later());
@@ -467,6 +508,32 @@ describe('the response hook', () => {
     expect(toasts).toEqual(['网络异常，请稍后重试']);
     expect(signedInToken()).toMatchObject({ refresh_token: 'r1' });
     expect(store.getState().user.user_data).toEqual({ _id: 'p1' });
+  });
+
+  describe('an answer that never comes', () => {
+    // Only the timers are fake: the server and the sockets run for real.
+    beforeEach(() => jest.useFakeTimers(timeoutsOnly));
+    afterEach(() => jest.useRealTimers());
+
+    test.each([
+      ['a call', () => signIn(later()), '/api/thing'],
+      ['a call waiting for its renewal', () => signIn(earlier()), '/api/oauth/token'],
+    ])(
+      '%s ends at the time limit with the network text, still signed in',
+      async (_case, start, silent) => {
+        start();
+        server.route('/api/thing', () => ok('x'));
+        const { arrival } = heldRoute(silent, ok('never sent'));
+        const outcome = request('/thing', {}, 'POST');
+        await arrival(outcome);
+        await jest.advanceTimersByTimeAsync(ANSWER_TIME_LIMIT_MS - 1);
+        expect(toasts).toEqual([]);
+        await jest.advanceTimersByTimeAsync(ANSWER_TIME_LIMIT_MS);
+        expect(await outcome).toEqual({ error: '网络异常，请稍后重试' });
+        expect(toasts).toEqual(['网络异常，请稍后重试']);
+        expect(signedInToken()).toMatchObject({ refresh_token: 'r1' });
+      },
+    );
   });
 });
 

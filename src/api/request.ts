@@ -9,6 +9,7 @@ import { sessionGeneration, stillSameSession } from '@/store/sessionGeneration';
 import { formBody, withoutAbsent, withQueryString } from './formBody';
 import { httpClient } from './httpClient';
 import { failureText, GENERAL_FAILURE, judgeAnswer } from './judge';
+import { withinTimeLimit } from './timeLimit';
 import type { Method, RequestOutcome } from './types';
 
 function buildRequest(path: string, params: Record<string, unknown>, method: Method) {
@@ -44,7 +45,8 @@ export async function request<T = unknown>(
 ): Promise<RequestOutcome<T>> {
   const started = sessionGeneration();
   try {
-    const response = await httpClient.request(buildRequest(path, withoutAbsent(params), method));
+    const sending = buildRequest(path, withoutAbsent(params), method);
+    const response = await withinTimeLimit((signal) => httpClient.request({ ...sending, signal }));
     if (!stillSameSession(started)) return ENDED_SESSION;
     const { outcome, toast } = judgeAnswer(response.status, response.statusText, response.data);
     if (toast !== undefined) Toast.show(toast);

@@ -28,14 +28,3 @@ export function storeBasicToken(basic_data: TokenRecord): void {
 export function signOut(): void {
   globalHandles.store?.dispatch({ type: USER_SIGNOUT });
 }
-
-/** A date-time text or a number of milliseconds, as milliseconds since the epoch (NaN if unreadable). */
-export function expiryMillis(expiresAt: unknown): number {
-  if (typeof expiresAt === 'number') return expiresAt;
-  if (typeof expiresAt === 'string') {
-    const trimmed = expiresAt.trim();
-    return /^\d+$/.test(trimmed) ? Number(trimmed) : Date.parse(trimmed);
-  }
-  if (expiresAt instanceof Date) return expiresAt.getTime();
-  return Number.NaN;
-}

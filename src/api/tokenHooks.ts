@@ -6,7 +6,8 @@
 import { isAxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 
 import { renewalsUnderWay, renewToken, TOKEN_PATH, type TokenKind } from './refresh';
-import { expiryMillis, readTokens, signOut } from './session';
+import { readTokens, signOut } from './session';
+import { hasExpired } from './tokenClock';
 
 declare module 'axios' {
   // Module augmentation can only extend axios's own interface.
@@ -32,11 +33,6 @@ function setBearer(config: InternalAxiosRequestConfig, kind: TokenKind, token: u
   config.sentWith = { kind, token: text };
 }
 
-/** Whether a token record carries an expiry that has passed. */
-function hasExpired(expiresAt: unknown): boolean {
-  return expiresAt !== undefined && expiresAt !== null && !(expiryMillis(expiresAt) > Date.now());
-}
-
 async function attachToken(
   client: AxiosInstance,
   config: InternalAxiosRequestConfig,
@@ -53,7 +49,7 @@ async function attachToken(
 
   let { login, basic } = readTokens();
   if (nonEmpty(login.access_token) && login.accessTokenExpiresAt != null) {
-    if (hasExpired(login.accessTokenExpiresAt)) {
+    if (hasExpired(login)) {
       const renewed = await renewToken(client, 'login');
       if (renewed) login = renewed;
     }
@@ -61,7 +57,7 @@ async function attachToken(
     return config;
   }
   // The token requests authenticate with the client credentials in their body.
-  if (hasExpired(basic.accessTokenExpiresAt) && config.requestPath !== TOKEN_PATH) {
+  if (hasExpired(basic) && config.requestPath !== TOKEN_PATH) {
     const renewed = await renewToken(client, 'basic');
     if (renewed) basic = renewed;
   }

@@ -15,7 +15,12 @@ const KEY_NAME = 'tavimo.persistKey';
 async function loadOrMakeKey(): Promise<AESEncryptionKey> {
   // A failed read of the key storage rejects here: only an answer of "none" makes a new key.
   const stored = await KeyStorage.getItemAsync(KEY_NAME);
-  if (stored) return AESEncryptionKey.import(stored, 'hex');
+  if (stored) {
+    // An entry that is no key (damaged, or written by something else) is replaced, as "none"
+    // would be: the record sealed before cannot open under the new key and is discarded once.
+    const imported = await AESEncryptionKey.import(stored, 'hex').catch(() => undefined);
+    if (imported) return imported;
+  }
   const made = await AESEncryptionKey.generate();
   await KeyStorage.setItemAsync(KEY_NAME, await made.encoded('hex'), {
     keychainAccessible: KeyStorage.AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY,

@@ -3,7 +3,7 @@
 // takes records of any size (localStorage refuses one of a few million characters).
 import { DamagedBlob } from './damagedBlob';
 import type { SecureStore } from './types';
-import { IV_BYTES, openText, sealText } from './webCryptoBox';
+import { IV_BYTES, openText, sealText, usableKey } from './webCryptoBox';
 
 export type { SecureStore } from './types';
 export { DamagedBlob, isDamagedBlob } from './damagedBlob';
@@ -44,9 +44,12 @@ async function loadOrMakeKey(): Promise<CryptoKey> {
   const db = await openDb(KEY_DB, KEY_STORE);
   try {
     const store = () => db.transaction(KEY_STORE, 'readwrite').objectStore(KEY_STORE);
-    const stored = await settle<CryptoKey | undefined>(store().get(KEY_ID));
-    if (stored) return stored;
-    // Only a key storage that answered "none" gets a new key; a failed read rejects above.
+    const stored = await settle<unknown>(store().get(KEY_ID));
+    const usable = stored === undefined ? undefined : await usableKey(crypto.subtle, stored);
+    if (usable) return usable;
+    // A key storage that answered "none", or with an entry that is no usable key, gets a new key
+    // (the record sealed before cannot open under it and is discarded once, as damaged); a failed
+    // read rejects above and keeps everything as it is.
     const made = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
       'encrypt',
       'decrypt',

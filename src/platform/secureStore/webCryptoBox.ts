@@ -41,4 +41,30 @@ export async function openText(
   return new TextDecoder().decode(plain);
 }
 
+/**
+ * The entry itself when it is a key that seals and opens a text here (an AES-GCM key of 256 bits
+ * for both uses), otherwise nothing: an entry damaged, of another kind or written by something
+ * else must not be taken for the key, or every record would be sealed with nothing usable.
+ */
+export async function usableKey(
+  subtle: SubtleCrypto,
+  entry: unknown,
+): Promise<CryptoKey | undefined> {
+  if (entry === null || typeof entry !== 'object') return undefined;
+  const { algorithm, usages } = entry as Partial<CryptoKey>;
+  const aes = algorithm as Partial<AesKeyAlgorithm> | undefined;
+  if (aes?.name !== 'AES-GCM' || aes.length !== 256) return undefined;
+  if (!Array.isArray(usages) || !usages.includes('encrypt') || !usages.includes('decrypt')) {
+    return undefined;
+  }
+  const key = entry as CryptoKey;
+  try {
+    const iv = globalThis.crypto.getRandomValues(new Uint8Array(IV_BYTES));
+    const probe = await sealText(subtle, key, 'tavimo', iv);
+    return (await openText(subtle, key, probe)) === 'tavimo' ? key : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 export { IV_BYTES };

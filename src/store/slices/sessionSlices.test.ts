@@ -35,6 +35,8 @@ const bind = <O extends Operation>(operation: O) => connect(operation, store.dis
 const ok = (data: unknown) => () => ({ status: 200, body: { code: 200, data } });
 const form = (seen: SeenRequest) => Object.fromEntries(new URLSearchParams(seen.body));
 const token = { access_token: 'a', refresh_token: 'r', accessToken: 'a' };
+/** A token as stored: the whole body and when this device asked for it. */
+const stored = { ...token, receivedAt: expect.any(Number) };
 
 beforeAll(async () => {
   server = await startScriptedServer();
@@ -55,7 +57,7 @@ test('queryBasicToken stores the client token and yields nothing', async () => {
     grant_type: 'client_credentials',
     scope: 'ORVELA-PATIENT',
   });
-  expect(store.getState().token.basic_data).toEqual(token);
+  expect(store.getState().token.basic_data).toEqual(stored);
 });
 
 test.each([
@@ -78,7 +80,7 @@ test.each([
     server.route(path, () => ({ status: 200, body }));
     expect(await run()).toEqual({ result: token, code: '200' });
     expect(form(server.seen[0])).toMatchObject(sent);
-    expect(store.getState().token.login_data).toEqual(token);
+    expect(store.getState().token.login_data).toEqual(stored);
   },
 );
 

@@ -1,6 +1,7 @@
 // The two OAuth 2.0 token records: the client token and the signed-in token.
 import type { UnknownAction } from 'redux';
 
+import { withReceipt } from '@/api/tokenClock';
 import type { TokenRecord } from '@/api/types';
 import { config } from '@/app/config';
 
@@ -40,9 +41,10 @@ function clientCredentials() {
 
 function signIn(path: string, params: Record<string, unknown>): SliceThunk<LoginOutcome> {
   return guarded(async (dispatch) => {
+    const sentAt = Date.now();
     const outcome = await send<TokenRecord>(path, params, 'POST');
     if (outcome.result === undefined) return outcome;
-    dispatch({ type: LOGIN_ACCESS_TOKEN, login_data: outcome.result });
+    dispatch({ type: LOGIN_ACCESS_TOKEN, login_data: withReceipt(outcome.result, sentAt) });
     return { result: outcome.result, code: '200' };
   });
 }
@@ -50,13 +52,14 @@ function signIn(path: string, params: Record<string, unknown>): SliceThunk<Login
 /** Obtains the client token with the app's own credentials; yields nothing on success. */
 export const queryBasicToken = (): SliceThunk<SliceOutcome<never>> =>
   guarded(async (dispatch) => {
+    const sentAt = Date.now();
     const outcome = await send<TokenRecord>(
       TOKEN_PATH,
       { grant_type: config.grant_type, ...clientCredentials() },
       'POST',
     );
     if (outcome.result === undefined) return outcome as SliceOutcome<never>;
-    dispatch({ type: BASIC_ACCESS_TOKEN, basic_data: outcome.result });
+    dispatch({ type: BASIC_ACCESS_TOKEN, basic_data: withReceipt(outcome.result, sentAt) });
     return {};
   });
 
