@@ -9,7 +9,7 @@ import {
   signInWithPassword,
   snap,
 } from './support/app';
-import { expect, test } from './support/fixtures';
+import { test } from './support/fixtures';
 import { DEMO_USERNAME } from './support/patients';
 
 /** Puts `entry` where the app keeps its key, as another script or a damaged profile would. */
