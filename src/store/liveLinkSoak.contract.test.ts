@@ -6,6 +6,7 @@ import type { Socket } from 'socket.io-client';
 
 import type { ChatMessage, MessageBox } from '@/store/types/messaging';
 
+import { expiredToken } from '@test/expiredToken';
 import { gateway, registerPatient, run, type NewPatient } from '../../test/contract/patients';
 import {
   chatList,
@@ -66,7 +67,7 @@ function expireToken(): void {
   const login = store.getState().token.login_data;
   store.dispatch({
     type: LOGIN_ACCESS_TOKEN,
-    login_data: { ...login, access_token: 'expired', accessTokenExpiresAt: Date.now() - 1000 },
+    login_data: { ...expiredToken(login), access_token: 'expired' },
   });
 }
 

@@ -21,6 +21,7 @@ import {
   store,
 } from '@/store';
 import { GATEWAY_ENV, startGatewayProcess, type GatewayProcess } from '@test/gatewayProcess';
+import { expiredToken } from '@test/expiredToken';
 import { mockApi } from '@test/movableApiServer';
 
 import { run, signInAs, toasts } from './patients';
@@ -157,7 +158,7 @@ test('a refresh answer that lands after a sign-out stores nothing', async () => 
   const login = signedInToken();
   store.dispatch({
     type: LOGIN_ACCESS_TOKEN,
-    login_data: { ...login, accessTokenExpiresAt: new Date(Date.now() - 1000).toISOString() },
+    login_data: expiredToken(login),
   });
   let grantLeft: () => void = () => undefined;
   const grantOut = new Promise<void>((resolve) => (grantLeft = resolve));
@@ -185,7 +186,7 @@ test('an expired client token is renewed once for ten concurrent calls before si
   const basic = store.getState().token.basic_data as TokenRecord;
   store.dispatch({
     type: BASIC_ACCESS_TOKEN,
-    basic_data: { ...basic, accessTokenExpiresAt: new Date(Date.now() - 1000).toISOString() },
+    basic_data: expiredToken(basic),
   });
   const grants: string[] = [];
   const spy = httpClient.interceptors.request.use((config) => {
