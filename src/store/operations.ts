@@ -17,6 +17,7 @@ export * from './slices/workorderType';
 export * from './slices/workorder';
 export * from './slices/trainingCard';
 export * from './slices/trainingCardRecord';
+export * from './slices/drafts';
 export * from './slices/chatOutbox';
 export * from './liveLink';
 export { queueChatMessage, resendChatMessage } from './outbox';

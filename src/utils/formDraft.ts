@@ -1,25 +1,20 @@
-// Drafts of forms the patient leaves without saving: what was typed and uploaded comes back when
-// the form opens again. Drafts live for the run and belong to one patient; opening a form as
-// another patient drops every draft of the one before.
+// Drafts of forms the patient leaves without sending: what was typed and uploaded comes back when
+// the form opens again, after a reload or a restart too, since drafts are kept in the store's
+// `drafts` slice and persisted (encrypted) with it. A draft belongs to one patient and is dropped
+// once the form was sent or emptied.
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
 
-const drafts = new Map<string, unknown>();
-let draftOwner: string | undefined;
+import {
+  clearFormDraft,
+  formDraftOf,
+  saveFormDraft,
+  type DraftsState,
+} from '@/store/slices/drafts';
 
-function claim(owner: string): void {
-  if (draftOwner !== owner) drafts.clear();
-  draftOwner = owner;
-}
+type WithDrafts = { drafts?: DraftsState };
 
-export function readDraft<T>(owner: string, name: string): T | undefined {
-  claim(owner);
-  return drafts.get(name) as T | undefined;
-}
-
-export function clearDraft(owner: string, name: string): void {
-  claim(owner);
-  drafts.delete(name);
-}
+const sameForm = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
 
 /**
  * A form's state kept as a draft. `restore` turns a kept draft into the state the form opens with
@@ -32,41 +27,53 @@ export function useFormDraft<T>(
   initial: () => T,
   restore: (kept: T) => T = (kept) => kept,
 ): [T, (update: (previous: T) => T) => void, () => void] {
+  const store = useStore<WithDrafts>();
+  const kept = () => formDraftOf<T>(store.getState().drafts, owner, name);
   const [form, setForm] = useState<T>(() => {
-    const kept = readDraft<T>(owner, name);
-    const opened = kept === undefined ? initial() : restore(kept);
-    drafts.set(name, opened);
-    return opened;
+    const draft = kept();
+    return draft === undefined ? initial() : restore(draft);
   });
   const current = useRef(form);
   const mounted = useRef(true);
   const cleared = useRef(false);
+  const latest = useRef({ initial, owner, name });
+  useEffect(() => {
+    latest.current = { initial, owner, name };
+  });
   useEffect(() => {
     mounted.current = true;
+    // The draft as reopened replaces the one kept, so that what `restore` dropped stays dropped.
+    if (kept() !== undefined) store.dispatch(saveFormDraft(owner, name, current.current));
     return () => {
       mounted.current = false;
     };
+    // Once per opening of the form.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const update = useCallback(
     (change: (previous: T) => T) => {
-      const keeping = draftOwner === owner && !cleared.current;
       // The draft is the newest state: an update from a form closed meanwhile (an upload that
       // finished after the patient left) has been laid onto it.
-      const base = keeping && drafts.has(name) ? (drafts.get(name) as T) : current.current;
-      const next = change(base);
+      const draft = cleared.current ? undefined : kept();
+      const next = change(draft ?? current.current);
       current.current = next;
-      if (keeping) drafts.set(name, next);
+      if (!cleared.current) {
+        const emptied = sameForm(next, latest.current.initial());
+        store.dispatch(emptied ? clearFormDraft(owner, name) : saveFormDraft(owner, name, next));
+      }
       if (mounted.current) setForm(next);
     },
-    [owner, name],
+    // `kept` reads the store it closes over; owner and name fix the draft.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [store, owner, name],
   );
 
-  // Once saved, this form writes no draft any more: the next opening starts empty.
+  // Once sent, this form writes no draft any more: the next opening starts empty.
   const clear = useCallback(() => {
     cleared.current = true;
-    clearDraft(owner, name);
-  }, [owner, name]);
+    store.dispatch(clearFormDraft(owner, name));
+  }, [store, owner, name]);
 
   return [form, update, clear];
 }

@@ -20,6 +20,7 @@ import type {
 import type { NewWorkorder, ServiceType, Workorder } from '@/store/types/workorder';
 import type { Bound } from '@/utils/connect';
 import { deviceChoices } from '@/utils/equipment';
+import { useFormDraft } from '@/utils/formDraft';
 
 import { WorkorderCard } from './workorder/WorkorderCard';
 import { WorkorderSheet, type FormChange } from './workorder/WorkorderSheet';
@@ -36,6 +37,9 @@ export type MyWorkorderViewProps = {
 };
 
 const EMPTY_FORM: NewWorkorder = { pictures: [], videos: [] };
+const emptyForm = () => EMPTY_FORM;
+
+export const WORKORDER_DRAFT = 'workorder';
 
 /** The text a failed creation shows again: the transport error, the refusal, the status text. */
 function failureText(outcome: Record<string, unknown>): string {
@@ -55,7 +59,8 @@ export function MyWorkorderView(props: MyWorkorderViewProps) {
   // The device choices follow the equipment loaded just before the screen opened.
   const [devices] = useState(() => deviceChoices(props.equipment));
   const [sheetShown, setSheetShown] = useState(false);
-  const [form, setForm] = useState<NewWorkorder>(EMPTY_FORM);
+  // What was typed stays as a draft (a reload brings it back) until it was sent or cancelled.
+  const [form, setForm] = useFormDraft(props.account.userId ?? '', WORKORDER_DRAFT, emptyForm);
   const media = useMediaViewers();
 
   useEffect(() => {
@@ -82,7 +87,7 @@ export function MyWorkorderView(props: MyWorkorderViewProps) {
     })) as Record<string, unknown>;
     if (outcome.result) {
       setSheetShown(false);
-      setForm(EMPTY_FORM);
+      setForm(emptyForm);
       await paging.refresh();
       return;
     }
@@ -124,7 +129,7 @@ export function MyWorkorderView(props: MyWorkorderViewProps) {
         onClose={() => setSheetShown(false)}
         onCancel={() => {
           setSheetShown(false);
-          setForm(EMPTY_FORM);
+          setForm(emptyForm);
         }}
         onSubmit={submit}
         submitting={submitting}

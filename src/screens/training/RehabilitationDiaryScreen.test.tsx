@@ -6,13 +6,11 @@ import { FlatList, Image, Pressable, Text } from 'react-native';
 
 import { store } from '@/store';
 import type { DiaryEntry } from '@/store/types/training';
-import { clearDraft } from '@/utils/formDraft';
 
 import { signedInAs } from '@test/signedIn';
 
 import { fakeTransport, ok } from '../../../test/fakeTransport';
 import { renderScreens } from '../../../test/render';
-import { DIARY_DRAFT } from './diary/RehabilitationDiaryAddView';
 import { RehabilitationDiaryAddScreen } from './RehabilitationDiaryAddScreen';
 import { RehabilitationDiaryScreen } from './RehabilitationDiaryScreen';
 
@@ -74,7 +72,6 @@ const scrollToEnd = async () => {
 
 beforeEach(() => {
   jest.spyOn(Image, 'getSize').mockImplementation(() => Promise.resolve() as never);
-  clearDraft(ME.userId, DIARY_DRAFT);
 });
 
 it('shows the timeline with its full local dates, ten at a time', async () => {

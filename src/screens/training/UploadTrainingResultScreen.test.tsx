@@ -5,14 +5,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image, Pressable, Text } from 'react-native';
 
 import { mediaPickerFake } from '@/platform/mediaPicker/fakes';
-import { clearDraft } from '@/utils/formDraft';
+import { RESTORE_RECORD } from '@/store/persist/persistence';
+import { store } from '@/store';
 import { uploadClient } from '@/utils/media';
 
 import { signedInAs } from '@test/signedIn';
 
 import { fakeTransport, ok, refused, type FakeAnswer } from '../../../test/fakeTransport';
 import { renderScreens } from '../../../test/render';
-import { UPLOAD_DRAFT } from './upload/UploadTrainingResultView';
 import { UploadTrainingResultScreen } from './UploadTrainingResultScreen';
 
 const ME = { _id: 'acc-1', userId: 'user-1', name: '张三', certificateNo: '1101' };
@@ -70,13 +70,20 @@ function Home() {
   );
 }
 
-function open(tokenAnswer: () => FakeAnswer = () => ok({ token: 'up' })) {
+/** Opens the form; `restored` is what a restart restores before the first screen. */
+function open(
+  tokenAnswer: () => FakeAnswer = () => ok({ token: 'up' }),
+  restored: Record<string, unknown> = {},
+) {
   const transport = fakeTransport({
     [TOKEN_PATH]: tokenAnswer,
     [ADD_PATH]: (body) => ok({ _id: 'new', ...body }),
   });
   restoreTransport = transport.restore;
-  renderScreens({ Home, UploadTrainingResult: UploadTrainingResultScreen }, { actions: signedIn });
+  renderScreens(
+    { Home, UploadTrainingResult: UploadTrainingResultScreen },
+    { actions: [...signedIn, { type: RESTORE_RECORD, record: restored }] },
+  );
   fireEvent.press(screen.getByText('home'));
   return transport;
 }
@@ -96,7 +103,6 @@ beforeEach(() => {
   refresh.mockClear();
   jest.useFakeTimers();
   jest.spyOn(Image, 'getSize').mockImplementation(() => Promise.resolve() as never);
-  clearDraft(ME.userId, UPLOAD_DRAFT);
 });
 
 afterEach(() => {
@@ -209,19 +215,22 @@ it('keeps what was typed and uploaded as a draft until a submit succeeds', async
   fireEvent.changeText(screen.getByTestId('trainingDurationInput'), '25');
   await pickVideo('trainingVideo');
   await settle();
+  // A restart: the store comes back with what was persisted.
+  const { drafts } = store.getState();
   screen.unmount();
   restoreTransport();
 
-  open();
+  open(undefined, { drafts });
   expect(screen.getByTestId('trainingDurationInput').props.value).toBe('25');
   expect(screen.getByTestId('slot-trainingVideo-video-item-0')).toBeTruthy();
   fireEvent.changeText(screen.getByTestId('trainingSpeedInput'), '30');
   fireEvent.press(screen.getByTestId('screenHeader-right'));
   await settle();
+  const afterSubmit = store.getState().drafts;
   screen.unmount();
   restoreTransport();
 
-  open();
+  open(undefined, { drafts: afterSubmit });
   expect(screen.getByTestId('trainingDurationInput').props.value).toBe('');
   expect(screen.getByTestId('slot-trainingVideo-add')).toBeTruthy();
 });

@@ -17,6 +17,7 @@ import { workorderTypeSlice } from './workorderType';
 import { workorderSlice } from './workorder';
 import { trainingCardSlice } from './trainingCard';
 import { trainingCardRecordSlice } from './trainingCardRecord';
+import { draftsSlice } from './drafts';
 
 /** Every slice under its slice name: its initial record and its update function. */
 export const slices = {
@@ -38,6 +39,7 @@ export const slices = {
   workorder: workorderSlice,
   trainingCard: trainingCardSlice,
   trainingCardRecord: trainingCardRecordSlice,
+  drafts: draftsSlice,
 };
 
 export type SliceName = keyof typeof slices;
