@@ -55,7 +55,8 @@ module.exports = defineConfig([
   {
     // A circle of imports (dynamic ones count: a chunk that imports its importer) means the two
     // sides share something that belongs in a module of its own. Type-only imports leave no
-    // trace in the built code and are not counted.
+    // trace in the built code and are not counted. Imports resolve as the type checker resolves
+    // them: a platform service to its index.d.ts, a module with a .web form to its phone form.
     files: ['src/**/*.{ts,tsx}', 'gateway/src/**/*.ts'],
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
