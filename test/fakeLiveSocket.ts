@@ -9,11 +9,26 @@ export type FakeSocketOptions = {
   auth?: (cb: (data: object) => void) => void;
 };
 
+/** The connection's manager, as far as the app listens to it (its `ping` events). */
+class FakeManager {
+  private listeners = new Map<string, Listener[]>();
+
+  on(event: string, listener: Listener) {
+    this.listeners.set(event, [...(this.listeners.get(event) ?? []), listener]);
+    return this;
+  }
+
+  fire(event: string) {
+    for (const listener of this.listeners.get(event) ?? []) listener();
+  }
+}
+
 export class FakeLiveSocket {
   connected = false;
   active = true;
   emitted: [string, unknown][] = [];
   connects = 0;
+  readonly io = new FakeManager();
   private listeners = new Map<string, Listener[]>();
 
   constructor(
@@ -48,6 +63,11 @@ export class FakeLiveSocket {
   drop() {
     this.connected = false;
     this.fire('disconnect', 'transport close');
+  }
+
+  /** The gateway's heartbeat reaches the client. */
+  ping() {
+    this.io.fire('ping');
   }
 
   /** The gateway refuses the handshake: the client gives up until `connect` is called. */

@@ -6,12 +6,15 @@ import { setGlobalHandle } from '@/app/globals';
 import { renewSignedInToken } from '@/api/httpClient';
 
 import {
+  checkLiveLink,
   connectSocket,
+  FRESH_LINK_MS,
   currentSocket,
   isSocketConnected,
   linkStatus,
   onLinkStatus,
   SERVER_DISCONNECT_DELAY_MS,
+  SILENT_LINK_MS,
   recieveFeedback,
   recieveMessage,
   sendControl,
@@ -208,6 +211,88 @@ describe('a refused handshake', () => {
     await jest.runOnlyPendingTimersAsync();
     expect(renew).not.toHaveBeenCalled();
     expect(linkStatus()).toBe('down');
+  });
+});
+
+describe('checking the link on the way back to the foreground', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  type Case = [string, (link: FakeLiveSocket) => void, boolean];
+  it.each<Case>([
+    [
+      'connected and pinged within the heartbeat: kept',
+      (link) => {
+        link.up();
+        jest.advanceTimersByTime(SILENT_LINK_MS - 10_000);
+        link.ping();
+        jest.advanceTimersByTime(10_000);
+      },
+      false,
+    ],
+    [
+      'connected but silent beyond the heartbeat: replaced',
+      (link) => {
+        link.up();
+        jest.advanceTimersByTime(SILENT_LINK_MS + 1);
+      },
+      true,
+    ],
+    [
+      'down, with the client waiting to retry: replaced',
+      (link) => {
+        link.up();
+        link.drop();
+        jest.advanceTimersByTime(FRESH_LINK_MS);
+      },
+      true,
+    ],
+    [
+      'still on its first handshake, just opened: kept',
+      () => {
+        jest.advanceTimersByTime(FRESH_LINK_MS - 1);
+      },
+      false,
+    ],
+    [
+      'closed by a sign-out: left closed',
+      (link) => {
+        link.up();
+        jest.advanceTimersByTime(SILENT_LINK_MS + 1);
+        currentSocket()?.disconnect();
+      },
+      false,
+    ],
+  ])('%s', (_, before, replaced) => {
+    const onConnected = jest.fn();
+    const link = open('u-9', onConnected);
+    before(link);
+    expect(checkLiveLink()).toBe(replaced);
+    const now = lastFakeSocket();
+    expect(now !== link).toBe(replaced);
+    if (!replaced) return;
+    expect(now.options.query).toEqual({ userId: 'u-9' });
+    expect(link.active).toBe(false);
+    onConnected.mockClear();
+    now.up();
+    expect(onConnected).toHaveBeenCalledTimes(1);
+    expect(linkStatus()).toBe('up');
+    // Checked again at once: the fresh link is kept.
+    expect(checkLiveLink()).toBe(false);
+  });
+
+  it('hands the subscriptions over to the fresh link', () => {
+    const handler = jest.fn();
+    const link = open();
+    recieveMessage(handler);
+    link.up();
+    jest.advanceTimersByTime(SILENT_LINK_MS + 1);
+    checkLiveLink();
+    const fresh = lastFakeSocket();
+    fresh.up();
+    fresh.fire('message', JSON.stringify({ code: 200, data: { _id: 'm1' } }));
+    link.fire('message', JSON.stringify({ code: 200, data: { _id: 'm0' } }));
+    expect(handler.mock.calls).toEqual([[{ _id: 'm1' }]]);
   });
 });
 

@@ -83,6 +83,19 @@ const linkSessions = new WeakMap<Socket, number>();
 /** Links closed for good: no recovery may bring them back. */
 const closedLinks = new WeakSet<Socket>();
 
+/** The messaging id and the connect callbacks each link was opened with. */
+const linkOpenings = new WeakMap<Socket, { userId: string; callbacks: (() => void)[] }>();
+/** When each link was opened, and when it last heard from the gateway (a connect, a ping). */
+const openedAt = new WeakMap<Socket, number>();
+const lastHeard = new WeakMap<Socket, number>();
+
+/** Socket.IO's heartbeat, which the gateway keeps: it pings every connection every 25 s. */
+const HEARTBEAT_INTERVAL_MS = 25_000;
+/** A connected link that has heard nothing for this long may have died unnoticed. */
+export const SILENT_LINK_MS = HEARTBEAT_INTERVAL_MS + 5_000;
+/** A link opened this recently is left to finish its handshake. */
+export const FRESH_LINK_MS = 2_000;
+
 function setStatus(link: Socket, next: LinkStatus): void {
   if (currentSocket() !== link || status === next) return;
   status = next;
@@ -173,6 +186,10 @@ function recoverAfterRefusal(link: Socket): () => void {
  * reconnection.
  */
 export function connectSocket(userId: string, onConnected?: () => void): Socket {
+  return openLink(userId, onConnected ? [onConnected] : []);
+}
+
+function openLink(userId: string, callbacks: (() => void)[]): Socket {
   const link = openLiveSocket(config.socketUrl, {
     forceNew: true,
     query: { userId },
@@ -180,14 +197,19 @@ export function connectSocket(userId: string, onConnected?: () => void): Socket 
     auth: (cb) => cb({ token: liveLinkHandle.readToken() }),
   });
   linkSessions.set(link, sessionGeneration());
+  linkOpenings.set(link, { userId, callbacks });
+  openedAt.set(link, Date.now());
+  const heard = () => lastHeard.set(link, Date.now());
+  link.io?.on('ping', heard);
   const previous = currentSocket();
   liveLinkHandle.set(link);
   status = 'connecting';
   statusListeners.forEach((listener) => listener('connecting'));
   attachAll(link);
   link.on('connect', () => {
+    heard();
     setStatus(link, 'up');
-    onConnected?.();
+    callbacks.forEach((callback) => callback());
   });
   link.on('disconnect', () => {
     if (!closedLinks.has(link)) setStatus(link, 'down');
@@ -210,6 +232,26 @@ export function connectSocket(userId: string, onConnected?: () => void): Socket 
     previous.disconnect();
   }
   return link;
+}
+
+/**
+ * For the app's return to the foreground: a link that is down (the client may be waiting out a
+ * long pause before its next try), or connected but silent for longer than the heartbeat (it may
+ * have died while the phone slept, unnoticed until the heartbeat times out), is replaced at once
+ * by a fresh connection for the same patient, with the same connect callbacks. Yields whether it
+ * was replaced.
+ */
+export function checkLiveLink(): boolean {
+  const link = currentSocket();
+  const opening = link && linkOpenings.get(link);
+  if (!link || !opening || closedLinks.has(link)) return false;
+  const now = Date.now();
+  const alive = link.connected
+    ? now - (lastHeard.get(link) ?? 0) <= SILENT_LINK_MS
+    : now - (openedAt.get(link) ?? 0) < FRESH_LINK_MS;
+  if (alive) return false;
+  openLink(opening.userId, opening.callbacks);
+  return true;
 }
 
 /** First pause before the live client is asked for again after its fetch failed. */

@@ -4,9 +4,11 @@ import type { AnyAction } from 'redux';
 
 import { appVersionFake } from '@/platform/appVersion/fakes';
 import { urlOpenerFake } from '@/platform/urlOpener/fakes';
+import { fakeAppState } from '@test/appStateFake';
 import { fakeLiveSockets } from '@test/fakeLiveSocket';
 import { COMMUNICATION_LIST } from '@/store/slices/communication';
 import { LOGIN_ACCESS_TOKEN } from '@/store/slices/token';
+import { SILENT_LINK_MS } from '@/store/liveLink';
 import { ADVISOR_TIP, USER_DATA } from '@/store/slices/user';
 import { fakeTransport, ok, refused, type FakeAnswer } from '@test/fakeTransport';
 import { renderScreens } from '@test/render';
@@ -206,5 +208,38 @@ describe('the bottom tabs', () => {
       link.up();
     });
     expect(link.count('message')).toBe(listening);
+  });
+
+  test('back in the foreground the boxes reload at once, and a link that went silent is replaced', async () => {
+    const appState = fakeAppState();
+    await openTabs(bound, undefined, [{ type: ADVISOR_TIP, has_advisor_tip: true }]);
+    const link = fakeLiveSockets[fakeLiveSockets.length - 1];
+    const refreshes = () => transport.sent('GET', '/gateway/messageBox/u1').length;
+    await act(async () => {
+      link.up();
+      jest.advanceTimersByTime(600);
+    });
+    const before = refreshes();
+    // A short time away with the heartbeat going on: the same link, and the boxes reload.
+    await act(async () => {
+      appState.change('background');
+      link.ping();
+      appState.change('active');
+    });
+    await flush();
+    expect(refreshes()).toBe(before + 1);
+    expect(fakeLiveSockets[fakeLiveSockets.length - 1]).toBe(link);
+    // The phone slept past the heartbeat: a fresh link for the same patient.
+    await act(async () => {
+      appState.change('background');
+      jest.advanceTimersByTime(SILENT_LINK_MS + 1);
+      appState.change('active');
+    });
+    await flush();
+    expect(refreshes()).toBe(before + 2);
+    const fresh = fakeLiveSockets[fakeLiveSockets.length - 1];
+    expect(fresh).not.toBe(link);
+    expect(fresh.options.query).toEqual({ userId: 'u1' });
+    expect(link.active).toBe(false);
   });
 });

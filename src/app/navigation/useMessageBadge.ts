@@ -1,12 +1,20 @@
-// Keeps the Messages badge fresh: every incoming message, and every time the live link comes up
-// (messages may have arrived while it was down), reloads the first page of message boxes (which
-// carries the unread total), at most once per 500 ms.
+// Keeps the Messages badge fresh: every incoming message, every time the live link comes up
+// (messages may have arrived while it was down) and every return of the app to the foreground
+// (when the link is also checked, and replaced if it died meanwhile), reloads the first page of
+// message boxes (which carries the unread total), at most once per 500 ms.
 import { useEffect } from 'react';
 import { useStore } from 'react-redux';
 
 import type { RootState } from '@/store';
-import { communicationList, onLinkStatus, openLiveLink, recieveMessage } from '@/store';
+import {
+  checkLiveLink,
+  communicationList,
+  onLinkStatus,
+  openLiveLink,
+  recieveMessage,
+} from '@/store';
 import { useOperations } from '@/utils/connect';
+import { onForeground } from '@/utils/foreground';
 
 import { throttle } from './throttle';
 
@@ -47,6 +55,10 @@ export function useMessageBadge(): void {
     const endStatus = onLinkStatus((status) => {
       if (status === 'up') reloadBoxes();
     });
+    const endForeground = onForeground(() => {
+      checkLiveLink();
+      reloadBoxes();
+    });
     let unsubscribe: (() => void) | undefined;
     const subscribe = () => {
       // A reconnection keeps the subscription made on the first connection.
@@ -59,6 +71,7 @@ export function useMessageBadge(): void {
       refresh.cancel();
       reloadBoxes.cancel();
       endStatus();
+      endForeground();
       unsubscribe?.();
     };
   }, [loadBoxes, store]);

@@ -13,6 +13,7 @@ import { SEL_COMMUNICATION } from '@/store/slices/communication';
 import { LOGIN_ACCESS_TOKEN } from '@/store/slices/token';
 import { USER_DATA } from '@/store/slices/user';
 
+import { fakeAppState } from '@test/appStateFake';
 import { fakeTransport, ok } from '@test/fakeTransport';
 import { renderScreens } from '@test/render';
 import { CommunicationDetailScreen } from './CommunicationDetailScreen';
@@ -78,6 +79,34 @@ it('opens a chat from the list, reads it, and reloads the list on the way back',
   expect(transport.sent('GET', `/gateway/messageBox/${ME.userId}`).length).toBe(listLoads + 1);
   expect(screen.queryByTestId('unread-badge')).toBeNull();
   expect(link.sent('control')).toHaveLength(3);
+  transport.restore();
+});
+
+it('an open chat reloads and is marked read when the app comes back to the foreground', async () => {
+  const appState = fakeAppState();
+  let history = [chatMessage({ _id: 'm-1', content: '请按时训练' })];
+  const chat = `/gateway/message/messageBox/box-1/user/${ME.userId}`;
+  const transport = fakeTransport({
+    [`GET ${chat}`]: () => ok({ items: history, pageInfo: { currentPage: 1, pageSize: 10 } }),
+  });
+  renderScreens(
+    { CommunicationDetail: CommunicationDetailScreen },
+    { actions: [...signedIn, { type: SEL_COMMUNICATION, selData: advisorBox() }] },
+  );
+  await flush();
+  connectSocket(ME.userId);
+  const link = lastFakeSocket();
+  link.up();
+  await flush();
+  const loads = transport.sent('GET', chat).length;
+  const marks = link.sent('control').length;
+
+  history = [chatMessage({ _id: 'm-2', content: '明天见' }), ...history];
+  await act(async () => appState.change('background', 'active'));
+  // The reload is throttled with the one the link's coming up made.
+  await waitFor(() => expect(screen.getByText('明天见')).toBeTruthy());
+  expect(transport.sent('GET', chat).length).toBe(loads + 1);
+  expect(link.sent('control')).toHaveLength(marks + 1);
   transport.restore();
 });
 

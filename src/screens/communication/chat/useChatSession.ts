@@ -1,6 +1,6 @@
 // The chat screen's link to the conversation: history pages, the throttled reload, the live
-// subscriptions, the reload each time the live link comes back, and the read marks sent when the
-// screen opens, is left and closes.
+// subscriptions, the reload each time the live link comes back or the app returns to the
+// foreground, and the read marks sent when the screen opens, is left and closes.
 import { useCallback, useEffect, useRef } from 'react';
 import { BackHandler } from 'react-native';
 
@@ -16,6 +16,7 @@ import {
 } from '@/store/liveLink';
 import type { ChatListQuery } from '@/store/operations';
 import type { LiveMessage } from '@/store/types/messaging';
+import { onForeground } from '@/utils/foreground';
 
 import { belongsToChat } from './chatParty';
 
@@ -95,13 +96,17 @@ export function useChatSession(input: ChatSessionInput) {
       if (closed) return;
       ends.push(recieveMessage<LiveMessage>(onMessage), recieveFeedback(onFeedback));
     };
-    // Whatever arrived while the link was down comes with the reload; the read mark follows it.
+    // Whatever arrived while the link was down, or the app was away, comes with the reload; the
+    // read mark follows it.
+    const catchUp = () => {
+      reloadThrottle();
+      markRead();
+    };
     ends.push(
       onLinkStatus((status) => {
-        if (status !== 'up') return;
-        reloadThrottle();
-        markRead();
+        if (status === 'up') catchUp();
       }),
+      onForeground(catchUp),
     );
     // Subscribing again on a reconnection keeps the one subscription of each handler.
     ends.push(openLiveLink(latest.current.userId, subscribe));
