@@ -8,6 +8,7 @@ export type SeenRequest = {
   url: string;
   authorization?: string;
   contentType?: string;
+  idempotencyKey?: string;
   body: string;
 };
 
@@ -31,6 +32,7 @@ export async function startScriptedServer() {
         url: req.url ?? '',
         authorization: req.headers.authorization,
         contentType: req.headers['content-type'],
+        idempotencyKey: req.headers['idempotency-key'] as string | undefined,
         body,
       };
       seen.push(request);

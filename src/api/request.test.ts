@@ -297,6 +297,23 @@ describe('the signed-in token', () => {
     expect(toasts).toStrictEqual([]);
   });
 
+  test.each([
+    ['POST', { submissionKey: 'form-1' }, 'form-1'],
+    ['PUT', { submissionKey: 'form-2' }, 'form-2'],
+    ['POST', {}, undefined],
+  ] as const)(
+    'a %s with %p names its submission, also on the repeat after a refresh',
+    async (method, options, header) => {
+      signIn(later());
+      answerRefresh();
+      server.route('/api/thing', (seen) =>
+        seen.authorization === 'Bearer new' ? ok('x') : { status: 401 },
+      );
+      expect(await request('/thing', { a: 1 }, method, options)).toEqual({ result: 'x' });
+      expect(calls('/thing').map((seen) => seen.idempotencyKey)).toEqual([header, header]);
+    },
+  );
+
   test('a 401 for a token older than the one held retries with it and makes no grant', async () => {
     signIn(later());
     answerRefresh();

@@ -10,10 +10,19 @@ import { formBody, withoutAbsent, withQueryString } from './formBody';
 import { httpClient } from './httpClient';
 import { failureText, GENERAL_FAILURE, judgeAnswer } from './judge';
 import { withinTimeLimit } from './timeLimit';
-import type { Method, RequestOutcome } from './types';
+import type { Method, RequestOptions, RequestOutcome } from './types';
 
-function buildRequest(path: string, params: Record<string, unknown>, method: Method) {
+/** The header that names one submission of a form, the same on every retry of it. */
+export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
+
+function buildRequest(
+  path: string,
+  params: Record<string, unknown>,
+  method: Method,
+  options: RequestOptions,
+) {
   const base: AxiosRequestConfig = { method, requestPath: path };
+  const named = options.submissionKey ? { [IDEMPOTENCY_HEADER]: options.submissionKey } : {};
   if (method === 'GET')
     return { ...base, url: `${config.API_SERVER}${withQueryString(path, params)}` };
   const url = `${config.API_SERVER}${path}`;
@@ -22,10 +31,10 @@ function buildRequest(path: string, params: Record<string, unknown>, method: Met
       ...base,
       url,
       data: formBody(params),
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...named },
     };
   }
-  return { ...base, url, data: params, headers: { 'Content-Type': 'application/json' } };
+  return { ...base, url, data: params, headers: { 'Content-Type': 'application/json', ...named } };
 }
 
 function reasonOf(failure: unknown): string {
@@ -42,10 +51,11 @@ export async function request<T = unknown>(
   path: string,
   params?: Record<string, unknown>,
   method: Method = 'GET',
+  options: RequestOptions = {},
 ): Promise<RequestOutcome<T>> {
   const started = sessionGeneration();
   try {
-    const sending = buildRequest(path, withoutAbsent(params), method);
+    const sending = buildRequest(path, withoutAbsent(params), method, options);
     const response = await withinTimeLimit((signal) => httpClient.request({ ...sending, signal }));
     if (!stillSameSession(started)) return ENDED_SESSION;
     const { outcome, toast } = judgeAnswer(response.status, response.statusText, response.data);

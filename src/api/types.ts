@@ -31,3 +31,12 @@ export type TokenRecord = {
 };
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+/** What a call may carry besides its parameters. */
+export type RequestOptions = {
+  /**
+   * Names one submission of a form (sent as `Idempotency-Key`): a create sent again under the
+   * same name after a lost answer is answered with the first answer and creates nothing more.
+   */
+  submissionKey?: string;
+};

@@ -30,6 +30,7 @@ import type { RootState } from '@/store';
 import type { AccountRecord } from '@/store/slices/user';
 import type { Contribution, ContentItem as Section } from '@/store/types/community';
 import { useOperations, type Bound } from '@/utils/connect';
+import { useSubmissionKey } from '@/utils/submissionKey';
 
 import type { MediaKind } from './ContentItem';
 import { DiaryModal } from './DiaryModal';
@@ -78,17 +79,13 @@ export function CreateShareView(props: Props) {
     clearDraft: props.clearContributionDraft,
   });
 
+  const submission = useSubmissionKey(user.userId ?? '', NEW_SHARE_DRAFT);
   const send = (action: EditorAction) => {
     const id = form._id;
     if (action === 'save' && !isDetail) {
       const { title, description, content } = form;
-      return props.contributionAdd({
-        title,
-        description,
-        content,
-        userId: user.userId,
-        name: user.name,
-      });
+      const share = { title, description, content, userId: user.userId, name: user.name };
+      return props.contributionAdd(share, submission.keyFor(share));
     }
     // Every other action works on a share the server already holds.
     if (!isDetail || !id) return undefined;
@@ -110,6 +107,7 @@ export function CreateShareView(props: Props) {
   const [act, busy] = usePressGuard(async (action: EditorAction) => {
     const outcome = await send(action);
     if (outcome?.result === undefined) return;
+    if (!isDetail) submission.done();
     if (draftKey) void props.clearContributionDraft(draftKey);
     navigation.goBack();
     route.params?.refresh?.();

@@ -20,6 +20,7 @@ import type { RootState } from '@/store';
 import type { Contribution, ContributionComment } from '@/store/types/community';
 import { useOperations, type Bound } from '@/utils/connect';
 import { formatDate } from '@/utils/date';
+import { useSubmissionKey } from '@/utils/submissionKey';
 
 import { LoadProgressBar, progressShown } from './LoadProgressBar';
 import { CommentSheet } from './shareDetail/CommentSheet';
@@ -55,15 +56,17 @@ export function ShareDetailView(props: Props) {
 
   // One toggle at a time, read back before the next: a second tap while one is on its way would
   // toggle again and could leave the older read-back on screen.
+  // A tap repeated because the first one's answer was lost is the same tap: it must not toggle back.
+  const submission = useSubmissionKey(userProfile, 'like');
   const [like] = usePressGuard(async () => {
     // The share shown at the press is the one liked and read back.
     const shown = id;
     if (!shown) return;
-    const outcome = await props.contributionLike({
-      contributionId: shown,
-      userProfileId: userProfile,
-    });
-    if (outcome.result !== undefined) await props.selContributionReleased({ _id: shown });
+    const liking = { contributionId: shown, userProfileId: userProfile };
+    const outcome = await props.contributionLike(liking, submission.keyFor(liking));
+    if (outcome.result === undefined) return;
+    submission.done();
+    await props.selContributionReleased({ _id: shown });
   });
 
   const closeSheet = () => {

@@ -21,6 +21,7 @@ import type { NewWorkorder, ServiceType, Workorder } from '@/store/types/workord
 import type { Bound } from '@/utils/connect';
 import { deviceChoices } from '@/utils/equipment';
 import { useFormDraft } from '@/utils/formDraft';
+import { useSubmissionKey } from '@/utils/submissionKey';
 
 import { WorkorderCard } from './workorder/WorkorderCard';
 import { WorkorderSheet, type FormChange } from './workorder/WorkorderSheet';
@@ -79,13 +80,16 @@ export function MyWorkorderView(props: MyWorkorderViewProps) {
   const change = (update: FormChange) =>
     setForm((now) => ({ ...now, ...(typeof update === 'function' ? update(now) : update) }));
 
+  // A repeat of a submission whose answer was lost is answered with the order made the first time.
+  const submission = useSubmissionKey(props.account._id ?? '', 'workorder');
   const [submit, submitting] = usePressGuard(async () => {
-    const outcome = (await props.workorderAdd({
-      ...form,
-      subjectType: 'personal',
-      subject: props.account._id,
-    })) as Record<string, unknown>;
+    const sent: NewWorkorder = { ...form, subjectType: 'personal', subject: props.account._id };
+    const outcome = (await props.workorderAdd(sent, submission.keyFor(sent))) as Record<
+      string,
+      unknown
+    >;
     if (outcome.result) {
+      submission.done();
       setSheetShown(false);
       setForm(emptyForm);
       await paging.refresh();
@@ -130,6 +134,7 @@ export function MyWorkorderView(props: MyWorkorderViewProps) {
         onCancel={() => {
           setSheetShown(false);
           setForm(emptyForm);
+          submission.done();
         }}
         onSubmit={submit}
         submitting={submitting}

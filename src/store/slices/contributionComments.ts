@@ -67,17 +67,16 @@ export type NewComment = {
   content: string;
 };
 
-export function addComment({
-  contribution,
-  userProfile,
-  re = '',
-  content,
-}: NewComment): SliceThunk<SliceOutcome> {
+export function addComment(
+  { contribution, userProfile, re = '', content }: NewComment,
+  submissionKey?: string,
+): SliceThunk<SliceOutcome> {
   return guarded(() =>
     send(
       '/patient-service/contributionComment',
       { contribution, userProfile, re, content },
       'POST',
+      { submissionKey },
     ),
   );
 }

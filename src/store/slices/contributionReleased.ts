@@ -85,18 +85,16 @@ export function selContributionReleased({
 }
 
 /** Sent the same way to like and to unlike; the full record read afterwards tells which it was. */
-export function contributionLike({
-  contributionId,
-  userProfileId,
-}: {
-  contributionId: string;
-  userProfileId: string;
-}): SliceThunk<SliceOutcome> {
+export function contributionLike(
+  { contributionId, userProfileId }: { contributionId: string; userProfileId: string },
+  submissionKey?: string,
+): SliceThunk<SliceOutcome> {
   return guarded(() =>
     send(
       `/patient-service/contributionLike/contribution/${pathValue(contributionId)}`,
       { contributionId, userProfileId },
       'POST',
+      { submissionKey },
     ),
   );
 }

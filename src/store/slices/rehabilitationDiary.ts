@@ -44,13 +44,17 @@ export function rehabilitationDiarytList({
 }
 
 /** Saves a new entry; the app adds pictures only, so `videos` is always sent empty. */
-export function rehabilitationDiaryAdd(entry: NewDiaryEntry): SliceThunk<SliceOutcome> {
+export function rehabilitationDiaryAdd(
+  entry: NewDiaryEntry,
+  submissionKey?: string,
+): SliceThunk<SliceOutcome> {
   const { title, description, images = [], userId } = entry;
   return guarded(() =>
     send(
       '/patient-service/rehabilitationDiary',
       { title, description, images, videos: [], userId },
       'POST',
+      { submissionKey },
     ),
   );
 }

@@ -66,7 +66,7 @@ const listed = (type: string, fresh = false) => ({ type, list: items, page: 2, l
 type Row = {
   name: string;
   thunk: SliceThunk<unknown>;
-  call: [string, Record<string, unknown>?, string?];
+  call: [string, Record<string, unknown>?, string?, { submissionKey?: string }?];
   payload: unknown;
   dispatched?: Record<string, unknown>;
   yields: unknown;
@@ -126,11 +126,12 @@ const rows: Row[] = [
   },
   {
     name: 'trainingReportAdd',
-    thunk: trainingReportAdd({ patientId: 'u1', trainingDuration: '30' }),
+    thunk: trainingReportAdd({ patientId: 'u1', trainingDuration: '30' }, 'key-1'),
     call: [
       '/patient-service/personalTrainingRecord/add',
       { patientId: 'u1', trainingDuration: '30' },
       'POST',
+      { submissionKey: 'key-1' },
     ],
     payload: { _id: 'r1' },
     yields: { result: { _id: 'r1' } },
@@ -145,16 +146,20 @@ const rows: Row[] = [
   },
   {
     name: 'rehabilitationDiaryAdd sends its five fields, videos empty',
-    thunk: rehabilitationDiaryAdd({
-      title: 't',
-      description: 'd',
-      images: ['p2', 'p1'],
-      userId: 'u1',
-    }),
+    thunk: rehabilitationDiaryAdd(
+      {
+        title: 't',
+        description: 'd',
+        images: ['p2', 'p1'],
+        userId: 'u1',
+      },
+      'key-1',
+    ),
     call: [
       '/patient-service/rehabilitationDiary',
       { title: 't', description: 'd', images: ['p2', 'p1'], videos: [], userId: 'u1' },
       'POST',
+      { submissionKey: 'key-1' },
     ],
     payload: { _id: 'd1' },
     yields: { result: { _id: 'd1' } },
@@ -197,13 +202,16 @@ const rows: Row[] = [
   },
   {
     name: 'contributionAdd sends only the fields of a new record',
-    thunk: contributionAdd({
-      title: 't',
-      description: 'd',
-      content: [{ text: 'x', photo: [] }],
-      userId: 'u1',
-      name: '张三',
-    }),
+    thunk: contributionAdd(
+      {
+        title: 't',
+        description: 'd',
+        content: [{ text: 'x', photo: [] }],
+        userId: 'u1',
+        name: '张三',
+      },
+      'key-1',
+    ),
     call: [
       '/patient-service/contribution',
       {
@@ -214,6 +222,7 @@ const rows: Row[] = [
         name: '张三',
       },
       'POST',
+      { submissionKey: 'key-1' },
     ],
     payload: { _id: 'c1' },
     yields: { result: { _id: 'c1' } },
@@ -268,11 +277,12 @@ const rows: Row[] = [
   },
   {
     name: 'contributionLike',
-    thunk: contributionLike({ contributionId: 'c1', userProfileId: 'p1' }),
+    thunk: contributionLike({ contributionId: 'c1', userProfileId: 'p1' }, 'key-1'),
     call: [
       '/patient-service/contributionLike/contribution/c1',
       { contributionId: 'c1', userProfileId: 'p1' },
       'POST',
+      { submissionKey: 'key-1' },
     ],
     payload: { code: 200 },
     yields: { result: { code: 200 } },
@@ -287,11 +297,12 @@ const rows: Row[] = [
   },
   {
     name: 'addComment sends an empty re',
-    thunk: addComment({ contribution: 'c1', userProfile: 'p1', content: '好' }),
+    thunk: addComment({ contribution: 'c1', userProfile: 'p1', content: '好' }, 'key-1'),
     call: [
       '/patient-service/contributionComment',
       { contribution: 'c1', userProfile: 'p1', re: '', content: '好' },
       'POST',
+      { submissionKey: 'key-1' },
     ],
     payload: { _id: 'm1' },
     yields: { result: { _id: 'm1' } },
@@ -322,15 +333,18 @@ const rows: Row[] = [
   },
   {
     name: 'workorderAdd sends the form fields',
-    thunk: workorderAdd({
-      equipment: 'e1',
-      problemType: '维修',
-      problemDesc: '坏了',
-      pictures: ['p1'],
-      videos: [],
-      subjectType: 'personal',
-      subject: 'acc1',
-    }),
+    thunk: workorderAdd(
+      {
+        equipment: 'e1',
+        problemType: '维修',
+        problemDesc: '坏了',
+        pictures: ['p1'],
+        videos: [],
+        subjectType: 'personal',
+        subject: 'acc1',
+      },
+      'key-1',
+    ),
     call: [
       '/patient-service/aftersaleOrder',
       {
@@ -343,6 +357,7 @@ const rows: Row[] = [
         subject: 'acc1',
       },
       'POST',
+      { submissionKey: 'key-1' },
     ],
     payload: { _id: 'w1' },
     yields: { result: { _id: 'w1' } },
@@ -365,8 +380,8 @@ const rows: Row[] = [
   },
   {
     name: 'createPayOrderByCard',
-    thunk: createPayOrderByCard('o1'),
-    call: ['/pay/order/wxpay/o1', {}, 'POST'],
+    thunk: createPayOrderByCard('o1', 'key-1'),
+    call: ['/pay/order/wxpay/o1', {}, 'POST', { submissionKey: 'key-1' }],
     payload: { prepayId: 'x' },
     yields: { result: { prepayId: 'x' } },
   },

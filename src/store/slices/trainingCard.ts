@@ -60,9 +60,12 @@ export function rehabilitationTrainingCardtList({
  */
 export function createPayOrderByCard(
   id: string,
+  submissionKey?: string,
 ): SliceThunk<SliceOutcome<Record<string, unknown>>> {
   return guarded(() =>
-    send<Record<string, unknown>>(`/pay/order/wxpay/${pathValue(id)}`, {}, 'POST'),
+    send<Record<string, unknown>>(`/pay/order/wxpay/${pathValue(id)}`, {}, 'POST', {
+      submissionKey,
+    }),
   );
 }
 

@@ -43,8 +43,13 @@ export function trainingReportList({
 }
 
 /** Uploads a new training result; nothing is stored, the report screen reloads instead. */
-export function trainingReportAdd(record: NewTrainingRecord): SliceThunk<SliceOutcome> {
-  return guarded(() => send('/patient-service/personalTrainingRecord/add', { ...record }, 'POST'));
+export function trainingReportAdd(
+  record: NewTrainingRecord,
+  submissionKey?: string,
+): SliceThunk<SliceOutcome> {
+  return guarded(() =>
+    send('/patient-service/personalTrainingRecord/add', { ...record }, 'POST', { submissionKey }),
+  );
 }
 
 export function selTrainingReport(selReport: Partial<TrainingRecord>) {

@@ -82,10 +82,15 @@ export function clearContributionDraft(key: string) {
   return { type: CONTRIBUTION_DRAFT_CLEAR, key };
 }
 
-export function contributionAdd(record: NewContribution): SliceThunk<SliceOutcome> {
+export function contributionAdd(
+  record: NewContribution,
+  submissionKey?: string,
+): SliceThunk<SliceOutcome> {
   const { title, description, content, userId, name } = record;
   return guarded(() =>
-    send('/patient-service/contribution', { title, description, content, userId, name }, 'POST'),
+    send('/patient-service/contribution', { title, description, content, userId, name }, 'POST', {
+      submissionKey,
+    }),
   );
 }
 

@@ -32,13 +32,15 @@ export function workorderList({ userId, page = 1, limit = 10, fresh = false }: W
 }
 
 /** Raises a work order; the server judges missing choices, so nothing is checked here. */
-export function workorderAdd(form: NewWorkorder): SliceThunk<SliceOutcome> {
+/** `submissionKey` names this submission of the form: a repeat of it creates nothing more. */
+export function workorderAdd(form: NewWorkorder, submissionKey?: string): SliceThunk<SliceOutcome> {
   const { equipment, problemType, problemDesc, pictures, videos, subjectType, subject } = form;
   return guarded(() =>
     send(
       '/patient-service/aftersaleOrder',
       { equipment, problemType, problemDesc, pictures, videos, subjectType, subject },
       'POST',
+      { submissionKey },
     ),
   );
 }

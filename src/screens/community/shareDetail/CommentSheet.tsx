@@ -13,6 +13,7 @@ import type { addComment, listComments } from '@/store';
 import type { ContributionComment } from '@/store/types/community';
 import type { Bound } from '@/utils/connect';
 import { formatDate } from '@/utils/date';
+import { useSubmissionKey } from '@/utils/submissionKey';
 
 /** A further page is asked for only while the list holds at least this many. */
 const COMMENT_PAGE = 10;
@@ -72,14 +73,12 @@ function CommentPanel({
     void refresh().then(() => setLoaded(true));
   }, [refresh]);
 
+  const submission = useSubmissionKey(userProfile, 'comment');
   const [send, sending] = usePressGuard(async () => {
-    const outcome = await addComment({
-      contribution: contributionId,
-      userProfile,
-      re: '',
-      content: text,
-    });
+    const comment = { contribution: contributionId, userProfile, re: '', content: text };
+    const outcome = await addComment(comment, submission.keyFor(comment));
     if (outcome.result !== undefined) {
+      submission.done();
       setText('');
       await refresh();
       return;

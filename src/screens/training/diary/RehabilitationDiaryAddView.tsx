@@ -17,6 +17,7 @@ import { ImageViewer } from '@/platform/imageViewer';
 import type { rehabilitationDiaryAdd } from '@/store/operations';
 import type { Bound } from '@/utils/connect';
 import { useFormDraft } from '@/utils/formDraft';
+import { useSubmissionKey } from '@/utils/submissionKey';
 
 import {
   emptyDiaryForm,
@@ -59,13 +60,16 @@ export function RehabilitationDiaryAddView({
     [],
   );
 
+  const submission = useSubmissionKey(userId, DIARY_DRAFT);
   const [save] = usePressGuard(async () => {
     if (!isComplete(form)) {
       Toast.show('请完善日记信息');
       return;
     }
-    const outcome = await rehabilitationDiaryAdd(entryOf(form, userId));
+    const entry = entryOf(form, userId);
+    const outcome = await rehabilitationDiaryAdd(entry, submission.keyFor(entry));
     if (outcome.result === undefined) return;
+    submission.done();
     clearDraft();
     navigation.goBack();
   });

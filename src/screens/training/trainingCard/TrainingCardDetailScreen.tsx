@@ -11,7 +11,10 @@ import { useOperations } from '@/utils/connect';
 
 import { TrainingCardDetailView } from './TrainingCardDetailView';
 
-const selectOrder = (state: RootState) => ({ order: state.trainingCard.sel_data });
+const selectOrder = (state: RootState) => ({
+  order: state.trainingCard.sel_data,
+  accountId: state.user.user_data?._id ?? '',
+});
 
 export function TrainingCardDetailScreen() {
   const state = useSelector(selectOrder, shallowEqual);

@@ -20,6 +20,7 @@ import type {
 } from '@/store';
 import type { CardOrder } from '@/store/types/trainingCard';
 import type { Bound } from '@/utils/connect';
+import { useSubmissionKey } from '@/utils/submissionKey';
 import { formatDate } from '@/utils/date';
 import { formatMoney } from '@/utils/format';
 
@@ -32,6 +33,8 @@ import { PAY_RELOAD_DELAY_MS, useCardOrder } from './useCardOrder';
 
 export type TrainingCardDetailViewProps = {
   order: Partial<CardOrder> | null;
+  /** The signed-in account's `_id`, whose pay requests these are. */
+  accountId?: string;
   getPayOrderCardById: Bound<typeof getPayOrderCardById>;
   selTrainingCard: Bound<typeof selTrainingCard>;
   createPayOrderByCard: Bound<typeof createPayOrderByCard>;
@@ -65,9 +68,13 @@ export function TrainingCardDetailView(props: TrainingCardDetailViewProps) {
     onBack: leave,
   });
 
+  // A pay request asked again after a lost answer is the one the server made the first time.
+  const submission = useSubmissionKey(props.accountId ?? '', 'payRequest');
   const [pay, paying] = usePressGuard(async () => {
-    const outcome = await props.createPayOrderByCard(order._id ?? '');
+    const id = order._id ?? '';
+    const outcome = await props.createPayOrderByCard(id, submission.keyFor(id));
     if (!outcome.result) return;
+    submission.done();
     try {
       await weChat.pay(outcome.result);
     } catch (error) {

@@ -14,6 +14,7 @@ import { VideoPlayModal } from '@/components/video/VideoPlayModal';
 import type { trainingReportAdd } from '@/store/operations';
 import type { Bound } from '@/utils/connect';
 import { useFormDraft } from '@/utils/formDraft';
+import { useSubmissionKey } from '@/utils/submissionKey';
 
 import { DevicePanel } from '../devicePanel/DevicePanel';
 
@@ -50,9 +51,12 @@ export function UploadTrainingResultView({
     route.params?.refresh?.();
   };
 
+  const submissionKey = useSubmissionKey(userId, UPLOAD_DRAFT);
   const [submit] = usePressGuard(async () => {
-    const outcome = await trainingReportAdd(submission(form, userId));
+    const record = submission(form, userId);
+    const outcome = await trainingReportAdd(record, submissionKey.keyFor(record));
     if (outcome.result === undefined) return;
+    submissionKey.done();
     clearDraft();
     leave();
   });
