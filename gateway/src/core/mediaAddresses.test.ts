@@ -1,4 +1,4 @@
-import { withOrigin } from './mediaAddresses';
+import { isStoragePath, withOrigin } from './mediaAddresses';
 
 const ORIGIN = 'http://10.0.0.2:8080';
 
@@ -42,5 +42,19 @@ describe('media addresses in answers', () => {
     const answer = withOrigin({ items: [plain, media] }, ORIGIN) as { items: object[] };
     expect(answer.items[0]).toBe(plain);
     expect(answer.items[1]).not.toBe(media);
+  });
+});
+
+describe('paths on the storage origin', () => {
+  it.each([
+    ['an object', '/files/ORVELA-MANAGEMENT/1/a.png', true],
+    ['a demo object', '/files/logo_new.png', true],
+    ['a path leaving the storage', '/files/../tavimo.sqlite', false],
+    ['an object type file', '/files/ORVELA-MANAGEMENT/1/a.png.meta.json', false],
+    ['a path with a quote', '/files/a".png', false],
+    ['a download', '/downloads/app.apk', false],
+    ['an address', 'https://a.example/files/a.png', false],
+  ])('tells whether %s is one', (_name, value, valid) => {
+    expect(isStoragePath(value)).toBe(valid);
   });
 });

@@ -2,7 +2,36 @@
 // carry them as addresses on the origin the request came to, as the app expects whole URLs.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { isSafeKey } from '../objects/keys';
+
 const MEDIA_PATH = /^\/(files|downloads)\//;
+
+/**
+ * What never belongs in a media address: quotes, angle brackets, blanks and control characters.
+ * The app escapes what it draws, but a stored address stays clean for every reader of it.
+ */
+const NOT_IN_ADDRESS = /["'<>\s\u0000-\u001f\u007f]/;
+
+/** An http(s) address of a medium, as the app sends those it uploaded: clean, at most 2000 long. */
+export function isMediaAddress(value: unknown): value is string {
+  if (typeof value !== 'string' || value.length > 2000 || NOT_IN_ADDRESS.test(value)) return false;
+  try {
+    const url = new URL(value);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && url.host !== '';
+  } catch {
+    return false;
+  }
+}
+
+/** A path of an object on this gateway's storage origin ("/files/<key>"), as staff name them. */
+export function isStoragePath(value: unknown): value is string {
+  return (
+    typeof value === 'string' &&
+    value.startsWith('/files/') &&
+    !NOT_IN_ADDRESS.test(value) &&
+    isSafeKey(value.slice('/files/'.length))
+  );
+}
 
 /** A tree of plain records with no media path in it: it is sent as it stands. */
 function untouched(value: unknown): boolean {

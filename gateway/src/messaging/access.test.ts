@@ -87,6 +87,21 @@ describe('conversation access', () => {
       ['of an unknown kind', () => text({ contentType: 'html' }), '不支持的消息类型'],
       ['without content', () => text({ content: '' }), '消息内容为空'],
       ['with content that is no text', () => text({ content: ['a'] }), '消息内容为空'],
+      [
+        'as a picture that is no address',
+        () => text({ contentType: 'image', content: 'x.png' }),
+        '媒体地址不正确',
+      ],
+      [
+        'as a video with a quote in its address',
+        () => text({ contentType: 'video', content: 'https://a.example/v.mp4"><b>' }),
+        '媒体地址不正确',
+      ],
+      [
+        'as a voice clip of a path outside the storage',
+        () => text({ contentType: 'sound', content: '/files/../tavimo.sqlite' }),
+        '媒体地址不正确',
+      ],
     ])('refuses a message %s and stores nothing', (_case, record, reason) => {
       const before = messageCount();
       expect(() => receiveMessage(db, hub, me, record())).toThrow(new LiveRefusal(reason));

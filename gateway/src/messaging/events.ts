@@ -3,6 +3,7 @@
 // with code -1 and a reason, and changes nothing.
 import type { Db, LiveHub } from '../module';
 import { atomically } from '../core/db';
+import { isMediaAddress, isStoragePath } from '../core/mediaAddresses';
 import { fieldsOf } from '../core/textFields';
 import type { CoreLiveHub } from '../live/hub';
 import { clientIdOf, messageByClientId, rememberClientId } from './clientIds';
@@ -60,6 +61,10 @@ export function receiveMessage(
   }
   const content = r.content;
   if (typeof content !== 'string' || content === '') throw new LiveRefusal('消息内容为空');
+  // A picture, video or voice clip is the address of the uploaded object.
+  if (contentType !== 'text' && !isMediaAddress(content) && !isStoragePath(content)) {
+    throw new LiveRefusal('媒体地址不正确');
+  }
   const duration = Number(r.duration ?? 0);
   const timestamp = Number(r.timestamp ?? Date.now());
   const to = r.to;

@@ -138,7 +138,13 @@ describe('staff operations of conversations', () => {
     ['a text by role', { from: 'advisor', content: 'a' }, 'advisor', 'text', 0, 'chat'],
     [
       'a voice clip by user id',
-      { from: 'doctor:userId', to: 'full:userId', contentType: 'sound', duration: '2.6' },
+      {
+        from: 'doctor:userId',
+        to: 'full:userId',
+        contentType: 'sound',
+        duration: '2.6',
+        content: '/files/a.mp3',
+      },
       'doctor',
       'sound',
       3,
@@ -146,7 +152,13 @@ describe('staff operations of conversations', () => {
     ],
     [
       'a voice clip of negative length by record id',
-      { from: 'doctor:_id', to: 'full:_id', contentType: 'sound', duration: '-3' },
+      {
+        from: 'doctor:_id',
+        to: 'full:_id',
+        contentType: 'sound',
+        duration: '-3',
+        content: '/files/a.mp3',
+      },
       'doctor',
       'sound',
       0,
@@ -154,7 +166,7 @@ describe('staff operations of conversations', () => {
     ],
     [
       'a voice clip of unreadable length',
-      { from: 'service', contentType: 'sound', duration: 'x' },
+      { from: 'service', contentType: 'sound', duration: 'x', content: '/files/a.mp3' },
       'service',
       'sound',
       0,

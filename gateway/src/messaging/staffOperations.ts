@@ -1,6 +1,7 @@
 // Staff stand-ins for conversations: an advisor, doctor, service agent or the system sends a
 // message or a feedback request, answers the staff question of a feedback, or withdraws.
 import { StaffRefusal, type Db, type GatewayContext, type StaffOperation } from '../module';
+import { isMediaAddress, isStoragePath } from '../core/mediaAddresses';
 import { patientByUsername } from '../core/people';
 import { announceWithdrawal } from './events';
 import {
@@ -90,6 +91,9 @@ export const messagingStaffOperations: StaffOperation[] = [
         throw new StaffRefusal('contentType must be text, image, video or sound');
       }
       if (!args.content) throw new StaffRefusal('content is required');
+      if (contentType !== 'text' && !isMediaAddress(args.content) && !isStoragePath(args.content)) {
+        throw new StaffRefusal('content must be an http(s) address or a /files/ path');
+      }
       const duration = Math.max(0, Math.round(Number(args.duration) || 0));
       return send(ctx, staffMember(ctx.db, args.from), patientUserId(ctx.db, args.to), {
         content: args.content,

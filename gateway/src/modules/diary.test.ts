@@ -59,6 +59,11 @@ describe('rehabilitation diary', () => {
       { images: ['file:///etc/passwd'] },
       [400, '图片最多9张，且须为已上传的图片地址'],
     ],
+    [
+      'a picture address that breaks out of its attribute',
+      { images: ['https://cdn.example/p.png" onerror="alert(1)'] },
+      [400, '图片最多9张，且须为已上传的图片地址'],
+    ],
     ["another patient's id", { userId: 'u-full' }, [403, '无权为其他患者写日记']],
     ['no patient id', { userId: undefined }, [403, '无权为其他患者写日记']],
     [

@@ -100,6 +100,12 @@ describe('reading request input', () => {
     ['another scheme', 'ftp://a.example/x.png', false],
     ['a script', 'javascript:alert(1)', false],
     ['a path', '/files/x.png', false],
+    ['an address with a double quote', 'https://a.example/x.png"onerror=alert(1)', false],
+    ['an address with a single quote', "https://a.example/x.png'", false],
+    ['an address with angle brackets', 'https://a.example/<script>.png', false],
+    ['an address with a space', 'https://a.example/x y.png', false],
+    ['an address with a line break', 'https://a.example/x.png\nSet-Cookie:a', false],
+    ['an address without a host', 'http://', false],
     ['an address inside a list', ['http://a.example/x.png'], false],
     ['a number', 5, false],
   ])('tells whether %s is a media address', (_case, value, valid) => {

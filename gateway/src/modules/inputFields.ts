@@ -4,6 +4,7 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 
+import { isMediaAddress } from '../core/mediaAddresses';
 import { refuseNonText } from '../core/textFields';
 import type { Db } from '../module';
 import { DEMO_PREFIX } from '../objects/demoObjects';
@@ -84,15 +85,7 @@ export function listOf(value: unknown): unknown[] | null {
   return null;
 }
 
-export function isMediaUrl(value: unknown): value is string {
-  if (typeof value !== 'string' || value.length > 2000) return false;
-  try {
-    const url = new URL(value);
-    return url.protocol === 'http:' || url.protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
+export const isMediaUrl = isMediaAddress;
 
 /** A list of media URLs of at most `max` entries, or null when any entry is not an address. */
 export function mediaList(value: unknown, max: number): string[] | null {
