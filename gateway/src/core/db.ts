@@ -81,6 +81,12 @@ export function openDatabase(file: string): Db {
   if (file !== ':memory:') mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
+  // Every commit is synced to the log before it is answered, so what the gateway acknowledged
+  // survives a power cut, not only a killed process. It must be said: this driver's SQLite is
+  // built to give a connection to a file in log mode NORMAL (commits synced only at checkpoints),
+  // while another program opening the same file (the sqlite3 shell) reports its own default,
+  // FULL: the setting belongs to each connection and is not kept in the file.
+  db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
   // A burst of live messages is one transaction with a savepoint for each, and every page a
   // savepoint first changes is copied to its journal: in a temporary file, a write to the disk
