@@ -47,7 +47,7 @@ module.exports = function withReleaseSigning(config) {
     gradle = replaceOnce(
       gradle,
       /(buildTypes \{[\s\S]*?release \{[\s\S]*?)signingConfig signingConfigs\.debug/,
-      '$1signingConfig hasReleaseSigning ? signingConfigs.release : signingConfigs.debug',
+      '$1signingConfig = hasReleaseSigning ? signingConfigs.release : signingConfigs.debug',
       "the release build type's signing",
     );
     config.modResults.contents = gradle;

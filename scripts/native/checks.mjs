@@ -185,7 +185,7 @@ export function nativeChecks(outDir, { config, packageJson, buildNumber, univers
   );
   check(
     'Android release builds are signed with the key from the signing settings when given',
-    /release \{[^}]*signingConfig hasReleaseSigning \? signingConfigs\.release : signingConfigs\.debug/.test(
+    /release \{[^}]*signingConfig = hasReleaseSigning \? signingConfigs\.release : signingConfigs\.debug/.test(
       gradle,
     ) && /System\.getenv\(name\) \?: findProperty\(name\)/.test(gradle),
   );
