@@ -54,6 +54,29 @@ function buildNumber(): number {
   return Number(given);
 }
 
+/**
+ * The host of the WeChat SDK's iOS universal link (TAVIMO_WECHAT_UNIVERSAL_LINK), which iOS must
+ * associate with the app; the SDK takes only an https address ending in "/".
+ */
+function universalLinkHost(): string | undefined {
+  const link = settings.weChatUniversalLink;
+  if (!link) return undefined;
+  let url: URL | undefined;
+  try {
+    url = new URL(link);
+  } catch {
+    url = undefined;
+  }
+  if (url?.protocol !== 'https:' || !link.endsWith('/')) {
+    throw new Error(
+      `TAVIMO_WECHAT_UNIVERSAL_LINK must be an https address ending in "/": "${link}"`,
+    );
+  }
+  return url.host;
+}
+
+const linkHost = universalLinkHost();
+
 const config: ExpoConfig = {
   name: manifest.displayName,
   slug: 'tavimo',
@@ -73,6 +96,8 @@ const config: ExpoConfig = {
     buildNumber: String(buildNumber()),
     // Only the system's own HTTPS: no encryption of the app's own to declare for export.
     config: { usesNonExemptEncryption: false },
+    // WeChat answers the app on its universal link, which iOS opens only for associated domains.
+    ...(linkHost ? { associatedDomains: [`applinks:${linkHost}`] } : {}),
     infoPlist: {
       NSBluetoothAlwaysUsageDescription: USAGE.bluetooth,
       NSBluetoothPeripheralUsageDescription: USAGE.bluetooth,

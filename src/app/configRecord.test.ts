@@ -16,6 +16,15 @@ describe('the configuration record', () => {
     }
   });
 
+  it.each([
+    ['left out', undefined, undefined],
+    ['empty', '', undefined],
+    ['given', 'https://tavimo.example.com/wechat/', 'https://tavimo.example.com/wechat/'],
+  ])('the WeChat universal link may be %s', (_case, link, expected) => {
+    const record = buildConfig({ ...testBuildSettings(), weChatUniversalLink: link });
+    expect(record.weChatUniversalLink).toBe(expected);
+  });
+
   it('resolves path settings against the page origin and normalises slashes', () => {
     const record = buildConfig(
       { ...testBuildSettings(), apiServer: '/api/', storageOrigin: '/files', socketUrl: '/' },

@@ -1,4 +1,4 @@
-import { SETTING_VARIABLES, type BuildSettings } from './settingVariables';
+import { OPTIONAL_SETTINGS, SETTING_VARIABLES, type BuildSettings } from './settingVariables';
 import { theme, type Theme } from './theme';
 
 export type { BuildSettings } from './settingVariables';
@@ -16,6 +16,8 @@ export type AppConfig = Readonly<{
   grant_type: string;
   appId: string;
   weChatAppId: string;
+  /** The iOS universal link the WeChat SDK is registered with; absent where none is set. */
+  weChatUniversalLink: string | undefined;
   theme: Theme;
 }>;
 
@@ -74,8 +76,9 @@ export function buildConfig(
   pageOrigin?: string,
 ): AppConfig {
   const given = settings ?? {};
+  const optional: readonly string[] = OPTIONAL_SETTINGS;
   const missing = (Object.keys(SETTING_VARIABLES) as (keyof BuildSettings)[])
-    .filter((name) => !given[name])
+    .filter((name) => !given[name] && !optional.includes(name))
     .map((name) => SETTING_VARIABLES[name]);
   if (missing.length > 0) throw new MissingSettingsError(missing);
   const s = given as BuildSettings;
@@ -100,6 +103,7 @@ export function buildConfig(
     grant_type: 'client_credentials',
     appId: s.appId,
     weChatAppId: s.weChatAppId,
+    weChatUniversalLink: s.weChatUniversalLink || undefined,
     theme,
   });
 }

@@ -4,4 +4,13 @@ import variables from './settingVariables.json';
 
 export const SETTING_VARIABLES = variables;
 
-export type BuildSettings = Record<keyof typeof variables, string>;
+/**
+ * Settings a build may leave empty: the iOS universal link of the WeChat SDK, which Android and
+ * the web have no use for (an iOS build without it cannot hand payments to WeChat).
+ */
+export const OPTIONAL_SETTINGS = ['weChatUniversalLink'] as const;
+
+type OptionalSetting = (typeof OPTIONAL_SETTINGS)[number];
+
+export type BuildSettings = Record<Exclude<keyof typeof variables, OptionalSetting>, string> &
+  Partial<Record<OptionalSetting, string>>;

@@ -7,8 +7,11 @@ export type WeChatResponse = { type: string; errCode?: number; errStr?: string }
 export type WeChatSubscription = { remove(): void };
 
 export type WeChat = {
-  /** Registers the app id; yields whether WeChat accepted it. Rejects when no SDK is present. */
-  registerApp(appId: string): Promise<boolean>;
+  /**
+   * Registers the app id (and, on iOS, the app's universal link); yields whether WeChat accepted
+   * it. Rejects when no SDK is present.
+   */
+  registerApp(appId: string, universalLink?: string): Promise<boolean>;
   /** Opens WeChat's payment page; rejects with an error whose message is shown to the patient. */
   pay(request: PayRequest): Promise<void>;
   addResponseListener(listener: (response: WeChatResponse) => void): WeChatSubscription;

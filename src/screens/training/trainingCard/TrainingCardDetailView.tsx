@@ -10,7 +10,6 @@ import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
 import { InfoRow } from '@/components/InfoRow';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { usePressGuard } from '@/components/usePressGuard';
-import { shortToast } from '@/platform/shortToast';
 import { weChat } from '@/platform/weChat';
 import type {
   cancelPayOrderCardById,
@@ -28,6 +27,7 @@ import { CommidyInfoScreen } from '../components/CommidyInfoScreen';
 import { PatientInfoScreen } from '../components/PatientInfoScreen';
 import { QrModal } from '../components/QrModal';
 import { payStatusOf, statusOf } from './cardRules';
+import { showPayNotice } from './payNotice';
 import { PaySheet } from './PaySheet';
 import { PAY_RELOAD_DELAY_MS, useCardOrder } from './useCardOrder';
 
@@ -78,7 +78,7 @@ export function TrainingCardDetailView(props: TrainingCardDetailViewProps) {
     try {
       await weChat.pay(outcome.result);
     } catch (error) {
-      shortToast.show(error instanceof Error ? error.message : String(error));
+      showPayNotice(error instanceof Error ? error.message : String(error));
       setPaySheet(false);
     }
     later(() => {

@@ -8,6 +8,11 @@ import { weChat, type WeChatResponse } from '@/platform/weChat';
 import type { getPayOrderCardById, selTrainingCard } from '@/store';
 import type { Bound } from '@/utils/connect';
 
+import { showPayNotice } from './payNotice';
+
+/** WeChat's result code of a payment that failed (0 is paid, -2 cancelled by the patient). */
+const PAY_FAILED = -1;
+
 /** How long after handing over a payment the sheet closes and the order is asked for again. */
 export const PAY_RELOAD_DELAY_MS = 1000;
 
@@ -51,7 +56,10 @@ export function useCardOrder({ orderId, onBack, ...ops }: Options) {
     alive.current = true;
     void reload();
     const onResponse = (response: WeChatResponse) => {
-      if (response?.type === 'PayReq.Resp') void reload();
+      if (response?.type !== 'PayReq.Resp') return;
+      // A payment WeChat reports as failed says so; the status shown is still the server's.
+      if (response.errCode === PAY_FAILED && response.errStr) showPayNotice(response.errStr);
+      void reload();
     };
     // The listener and the back key do not wait for WeChat's registration, whose answer (or
     // failure) changes nothing about them.
@@ -60,7 +68,7 @@ export function useCardOrder({ orderId, onBack, ...ops }: Options) {
       current.current.onBack();
       return true;
     });
-    weChat.registerApp(config.weChatAppId).catch(() => false);
+    weChat.registerApp(config.weChatAppId, config.weChatUniversalLink).catch(() => false);
     const pending = timers.current;
     return () => {
       alive.current = false;
