@@ -6,6 +6,7 @@ import { audioPlayerFake } from '@/platform/audioPlayer/fakes';
 import { audioRecorderFake } from '@/platform/audioRecorder/fakes';
 import { bleCentralFake } from '@/platform/bleCentral/fakes';
 import { browserBackFake } from '@/platform/browserBack/fakes';
+import { errorReportsFake } from '@/platform/errorReports/fakes';
 import { externalFilesFake } from '@/platform/externalFiles/fakes';
 import { mediaPickerFake } from '@/platform/mediaPicker/fakes';
 import { orientationFake } from '@/platform/orientation/fakes';
@@ -40,6 +41,10 @@ jest.mock(
 jest.mock(
   '@/platform/browserBack',
   () => jest.requireActual('@/platform/browserBack/fakes').fakeModule,
+);
+jest.mock(
+  '@/platform/errorReports',
+  () => jest.requireActual('@/platform/errorReports/fakes').fakeModule,
 );
 jest.mock(
   '@/platform/externalFiles',
@@ -96,6 +101,7 @@ const fakes = [
   audioRecorderFake,
   bleCentralFake,
   browserBackFake,
+  errorReportsFake,
   externalFilesFake,
   mediaPickerFake,
   orientationFake,

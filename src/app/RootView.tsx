@@ -1,21 +1,25 @@
 // The root view: store, persistence gate, navigation and the five overlays above them.
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { appRuntime } from '@/platform/appRuntime';
+import { errorReports } from '@/platform/errorReports';
 import { currentSocket, persistor, store } from '@/store';
 import { RestoreGate } from '@/store/persist/RestoreGate';
 
 import { setGlobalHandle } from './globals';
 import { devGalleryBuilt } from './devFlags';
+import { recordError } from './errorLog';
 import { readLaunchRecord, type LaunchProps } from './launchProps';
 import { appLinking } from './navigation/linking';
+import type { RootStackParamList } from './navigation/routes';
 import { MainNavigator } from './navigation/MainNavigator';
 import { Dialog, Loading, NoticeBar, Toast, ToastWithSuccess } from './overlays';
+import { RenderErrorBoundary } from './RenderErrorBoundary';
 import { theme } from './theme';
 
 /** Reads the launch properties and sets the launch-time handles, once per mount of the view. */
@@ -37,18 +41,33 @@ const linking = appLinking(() => store.getState(), devGalleryBuilt);
 const documentTitle = {
   formatter: (options?: { title?: string }) => options?.title || 'Tavimo',
 };
+const navigation = createNavigationContainerRef<RootStackParamList>();
+const screenName = () => (navigation.isReady() ? navigation.getCurrentRoute()?.name : undefined);
 
 export function RootView(props: LaunchProps) {
   const { params } = useLaunch(props);
+  useEffect(
+    () => errorReports.catchUncaught((method, error) => recordError(method, error, screenName())),
+    [],
+  );
   return (
     <SafeAreaProvider>
       <SafeAreaView style={styles.container}>
         <StatusBar style="dark" />
         <Provider store={store}>
           <RestoreGate persistor={persistor}>
-            <NavigationContainer linking={linking} documentTitle={documentTitle}>
-              <MainNavigator params={params} />
-            </NavigationContainer>
+            <RenderErrorBoundary screenName={screenName}>
+              {(attempt) => (
+                <NavigationContainer
+                  key={attempt}
+                  ref={navigation}
+                  linking={linking}
+                  documentTitle={documentTitle}
+                >
+                  <MainNavigator params={params} />
+                </NavigationContainer>
+              )}
+            </RenderErrorBoundary>
           </RestoreGate>
         </Provider>
         <Toast />
