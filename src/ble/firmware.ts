@@ -10,6 +10,8 @@ export const FIRMWARE_REFUSALS = {
   unreadable: '读取固件文件失败',
   empty: '固件文件为空，未发送',
   tooLarge: '固件文件过大，未发送',
+  notFirmwareName: '请选择名为 mcu_v版本号.txt 的固件文件',
+  importFailed: '导入固件文件失败，请重试',
 } as const;
 
 const FILE_PREFIX = 'mcu_v';

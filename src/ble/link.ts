@@ -368,6 +368,25 @@ export async function writeFileBle(
   return undefined;
 }
 
+/** Whether the patient can bring a firmware image in from elsewhere on the phone. */
+export const canImportFirmware = externalFiles.canImport;
+
+/**
+ * Lets the patient bring a firmware image in with the system's document picker; it joins the
+ * external files folder under its own name, which must be a firmware file's. Yields the version
+ * brought in, or a refusal text; a cancel yields neither.
+ */
+export async function importFirmware(): Promise<{ version?: string; refusal?: string }> {
+  try {
+    const outcome = await externalFiles.importFile((name) => versionOfFileName(name) !== undefined);
+    if ('refusedName' in outcome) return { refusal: FIRMWARE_REFUSALS.notFirmwareName };
+    if ('cancelled' in outcome) return {};
+    return { version: versionOfFileName(outcome.name) };
+  } catch {
+    return { refusal: FIRMWARE_REFUSALS.importFailed };
+  }
+}
+
 /** Versions of the firmware files in the external files folder, in name order. */
 export async function firmwareVersions(): Promise<string[]> {
   const names = await externalFiles.list().catch(() => []);

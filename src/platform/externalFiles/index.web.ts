@@ -4,7 +4,7 @@ import { bytesToBase64 } from '@/platform/bleCentral/base64';
 
 import type { ExternalFiles } from './types';
 
-export type { ExternalFiles } from './types';
+export type { ExternalFiles, ImportOutcome } from './types';
 
 const FOLDER = '/deviceFiles/';
 
@@ -19,6 +19,11 @@ async function fetchOk(address: string): Promise<Response> {
 }
 
 export const externalFiles: ExternalFiles = {
+  // The folder is the gateway's: the page has nothing to copy a file into.
+  canImport: false,
+  async importFile() {
+    return { cancelled: true };
+  },
   async readAsBase64(fileName) {
     if (!plainName(fileName)) throw new Error(`not a plain file name: ${fileName}`);
     const response = await fetchOk(FOLDER + encodeURIComponent(fileName));

@@ -48,6 +48,7 @@ export function DeviceModal({ panel }: { panel: DevicePanelState }) {
             versions={panel.versions}
             chosen={panel.descriptor.version}
             onChoose={panel.chooseVersion}
+            onImport={panel.canImportFirmware ? panel.importFirmware : undefined}
           />
           {line ? (
             <Text style={styles.transfer} testID="transferLine">

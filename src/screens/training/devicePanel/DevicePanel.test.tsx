@@ -89,3 +89,45 @@ it('shows a scan error in a short notice of 1000 ms', async () => {
   await settle();
   expect(shortToastFake.shown).toEqual([{ text: '蓝牙未开启', durationMs: 1000 }]);
 });
+
+it.each([
+  [
+    'a firmware image joins the list, chosen',
+    { name: 'mcu_v2.1.txt', base64: 'AAAA' },
+    false,
+    null,
+  ],
+  [
+    'a file of another name is refused',
+    { name: 'notes.txt', base64: 'AAAA' },
+    false,
+    '请选择名为 mcu_v版本号.txt 的固件文件',
+  ],
+  [
+    'a copy that fails says so',
+    { name: 'mcu_v2.1.txt', base64: 'AAAA' },
+    true,
+    '导入固件文件失败，请重试',
+  ],
+])('bringing a firmware image in: %s', async (_case, picked, failCopy, refusal) => {
+  externalFilesFake.picked = picked;
+  externalFilesFake.failCopy = failCopy;
+  renderPanel();
+  await connectTrainer();
+  fireEvent.press(screen.getByText('导入固件文件'));
+  await settle();
+  if (refusal) {
+    expect(shortToastFake.shown.at(-1)?.text).toBe(refusal);
+    expect(screen.queryByText('mcu_v2.1')).toBeNull();
+  } else {
+    expect(screen.getByTestId('firmware-2.1').props.accessibilityState).toEqual({ checked: true });
+  }
+});
+
+it('tells the patient when a connection fails', async () => {
+  bleCentralFake.failConnect.add(FAKE_TRAINER.id);
+  renderPanel();
+  await connectTrainer();
+  expect(shortToastFake.shown.at(-1)).toEqual({ text: '连接失败，请重试', durationMs: 1000 });
+  expect(screen.queryByTestId('deviceModal')).toBeNull();
+});

@@ -1,4 +1,5 @@
-// The firmware images found in the device files folder; the patient picks the one to load.
+// The firmware images found in the device files folder; the patient picks the one to load, or,
+// on a phone, brings one in from elsewhere on the phone.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/app/theme';
@@ -7,9 +8,11 @@ type Props = {
   versions: string[] | undefined;
   chosen: string | undefined;
   onChoose: (version: string) => void;
+  /** Brings an image in; the control is left out where the folder takes none. */
+  onImport?: () => void;
 };
 
-export function FirmwareChoice({ versions, chosen, onChoose }: Props) {
+export function FirmwareChoice({ versions, chosen, onChoose, onImport }: Props) {
   return (
     <View style={styles.box}>
       <Text style={styles.label}>固件版本</Text>
@@ -31,6 +34,16 @@ export function FirmwareChoice({ versions, chosen, onChoose }: Props) {
           </Pressable>
         ))}
       </View>
+      {onImport ? (
+        <Pressable
+          accessibilityRole="button"
+          onPress={onImport}
+          style={styles.importButton}
+          testID="importFirmware"
+        >
+          <Text style={styles.importText}>导入固件文件</Text>
+        </Pressable>
+      ) : null}
     </View>
   );
 }
@@ -50,4 +63,6 @@ const styles = StyleSheet.create({
   chosen: { borderColor: theme.color, backgroundColor: theme.color },
   chipText: { fontSize: 13, color: theme.colorDark1 },
   chosenText: { color: theme.colorWhite },
+  importButton: { alignSelf: 'flex-start', marginTop: 10, paddingVertical: 4 },
+  importText: { fontSize: 14, color: theme.colorPrimary2 },
 });

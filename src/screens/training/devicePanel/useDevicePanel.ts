@@ -5,9 +5,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { TransferStatus } from '@/ble/firmware';
 import {
   bleLink,
+  canImportFirmware,
   cancelConnect,
   connetDevice,
   firmwareVersions,
+  importFirmware,
   LINK_REFUSALS,
   scan,
   simulation,
@@ -134,6 +136,14 @@ export function useDevicePanel() {
     if (deviceShown) loadVersions();
   }, [deviceShown, loadVersions]);
 
+  const bringFirmware = async () => {
+    const { version, refusal } = await importFirmware();
+    if (refusal) notice(refusal);
+    if (!version) return;
+    setVersions(await firmwareVersions());
+    setDescriptor({ version });
+  };
+
   return {
     scanShown,
     openScan: () => setScanShown(true),
@@ -148,6 +158,8 @@ export function useDevicePanel() {
     descriptor,
     chooseVersion: (version: string) => setDescriptor({ version }),
     versions,
+    canImportFirmware,
+    importFirmware: () => void bringFirmware(),
     walkSpeed,
     transfer,
     startScan,
