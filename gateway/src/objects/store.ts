@@ -121,6 +121,22 @@ async function syncFolderAsync(folder: string): Promise<void> {
   }
 }
 
+/**
+ * Makes the folder of `file`; the folders that name what changed — the file's own and, for each
+ * folder made, the one holding it — are returned to be synced once the file is in place.
+ */
+function folderFor(file: string): string[] {
+  const folder = path.dirname(file);
+  const first = mkdirSync(folder, { recursive: true });
+  const changed = [folder];
+  if (first) {
+    for (let made = folder; made !== path.dirname(first); made = path.dirname(made)) {
+      changed.push(path.dirname(made));
+    }
+  }
+  return [...new Set(changed)];
+}
+
 export function fileObjectStore(folder: string): ObjectStore {
   const root = path.resolve(folder);
   const incoming = path.join(root, INCOMING);
@@ -165,11 +181,11 @@ export function fileObjectStore(folder: string): ObjectStore {
     },
     put(key, data, contentType) {
       const file = fileOf(key);
-      mkdirSync(path.dirname(file), { recursive: true });
+      const folders = folderFor(file);
       // The type first: the object's own rename is the moment it exists, typed.
       writeWhole(`${file}.meta.json`, metaOf(contentType));
       writeWhole(file, data);
-      syncFolder(path.dirname(file));
+      folders.forEach(syncFolder);
     },
     async receive(source, maxBytes) {
       const temp = temporary();
@@ -202,10 +218,10 @@ export function fileObjectStore(folder: string): ObjectStore {
         async commit(key, contentType) {
           const file = fileOf(key);
           settled = true;
-          mkdirSync(path.dirname(file), { recursive: true });
+          const folders = folderFor(file);
           writeWhole(`${file}.meta.json`, metaOf(contentType));
           await rename(temp, file);
-          await syncFolderAsync(path.dirname(file));
+          for (const folder of folders) await syncFolderAsync(folder);
         },
         async discard() {
           if (settled) return;
