@@ -2,8 +2,8 @@
 // The project's environment, resolving packages as Node does, so axios sends with its Node adapter.
 // The pipeline end to end: `request`, the shared client's hooks and the refresh grant, against a
 // real local HTTP server, with the real store behind the global handle.
-import { setGlobalHandle } from '@/app/globals';
-import { store } from '@/store';
+import { globalHandles, setGlobalHandle } from '@/app/globals';
+import { persistor, store } from '@/store';
 
 import { renewSignedInToken } from './httpClient';
 import { request } from './request';
@@ -74,12 +74,14 @@ beforeAll(async () => {
   mockApi.url = `${server.origin}/api`;
 });
 afterAll(() => server.close());
-beforeEach(() => {
+beforeEach(async () => {
   server.reset();
   toasts.length = 0;
   setGlobalHandle('Toast', { show: (text) => void toasts.push(text) });
   store.dispatch({ type: 'USER_SIGNOUT' });
   store.dispatch({ type: 'BASIC_ACCESS_TOKEN', basic_data: { access_token: 'client' } });
+  // The stored record too holds no pair of an earlier test, which a renewal would take up.
+  await persistor.flush();
 });
 
 describe('sending', () => {
@@ -427,6 +429,81 @@ describe('on a phone whose clock runs three hours ahead', () => {
     jest.setSystemTime(Date.now() + 1000);
     expect((await request('/thing')).result).toBe('Bearer new2');
     expect(refreshes()).toHaveLength(2);
+  });
+});
+
+describe('another tab of the same patient', () => {
+  const real = globalHandles.persisted;
+  /** The signed-in pair the persisted record holds, as another tab wrote it. */
+  let stored: Record<string, unknown> = {};
+  beforeEach(() => {
+    stored = {};
+    setGlobalHandle('persisted', {
+      flush: async () => undefined,
+      readStored: async (slice) => (slice === 'token' ? { login_data: stored } : undefined),
+    });
+  });
+  afterEach(() => setGlobalHandle('persisted', real));
+
+  const otherTabPair = (expiresAt: string, receivedAt = Date.now()) => ({
+    access_token: 'theirs',
+    refresh_token: 'r9',
+    accessTokenExpiresAt: expiresAt,
+    receivedAt,
+  });
+  const refused = () => ({ status: 400, body: { message: 'refresh token spent' } });
+
+  test.each([
+    [
+      'has just renewed: its pair is taken and no grant is made',
+      'before',
+      later(),
+      0,
+      'Bearer theirs',
+    ],
+    [
+      'renews while this grant is on its way: the refusal takes up its pair',
+      'after',
+      later(),
+      1,
+      'Bearer theirs',
+    ],
+    [
+      'stored a pair that has expired since: it is renewed in turn',
+      'before',
+      earlier(),
+      1,
+      'Bearer new',
+    ],
+  ])('that %s', async (_case, when, expiresAt, grants, sent) => {
+    signIn(earlier());
+    if (when === 'before') stored = otherTabPair(expiresAt);
+    answerRefresh((seen) => {
+      const offered = new URLSearchParams(seen.body).get('refresh_token');
+      if (offered === 'r9')
+        return { status: 200, body: { ...renewed, accessTokenExpiresAt: later() } };
+      stored = otherTabPair(expiresAt);
+      return refused();
+    });
+    server.route('/api/thing', (seen) => ok(seen.authorization));
+    expect(await request('/thing')).toEqual({ result: sent });
+    expect(refreshes()).toHaveLength(grants);
+    expect(toasts).toEqual([]);
+    expect(store.getState().user.user_data).toEqual({ _id: 'p1' });
+  });
+
+  test('a refusal with no newer pair stored, or an older one, ends the session', async () => {
+    signIn(earlier());
+    store.dispatch({
+      type: 'LOGIN_ACCESS_TOKEN',
+      login_data: { ...signedInToken(), receivedAt: Date.now() },
+    });
+    stored = otherTabPair(later(), Date.now() - HOUR);
+    answerRefresh(refused);
+    server.route('/api/thing', (seen) => ok(seen.authorization));
+    await request('/thing');
+    expect(refreshes()).toHaveLength(1);
+    expect(signedInToken()).toEqual({});
   });
 });
 

@@ -3,6 +3,7 @@
 import { globalHandles } from '@/app/globals';
 import { BASIC_ACCESS_TOKEN, LOGIN_ACCESS_TOKEN, USER_SIGNOUT } from '@/store/sessionActions';
 
+import { RECEIVED_AT } from './tokenClock';
 import type { TokenRecord } from './types';
 
 export type SessionTokens = { login: TokenRecord; basic: TokenRecord };
@@ -27,4 +28,25 @@ export function storeBasicToken(basic_data: TokenRecord): void {
 
 export function signOut(): void {
   globalHandles.store?.dispatch({ type: USER_SIGNOUT });
+}
+
+/** The signed-in record as stored now (another tab may have written it since this one read it). */
+export async function readStoredLogin(): Promise<TokenRecord> {
+  const stored = await globalHandles.persisted?.readStored('token').catch(() => undefined);
+  return asRecord(asRecord(stored).login_data);
+}
+
+/** Writes the store's waiting changes (a new token pair) to the persisted record now. */
+export async function flushStored(): Promise<void> {
+  await globalHandles.persisted?.flush().catch(() => undefined);
+}
+
+const receivedAt = (record: TokenRecord) =>
+  typeof record[RECEIVED_AT] === 'number' ? record[RECEIVED_AT] : 0;
+
+/** Whether `stored` is a signed-in pair received after `held`, with a refresh token of its own. */
+export function isNewerPair(stored: TokenRecord, held: TokenRecord): boolean {
+  const refresh = stored.refresh_token;
+  if (typeof refresh !== 'string' || refresh === '' || refresh === held.refresh_token) return false;
+  return receivedAt(stored) > receivedAt(held);
 }

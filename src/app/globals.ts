@@ -15,6 +15,12 @@ export type SocketHandle = {
   disconnect?: () => unknown;
 };
 
+/** The persisted record as the request pipeline sees it, for sharing one session between tabs. */
+export type PersistedHandle = {
+  flush: () => Promise<void>;
+  readStored: (slice: string) => Promise<Record<string, unknown> | undefined>;
+};
+
 export type ToastHandle = { show: (text: string, callback?: () => void) => void };
 
 export type DialogButton = { text: string; color?: string; onPress?: () => void };
@@ -44,6 +50,7 @@ export type NoticeBarHandle = { show: (options?: NoticeBarOptions) => void; hide
 
 export type GlobalHandles = {
   store?: StoreHandle;
+  persisted?: PersistedHandle;
   socket?: SocketHandle;
   requestHeader?: Record<string, unknown>;
   Toast?: ToastHandle;

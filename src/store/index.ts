@@ -19,6 +19,8 @@ setGlobalHandle('store', store);
 
 export const persistor = startPersistence(store, { box: secureStore, initialStates });
 
+setGlobalHandle('persisted', persistor);
+
 startOutbox(store);
 
 export type RootState = ReturnType<typeof store.getState>;

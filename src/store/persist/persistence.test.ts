@@ -244,3 +244,13 @@ test('a failed write keeps the state and the next change writes it all', async (
     true,
   );
 });
+
+test('a slice is read as stored now, as another tab may have written it since the restore', async () => {
+  const { persistor, fake } = await loadStore();
+  expect(await persistor.readStored('token')).toBeUndefined();
+  // Another tab of the same browser writes its pair into the shared record.
+  await seedRecord(fake, { token: signedIn });
+  expect(await persistor.readStored('token')).toEqual(signedIn);
+  items(fake).set('root.token', new Uint8Array([1, 2, 3]));
+  expect(await persistor.readStored('token')).toBeUndefined();
+});

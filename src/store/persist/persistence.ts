@@ -12,6 +12,7 @@ import {
   everyBlobName,
   LEGACY_NAMES,
   readRecord,
+  readSliceData,
   sealWrite,
   sliceText,
 } from './sliceBlobs';
@@ -32,6 +33,11 @@ export type Persistor = {
   subscribe(listener: () => void): () => void;
   /** Writes whatever is waiting now, and settles once every write has. */
   flush(): Promise<void>;
+  /**
+   * One slice's record as stored now, which another copy of the app (a second tab) may have
+   * written since this one restored; nothing when there is none that can be read.
+   */
+  readStored(slice: string): Promise<Record<string, unknown> | undefined>;
 };
 
 export type PersistenceOptions = {
@@ -157,5 +163,6 @@ export function startPersistence(
       }
       await writing;
     },
+    readStored: (slice) => readSliceData(box, slice),
   };
 }

@@ -86,6 +86,18 @@ export async function readRecord(
   return { slices, written: new Set(names) };
 }
 
+/** One slice's record as stored now, or nothing when it is not there or cannot be read. */
+export async function readSliceData(box: SecureStore, slice: string): Promise<Fields | undefined> {
+  try {
+    const [blob] = await box.getItems([blobName(slice)]);
+    if (blob === null) return undefined;
+    const record = await open(box, blob, slice);
+    return record.slice === slice && isRecord(record.data) ? record.data : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /** The blobs of one write: the slices given, and the manifest when the set written grows. */
 export async function sealWrite(
   box: SecureStore,
