@@ -436,11 +436,15 @@ describe('another tab of the same patient', () => {
   const real = globalHandles.persisted;
   /** The signed-in pair the persisted record holds, as another tab wrote it. */
   let stored: Record<string, unknown> = {};
+  /** The patient the stored record belongs to. */
+  let storedFor = 'p1';
   beforeEach(() => {
     stored = {};
+    storedFor = 'p1';
     setGlobalHandle('persisted', {
       flush: async () => undefined,
-      readStored: async (slice) => (slice === 'token' ? { login_data: stored } : undefined),
+      readStored: async (slice) =>
+        slice === 'token' ? { login_data: stored } : { user_data: { _id: storedFor } },
     });
   });
   afterEach(() => setGlobalHandle('persisted', real));
@@ -492,13 +496,17 @@ describe('another tab of the same patient', () => {
     expect(store.getState().user.user_data).toEqual({ _id: 'p1' });
   });
 
-  test('a refusal with no newer pair stored, or an older one, ends the session', async () => {
+  test.each([
+    ['an older pair', 'p1', -HOUR],
+    ["another patient's newer pair", 'p2', HOUR],
+  ])('a refusal with %s stored ends the session', async (_case, owner, age) => {
     signIn(earlier());
     store.dispatch({
       type: 'LOGIN_ACCESS_TOKEN',
       login_data: { ...signedInToken(), receivedAt: Date.now() },
     });
-    stored = otherTabPair(later(), Date.now() - HOUR);
+    stored = otherTabPair(later(), Date.now() + age);
+    storedFor = owner;
     answerRefresh(refused);
     server.route('/api/thing', (seen) => ok(seen.authorization));
     await request('/thing');

@@ -30,10 +30,25 @@ export function signOut(): void {
   globalHandles.store?.dispatch({ type: USER_SIGNOUT });
 }
 
-/** The signed-in record as stored now (another tab may have written it since this one read it). */
+/** The signed-in account's `_id` in a state, or nothing. */
+function accountIdOf(state: unknown): unknown {
+  return asRecord(asRecord(asRecord(state).user).user_data)._id;
+}
+
+/**
+ * The signed-in record as stored now (another tab may have written it since this one read it),
+ * when it is this tab's patient's: a pair stored for a patient who signed in since in another
+ * tab is never taken for this tab's. An empty record otherwise.
+ */
 export async function readStoredLogin(): Promise<TokenRecord> {
-  const stored = await globalHandles.persisted?.readStored('token').catch(() => undefined);
-  return asRecord(asRecord(stored).login_data);
+  const persisted = globalHandles.persisted;
+  if (!persisted) return {};
+  const [token, user] = await Promise.all(
+    ['token', 'user'].map((slice) => persisted.readStored(slice).catch(() => undefined)),
+  );
+  const held = accountIdOf(globalHandles.store?.getState());
+  if (held === undefined || accountIdOf({ user }) !== held) return {};
+  return asRecord(asRecord(token).login_data);
 }
 
 /** Writes the store's waiting changes (a new token pair) to the persisted record now. */

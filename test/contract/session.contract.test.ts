@@ -61,8 +61,10 @@ describe('the session against the token endpoint', () => {
     const spent = signedInToken();
     storeToken({ ...spent, access_token: 'unknown-to-the-gateway' });
     await run(getAccountInfo());
-    // The rotation spent the first refresh token; offering it again is refused.
+    // The rotation spent the first refresh token; offering it again is refused. The stored
+    // record holds the spent pair too, so no other tab has a newer one to hand over.
     storeToken({ ...spent, access_token: 'unknown-to-the-gateway' });
+    await persistor.flush();
 
     const outcome = await run(getAccountInfo());
     expect(outcome).toEqual({ error: '请求失败，请稍后重试' });
