@@ -2,6 +2,7 @@
 // parts as the library joins them (a directory's URI ends in "/"), `moveSync` that points the moved
 // object at its new place, `Paths.document` / `Paths.cache`, and the `DownloadTask` that starts only
 // with `downloadAsync` (resolving with the file, rejecting on failure or after `cancel`).
+// Files are kept as Base64 text; `write` takes a text (written as UTF-8) or bytes, as the library's.
 // Use: jest.mock('expo-file-system', () => require('@test/nativeFakes/expoFileSystem').module).
 
 export const DOCUMENT = 'file:///data/user/0/app.tavimo/files/';
@@ -16,7 +17,7 @@ type Download = {
 };
 
 /** The files on the fake phone, by URI, as Base64 text. */
-export const fileSystem = {
+const phoneFiles = {
   files: new Map<string, string>(),
   folders: new Set<string>([DOCUMENT, CACHE]),
   downloads: [] as Download[],
@@ -40,6 +41,11 @@ export const fileSystem = {
     this.downloads = [];
   },
 };
+// The phone's files outlive a run of the app: a module registry made afresh for a new run
+// (jest.isolateModules) still meets the same files.
+const shared = globalThis as { tavimoPhoneFiles?: typeof phoneFiles };
+shared.tavimoPhoneFiles ??= phoneFiles;
+export const fileSystem = shared.tavimoPhoneFiles;
 
 type Part = string | FakeFile | FakeDirectory;
 
@@ -85,11 +91,19 @@ class FakeFile {
     this.mustExist();
     return fileSystem.files.get(this.uri) ?? '';
   }
-  write(base64: string) {
+  bytes() {
+    return new Uint8Array(Buffer.from(this.base64(), 'base64'));
+  }
+  text() {
+    return Buffer.from(this.base64(), 'base64').toString('utf8');
+  }
+  /** As the library's: a text is written as UTF-8, bytes as they are. */
+  write(content: string | Uint8Array) {
     if (!fileSystem.folders.has(parentOf(this.uri))) {
       throw new Error(`Directory '${parentOf(this.uri)}' does not exist`);
     }
-    fileSystem.files.set(this.uri, base64);
+    const bytes = typeof content === 'string' ? Buffer.from(content, 'utf8') : Buffer.from(content);
+    fileSystem.files.set(this.uri, bytes.toString('base64'));
   }
   private targetOf(destination: FakeFile | FakeDirectory) {
     const target =
