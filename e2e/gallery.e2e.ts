@@ -111,3 +111,22 @@ test('the frame pieces open, close and guard as a patient meets them', async ({
   await press(pictures.getByTestId('gallery-pictureStrip-remove-0'));
   await expect(pictures.getByText('×')).toHaveCount(1);
 });
+
+test('a screen that fails to draw shows the recovery page, and "返回首页" goes back to the start', async ({
+  page,
+  gateway,
+}) => {
+  await page.goto(`${gateway.url}/?gallery=1`);
+  await press(page.getByTestId('gallery-renderError'));
+  const recovery = page.getByTestId('renderErrorView');
+  await expect(recovery.getByText('页面出错了')).toBeVisible();
+  await expect(
+    recovery.getByText('很抱歉，页面没能显示出来。您填写的内容可能没有保存，请返回首页后重试。'),
+  ).toBeVisible();
+  await page.screenshot({ path: path.join(artifacts, 'render-error.png') });
+  await press(recovery.getByRole('button', { name: '返回首页' }));
+  await expect(recovery).toHaveCount(0);
+  await expect(page.getByText('暂不使用')).toBeVisible();
+  // The start's own address, not the one of the screen that failed.
+  await expect(page).toHaveURL(`${gateway.url}/login`);
+});

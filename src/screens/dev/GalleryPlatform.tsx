@@ -10,9 +10,19 @@ import { Exhibit, GallerySection } from './GallerySection';
 import { GalleryUpload } from './GalleryUpload';
 import { GalleryWebView } from './GalleryWebView';
 
-/** The platform services' own forms, used for real: picker and upload, web view, alert, toast. */
+/** Draws nothing until told to fail, then throws while drawing, as a broken screen would. */
+function FailingExhibit({ fail }: { fail: boolean }) {
+  if (fail) throw new Error('the gallery was asked to fail while drawing');
+  return null;
+}
+
+/**
+ * The platform services' own forms, used for real: picker and upload, web view, alert, toast,
+ * and a screen that fails to draw (the app's recovery page).
+ */
 export function GalleryPlatform() {
   const [pressed, setPressed] = useState<string>();
+  const [failing, setFailing] = useState(false);
 
   const openAlert = () =>
     systemAlert.alert('系统提示', '请选择一个按钮', [
@@ -36,6 +46,14 @@ export function GalleryPlatform() {
           testID="gallery-shortToast"
           onPress={() => shortToast.show('这是系统短提示')}
         />
+      </Exhibit>
+      <Exhibit name="renderError">
+        <GalleryButton
+          label="页面出错"
+          testID="gallery-renderError"
+          onPress={() => setFailing(true)}
+        />
+        <FailingExhibit fail={failing} />
       </Exhibit>
     </GallerySection>
   );
