@@ -7,6 +7,7 @@ import path from 'node:path';
 import { root } from './ensureDeps.mjs';
 import { compressWeb } from './compressWeb.mjs';
 import { deferSharedChunk } from './deferSharedChunk.mjs';
+import { writeInlineCodePolicy } from './inlineCodePolicy.mjs';
 import { preloadSignedInStart } from './preloadSignedInStart.mjs';
 import { loadLocalSettings, webBuildEnvironment } from './settings.mjs';
 
@@ -23,6 +24,7 @@ const SOURCES = [
   'scripts/metro',
   'scripts/deferSharedChunk.mjs',
   'scripts/preloadSignedInStart.mjs',
+  'scripts/inlineCodePolicy.mjs',
 ];
 
 function hashTree(hash, target) {
@@ -91,6 +93,9 @@ export function buildWeb({ force = false } = {}) {
     env,
     force,
     label: 'the web build',
-    finish: preloadSignedInStart,
+    finish: (distDir) => {
+      preloadSignedInStart(distDir);
+      writeInlineCodePolicy(distDir);
+    },
   });
 }

@@ -8,6 +8,11 @@ import { root } from './ensureDeps.mjs';
 
 export const settingsFile = path.join(root, '.tavimo', 'settings.json');
 
+/** The gateway's own paths for the app's hosts; the gateway's security policy reads them too. */
+const LOCAL_WEB_HOSTS = JSON.parse(
+  readFileSync(path.join(root, 'gateway', 'src', 'core', 'localWebHosts.json'), 'utf8'),
+);
+
 const PRINTABLE = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_.~';
 
 function randomText(length, alphabet) {
@@ -51,12 +56,7 @@ export function loadLocalSettings() {
  */
 export function webBuildEnvironment(settings) {
   return {
-    TAVIMO_API_SERVER: '/api',
-    TAVIMO_SOCKET_URL: '/',
-    TAVIMO_UPLOAD_HOST: '/upload',
-    TAVIMO_STORAGE_ORIGIN: '/files/',
-    TAVIMO_BIND_ADVISOR_URL: '/customerAddCommunication',
-    TAVIMO_PRIVACY_POLICY_URL: '/privacyPolicy',
+    ...LOCAL_WEB_HOSTS,
     TAVIMO_CLIENT_SECRET: settings.clientSecret,
     TAVIMO_APP_ID: settings.appId,
     TAVIMO_WECHAT_APP_ID: settings.weChatAppId,

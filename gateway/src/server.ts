@@ -13,6 +13,7 @@ import { installBodyParsers, parseQuery } from './core/formBody';
 import { installMediaAddresses } from './core/mediaAddresses';
 import type { CoreSettings } from './core/settings';
 import { headerLimits, installBodyTimeout } from './core/timeouts';
+import { installSecurityHeaders } from './core/securityHeaders';
 import { registerStaffRoutes } from './core/staffRoutes';
 import { createLiveHub, type CoreLiveHub } from './live/hub';
 import { attachMessagingEvents } from './messaging/events';
@@ -87,6 +88,7 @@ export async function buildGateway(options: GatewayOptions): Promise<Gateway> {
   installBodyParsers(app);
   installErrorHandlers(app, log);
   installMediaAddresses(app);
+  await installSecurityHeaders(app, settings);
 
   const live: CoreLiveHub = createLiveHub(app.server, db, log);
   attachMessagingEvents(db, live);

@@ -5,6 +5,15 @@ import path from 'node:path';
 
 import type { GatewaySettings } from '../module';
 import { BODY_TIMEOUT_MS, HEADERS_TIMEOUT_MS } from './timeouts';
+import LOCAL_WEB_HOSTS from './localWebHosts.json';
+
+/**
+ * The web build's host settings, by their variable names: where the app finds the API, the live
+ * link, the upload form, the stored media and the pages. The local build is given this gateway's
+ * own paths (scripts/settings.mjs reads the same file); a deployment with other hosts sets the
+ * same TAVIMO_* variables for the build and for the gateway, whose security policy names them.
+ */
+export type WebHosts = Record<keyof typeof LOCAL_WEB_HOSTS, string>;
 
 export type CoreSettings = GatewaySettings & {
   accessTokenTtlSeconds: number;
@@ -18,6 +27,7 @@ export type CoreSettings = GatewaySettings & {
   headersTimeoutMs: number;
   /** A request whose body pauses this long is closed. */
   bodyTimeoutMs: number;
+  webHosts: WebHosts;
 };
 
 type LocalFile = Partial<{
@@ -50,6 +60,13 @@ function positiveNumber(value: string | undefined, fallback: number, name: strin
     throw new MissingSettingError(`${name} must be a positive number`);
   }
   return parsed;
+}
+
+export function webHostsOf(env: Record<string, string | undefined>): WebHosts {
+  const hosts = { ...LOCAL_WEB_HOSTS };
+  for (const name of Object.keys(hosts) as (keyof WebHosts)[])
+    hosts[name] = env[name] || hosts[name];
+  return hosts;
 }
 
 export function loadSettings(
@@ -101,5 +118,6 @@ export function loadSettings(
       BODY_TIMEOUT_MS,
       'TAVIMO_BODY_TIMEOUT_MS',
     ),
+    webHosts: webHostsOf(env),
   };
 }

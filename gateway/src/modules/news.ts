@@ -2,6 +2,8 @@
 // the app composes a page around. Its list names the page record `page_info`.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { ARTICLE_PAGES } from '../core/contentPolicy';
+import { pageHeaders } from '../core/securityHeaders';
 import { ok, paging } from '../module';
 import type { Db, GatewayContext, GatewayModule } from '../module';
 import { bodyOf, demoFile, mediaOut, newId, originOf, paramOf } from './inputFields';
@@ -72,7 +74,13 @@ const BODY = `<h3>训练前</h3><p>训练前做好热身，检查设备绑带是
 <video src="${demoFile('training-intro.mp4')}" controls></video>
 <h3>训练后</h3><p>适当拉伸，记录训练感受，便于康复师调整方案。</p>`;
 
-const ARTICLE_PAGE = '/cms/content/page';
+const ARTICLE_PAGE = `/${ARTICLE_PAGES.replace(/\/$/, '')}`;
+
+const ARTICLE_STYLE =
+  'body{font-size:16px;margin:12px;line-height:1.6}img{max-width:100%}video{width:100%;height:240px;background:#000}.author{color:#888;font-size:12px}';
+
+// Shown in the app's web view: its own style sheet and the gateway's pictures and videos, no script.
+const ARTICLE_HEADERS = pageHeaders({ styles: [ARTICLE_STYLE], media: true, framedByApp: true });
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -84,8 +92,8 @@ function articlePage(request: FastifyRequest, row: ArticleRow): string {
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width,initial-scale=1,user-scalable=no">
 <title>${escapeHtml(row.title)}</title>
-<style>body{font-size:16px;margin:12px;line-height:1.6}img{max-width:100%}video{width:100%;height:240px;background:#000}</style>
-</head><body><h2>${escapeHtml(row.title)}</h2><p style="color:#888;font-size:12px">${escapeHtml(row.author)}</p>${body}</body></html>`;
+<style>${ARTICLE_STYLE}</style>
+</head><body><h2>${escapeHtml(row.title)}</h2><p class="author">${escapeHtml(row.author)}</p>${body}</body></html>`;
 }
 
 function seed(db: Db): void {
@@ -129,7 +137,7 @@ function register(app: FastifyInstance, ctx: GatewayContext): void {
     });
   });
 
-  app.get(`${ARTICLE_PAGE}/:id`, async (request, reply) => {
+  app.get(`${ARTICLE_PAGE}/:id`, ARTICLE_HEADERS, async (request, reply) => {
     const row = db
       .prepare('SELECT * FROM health_articles WHERE _id = ? AND url IS NOT NULL')
       .get(paramOf(request, 'id')) as ArticleRow | undefined;

@@ -12,6 +12,8 @@
 import { createHmac, randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import { SANDBOX_PAY_PATH } from '../core/contentPolicy';
+import { pageHeaders } from '../core/securityHeaders';
 import { ok, patientOf, refuse } from '../module';
 import type { Db, GatewayContext, GatewayModule } from '../module';
 import { bodyOf, nowIso, paramOf, parseJson, queryOf, textOf } from './inputFields';
@@ -30,7 +32,7 @@ CREATE TABLE IF NOT EXISTS wechat_prepays (
 );
 `;
 
-export const SANDBOX_PAGE = '/sandbox/wechat-pay';
+export const SANDBOX_PAGE = SANDBOX_PAY_PATH;
 
 type PrepayRow = {
   prepayid: string;
@@ -85,11 +87,7 @@ function yuan(fen: number): string {
   return (fen / 100).toFixed(2);
 }
 
-function page(title: string, body: string): string {
-  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
-<meta name="viewport" content="width=device-width,initial-scale=1">
-<title>${escapeHtml(title)}</title>
-<style>
+const STYLE = `
 body{font-family:sans-serif;margin:0;background:#f2f2f2;color:#333}
 .banner{background:#faad14;color:#fff;text-align:center;padding:8px;font-size:13px}
 .card{background:#fff;margin:16px;border-radius:8px;padding:16px}
@@ -98,7 +96,43 @@ body{font-family:sans-serif;margin:0;background:#f2f2f2;color:#333}
 button{display:block;width:calc(100% - 32px);margin:12px 16px;padding:12px;border:0;border-radius:6px;font-size:16px}
 .pay{background:#07c160;color:#fff}.abandon{background:#fff;color:#333}
 #result{text-align:center;margin:16px}
-</style></head><body><div class="banner">微信支付沙箱 · 本地演示，不会产生真实扣款</div>${body}</body></html>`;
+`;
+
+// The page's one script; the pay request it settles is named by the card's data-prepayid.
+const SCRIPT = `
+const prepayid = document.getElementById('order').dataset.prepayid;
+function tell(errCode, errStr) {
+  const message = { type: 'PayReq.Resp', errCode, errStr, prepayid };
+  if (window.opener) window.opener.postMessage(message, '*');
+  if (window.parent !== window) window.parent.postMessage(message, '*');
+}
+async function finish(result) {
+  document.querySelectorAll('button').forEach((b) => (b.disabled = true));
+  const answer = await fetch(location.pathname + '/confirm', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ prepayid, result }),
+  }).then((r) => r.json()).catch(() => ({ errCode: -1, errStr: '网络异常' }));
+  document.getElementById('result').textContent = answer.errCode === 0 ? '支付成功' : (answer.errStr || '已放弃支付');
+  tell(answer.errCode, answer.errStr || '');
+}
+document.getElementById('pay')?.addEventListener('click', () => finish('paid'));
+document.getElementById('abandon')?.addEventListener('click', () => finish('abandoned'));
+`;
+
+// Shown in a frame over the app; it calls back to confirm, and runs nothing but its own script.
+const HEADERS = pageHeaders({
+  scripts: [SCRIPT],
+  styles: [STYLE],
+  connects: true,
+  framedByApp: true,
+});
+
+function page(title: string, body: string): string {
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width,initial-scale=1">
+<title>${escapeHtml(title)}</title>
+<style>${STYLE}</style></head><body><div class="banner">微信支付沙箱 · 本地演示，不会产生真实扣款</div>${body}</body></html>`;
 }
 
 function sandboxPage(prepay: PrepayRow, order: Record<string, unknown>): string {
@@ -120,28 +154,9 @@ function sandboxPage(prepay: PrepayRow, order: Record<string, unknown>): string 
   const state = open ? '' : prepay.state === 'paid' ? '该订单已支付' : '该支付请求已失效';
   return page(
     '微信支付沙箱',
-    `<div class="card"><div class="amount">￥${yuan(Number(order.totalFee) || 0)}</div>${rows}</div>
+    `<div class="card" id="order" data-prepayid="${escapeHtml(prepay.prepayid)}"><div class="amount">￥${yuan(Number(order.totalFee) || 0)}</div>${rows}</div>
 ${buttons}<div id="result">${state}</div>
-<script>
-const prepayid = ${JSON.stringify(prepay.prepayid).replace(/</g, '\\u003c')};
-function tell(errCode, errStr) {
-  const message = { type: 'PayReq.Resp', errCode, errStr, prepayid };
-  if (window.opener) window.opener.postMessage(message, '*');
-  if (window.parent !== window) window.parent.postMessage(message, '*');
-}
-async function finish(result) {
-  document.querySelectorAll('button').forEach((b) => (b.disabled = true));
-  const answer = await fetch(location.pathname + '/confirm', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ prepayid, result }),
-  }).then((r) => r.json()).catch(() => ({ errCode: -1, errStr: '网络异常' }));
-  document.getElementById('result').textContent = answer.errCode === 0 ? '支付成功' : (answer.errStr || '已放弃支付');
-  tell(answer.errCode, answer.errStr || '');
-}
-document.getElementById('pay')?.addEventListener('click', () => finish('paid'));
-document.getElementById('abandon')?.addEventListener('click', () => finish('abandoned'));
-</script>`,
+<script>${SCRIPT}</script>`,
   );
 }
 
@@ -205,7 +220,7 @@ function register(app: FastifyInstance, ctx: GatewayContext): void {
 function registerPages(app: FastifyInstance, ctx: GatewayContext): void {
   const { db } = ctx;
 
-  app.get(SANDBOX_PAGE, async (request, reply) => {
+  app.get(SANDBOX_PAGE, HEADERS, async (request, reply) => {
     const prepay = prepayById(db, textOf(queryOf(request).prepayid) ?? '');
     const order = prepay && orderById(db, prepay.orderId);
     if (!prepay || !order) {

@@ -10,7 +10,8 @@ import { createSmsCode, isMobileNumber, spendSmsCode } from '../auth/sms';
 import { text } from '../core/textFields';
 import { patientByCertificate, patientByPhone, staffById } from '../core/people';
 import { ensureBox } from '../messaging/store';
-import { escapeHtml, page } from './html';
+import { pageHeaders } from '../core/securityHeaders';
+import { escapeHtml, page, PAGE_STYLE } from './html';
 
 const PATH = '/customerAddCommunication';
 
@@ -60,8 +61,16 @@ function bindingValues(fields: unknown) {
   };
 }
 
+// Opened in the phone's browser, never framed: it sends the SMS code and posts the form back here.
+const HEADERS = pageHeaders({
+  scripts: [SEND_SCRIPT],
+  styles: [PAGE_STYLE],
+  connects: true,
+  posts: true,
+});
+
 export function registerBindAdvisorPage(app: FastifyInstance, ctx: GatewayContext): void {
-  app.get(PATH, async (request, reply) => {
+  app.get(PATH, HEADERS, async (request, reply) => {
     const values = bindingValues(request.query);
     const advisor = advisorOf(ctx, values.operaterId);
     reply.type('text/html; charset=utf-8');
@@ -80,7 +89,7 @@ export function registerBindAdvisorPage(app: FastifyInstance, ctx: GatewayContex
     return { code: 200, msg: '验证码已发送' };
   });
 
-  app.post(PATH, async (request, reply) => {
+  app.post(PATH, HEADERS, async (request, reply) => {
     const body = request.body;
     const values = bindingValues(body);
     reply.type('text/html; charset=utf-8');

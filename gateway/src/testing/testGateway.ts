@@ -4,7 +4,7 @@ import { randomBytes } from 'node:crypto';
 
 import { stringify } from 'qs';
 
-import type { CoreSettings } from '../core/settings';
+import { webHostsOf, type CoreSettings } from '../core/settings';
 import { buildGateway, type Gateway } from '../server';
 
 export const TEST_PASSWORD = 'demo-password-for-tests';
@@ -24,6 +24,7 @@ export const testSettings: CoreSettings = {
   port: 0,
   headersTimeoutMs: 30_000,
   bodyTimeoutMs: 30_000,
+  webHosts: webHostsOf({}),
 };
 
 export type Answer = { status: number; body: Record<string, unknown> & { data?: unknown } };

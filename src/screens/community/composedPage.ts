@@ -23,6 +23,14 @@ window.addEventListener('load', function () {
 });
 `;
 
+/** The style sheet of a composed page: the frame's rules, then the page's own. */
+export function composedStyle(style = ''): string {
+  return BASE_STYLE + style;
+}
+
+/** The one script a composed page runs. */
+export const COMPOSED_PAGE_SCRIPT = NO_DOWNLOAD;
+
 /** A whole document around `body`, which must already be safe HTML. */
 export function composedPage(body: string, style = ''): string {
   return `<!doctype html>
@@ -30,11 +38,11 @@ export function composedPage(body: string, style = ''): string {
 <head>
 <meta charset="utf-8" />
 <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no" />
-<style>${BASE_STYLE}${style}</style>
+<style>${composedStyle(style)}</style>
 </head>
 <body>
 <div class="content">${body}</div>
-<script>${NO_DOWNLOAD}</script>
+<script>${COMPOSED_PAGE_SCRIPT}</script>
 </body>
 </html>`;
 }

@@ -1,20 +1,11 @@
 // The page of one case share as the detail screen shows it. Every text and address comes from a
 // patient's record, so each is written escaped: it shows as text and is never read as markup.
-import { theme } from '@/app/theme';
 import type { Contribution } from '@/store/types/community';
 import { escapeHtml } from '@/utils/html';
 import { videoStill } from '@/utils/mediaUrl';
 
 import { composedPage } from '../composedPage';
-
-const SHARE_STYLE = `
-.top { display: flex; justify-content: space-between; font-size: 12px; }
-.author { color: ${theme.colorLightDark9}; }
-.date { color: ${theme.colorPrimary2}; }
-.section { padding-bottom: 7px; border-bottom: 1px solid #d8d8d8; }
-.section p { margin-bottom: 0; }
-.media { display: flex; flex-direction: column; align-items: center; gap: 7px; margin-top: 7px; }
-`;
+import { SHARE_STYLE } from './shareStyle';
 
 const paragraph = (text?: string) => `<p>${escapeHtml(text)}</p>`;
 
