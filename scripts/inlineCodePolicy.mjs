@@ -1,8 +1,7 @@
 // The inline code the web build carries, named by its hashes for the gateway's content security
 // policy: the style sheets and scripts written into the exported index.html, and those of the
-// pages the app composes for its web views (src/screens/community/composedPageInlineCode.ts),
-// which on the web run in srcdoc frames under the app's own policy. The gateway admits these
-// hashes and no other inline code.
+// pages the app composes for its web views, which on the web run in srcdoc frames under the
+// app's own policy. The gateway admits these hashes and no other inline code.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -25,8 +24,15 @@ export function inlineCodeOf(html) {
   return { scripts: scripts.map((m) => m[1]), styles: styles.map((m) => m[1]) };
 }
 
+/** The modules that name the inline code of a page the app composes, as `inlineCode`. */
+const COMPOSED_PAGES = [
+  'src/screens/community/composedPageInlineCode.ts',
+  // The development gallery's web view page (only in builds that carry the gallery).
+  'src/screens/dev/galleryWebPage.ts',
+];
+
 function composedPageCode() {
-  const module = path.join(root, 'src/screens/community/composedPageInlineCode.ts');
+  const modules = COMPOSED_PAGES.map((file) => path.join(root, file));
   const run = spawnSync(
     process.execPath,
     [
@@ -34,9 +40,14 @@ function composedPageCode() {
       'tsx',
       '--input-type=module',
       '-e',
-      // The module is CommonJS to Node: its exports come as the default export.
-      `const { default: m } = await import(${JSON.stringify(module)});
-       process.stdout.write(JSON.stringify(m.composedPageInlineCode));`,
+      // The modules are CommonJS to Node: their exports come as the default export.
+      `const code = { scripts: [], styles: [] };
+       for (const file of ${JSON.stringify(modules)}) {
+         const { inlineCode } = (await import(file)).default;
+         code.scripts.push(...inlineCode.scripts);
+         code.styles.push(...inlineCode.styles);
+       }
+       process.stdout.write(JSON.stringify(code));`,
     ],
     { cwd: root, encoding: 'utf8' },
   );

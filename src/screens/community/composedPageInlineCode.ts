@@ -6,7 +6,7 @@
 import { COMPOSED_PAGE_SCRIPT, composedStyle } from './composedPage';
 import { SHARE_STYLE } from './shareDetail/shareStyle';
 
-export const composedPageInlineCode = {
+export const inlineCode = {
   scripts: [COMPOSED_PAGE_SCRIPT],
   // The health article's page, then the case share's.
   styles: [composedStyle(), composedStyle(SHARE_STYLE)],

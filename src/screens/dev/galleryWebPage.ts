@@ -16,15 +16,25 @@ const PROBE = `
   document.getElementById('parent').textContent = outcome;
 `;
 
+const STYLE = `
+  body { margin: 8px; font: 13px sans-serif; color: #333333; }
+  #written { margin: 0 0 6px; }
+  #parent { margin: 0; }
+`;
+
+/** The page's inline code, which the web build's content security policy admits by hash. */
+export const inlineCode = { scripts: [PROBE], styles: [STYLE] };
+
 export const GALLERY_WEB_PAGE = `<!doctype html>
 <html>
   <head>
     <meta charset="utf-8" />
     <meta name="viewport" content="width=device-width, initial-scale=1" />
+    <style>${STYLE}</style>
   </head>
-  <body style="margin: 8px; font: 13px sans-serif; color: #333333">
-    <p id="written" style="margin: 0 0 6px">脚本未运行</p>
-    <p id="parent" style="margin: 0">未检查</p>
+  <body>
+    <p id="written">脚本未运行</p>
+    <p id="parent">未检查</p>
     <script>${PROBE}</script>
   </body>
 </html>`;
