@@ -1,5 +1,7 @@
 // `npm start`: installs what is missing, creates the local settings on first run, exports the
-// web build when it changed, and starts the gateway, which serves the app, on settings.port.
+// web build when it changed, and starts the gateway, which serves the app, on settings.port
+// (TAVIMO_PORT, else the settings file) or on the port of `npm start -- --port N`: the gateway gets
+// this run's arguments as they are.
 // The gateway keeps its data in gateway/data/, so a second start finds the first one's data.
 import readline from 'node:readline';
 
@@ -13,7 +15,7 @@ const settings = loadLocalSettings();
 buildWeb();
 
 const gateway = startGatewayChild({
-  args: ['--port', String(settings.port)],
+  args: process.argv.slice(2),
   env: { ...process.env, ...gatewayEnvironment(settings) },
 });
 

@@ -1,35 +1,18 @@
-// `npm run gateway` starts the gateway alone (`--port`, `--db`); `npm run gateway -- staff <op>
-// --<param> <value> …` runs a staff operation against the running gateway.
+// `npm run gateway` starts the gateway alone (`--port`, `--db`; `npm start` hands its own
+// arguments on here too); `npm run gateway -- staff <op> --<param> <value> …` runs a staff
+// operation against the running gateway.
 import { buildGateway } from './server';
 import { loadSettings, MissingSettingError, defaultDataDir } from './core/settings';
 import { runStaffCommand } from './staffCli';
+import { BadPortError, busyPortMessage, parseArguments, portOf } from './cliArguments';
 import path from 'node:path';
 
 /** How long a stop waits for open connections to end before the process leaves regardless. */
 const STOP_LIMIT_MS = 1000;
 
-export type CliOptions = { flags: Record<string, string>; positional: string[] };
-
-export function parseArguments(argv: string[]): CliOptions {
-  const flags: Record<string, string> = {};
-  const positional: string[] = [];
-  for (let i = 0; i < argv.length; i += 1) {
-    const arg = argv[i];
-    if (arg.startsWith('--')) {
-      const [name, inline] = arg.slice(2).split(/=(.*)/s, 2);
-      if (inline !== undefined) flags[name] = inline;
-      else if (i + 1 < argv.length && !argv[i + 1].startsWith('--')) flags[name] = argv[++i];
-      else flags[name] = 'true';
-    } else positional.push(arg);
-  }
-  return { flags, positional };
-}
-
 async function serve(flags: Record<string, string>): Promise<void> {
   const settings = loadSettings();
-  const port = flags.port !== undefined ? Number(flags.port) : settings.port;
-  if (!Number.isInteger(port) || port < 0 || port > 65535)
-    throw new MissingSettingError('--port must be 0–65535');
+  const port = portOf(flags, settings.port);
   const database = flags.db ?? process.env.TAVIMO_DB ?? path.join(defaultDataDir, 'tavimo.sqlite');
   const gateway = await buildGateway({
     settings,
@@ -41,7 +24,7 @@ async function serve(flags: Record<string, string>): Promise<void> {
     origin = await gateway.listen(port, flags.host ?? '127.0.0.1');
   } catch (error) {
     if ((error as { code?: string }).code === 'EADDRINUSE') {
-      console.error(`Port ${port} is already in use: stop the other program or pass --port.`);
+      console.error(busyPortMessage(port));
       process.exit(2);
     }
     throw error;
@@ -71,7 +54,8 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  if (error instanceof MissingSettingError) console.error(error.message);
-  else console.error(error);
+  if (error instanceof MissingSettingError || error instanceof BadPortError) {
+    console.error(error.message);
+  } else console.error(error);
   process.exit(1);
 });
