@@ -42,6 +42,8 @@ async function serve(flags: Record<string, string>): Promise<void> {
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
+  // Started by `npm start` with a channel to it: when that script is gone, so is the gateway.
+  if (process.send) process.once('disconnect', stop);
 }
 
 async function main(): Promise<void> {
