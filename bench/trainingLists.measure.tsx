@@ -97,7 +97,6 @@ function openTimeline(list: DiaryEntry[]) {
       <RehabilitationDiaryView
         userId="user-1"
         list={list}
-        limit={10}
         rehabilitationDiarytList={noPage as never}
         diaryDelete={(async () => ({})) as never}
       />,

@@ -21,7 +21,23 @@ export function LoadMore({ hasMore, viewStyle }: Props) {
   );
 }
 
+/**
+ * Where the paging of a list stands: a further page on its way, the last page come, or neither
+ * (more may follow once the end is reached).
+ */
+export type PagingStatus = 'loading' | 'ended' | 'idle';
+
+/**
+ * The footer as paging stands: the spinner only while a page is on its way, the end only once
+ * the last page has come, and otherwise an empty space of the same height, promising nothing.
+ */
+export function PagingFooter({ status }: { status: PagingStatus }) {
+  if (status === 'idle') return <View style={styles.idle} testID="loadMoreIdle" />;
+  return <LoadMore hasMore={status === 'loading'} />;
+}
+
 const styles = StyleSheet.create({
   box: { alignItems: 'center', paddingVertical: 10 },
   text: { color: theme.colorDark2, marginTop: 4 },
+  idle: { height: 44 },
 });

@@ -38,7 +38,7 @@ function show(records: Row[], extra: Partial<SideDrawerProps<Row>> = {}) {
 test('opening loads page 1 fresh; rows show their date, the selected one marked', async () => {
   const props = show(rows(3));
   await act(async () => undefined);
-  expect(props.load.mock.calls).toEqual([[1, true]]);
+  expect(props.load.mock.calls).toEqual([[{ page: 1, limit: 10, fresh: true, query: undefined }]]);
   expect(screen.getByText('2024/05/01')).toBeTruthy();
   const selected = screen.getByRole('button', { selected: true });
   expect(selected).toHaveTextContent('2024/05/02');
@@ -71,12 +71,16 @@ test('an empty list shows the empty state; thousands of records draw only a wind
   expect(screen.getAllByRole('button').length).toBeLessThan(100);
 });
 
-test('reaching the end with a full page held asks for the next page', async () => {
-  const props = show(rows(10));
+test('reaching the end after a full first page asks for the next page', async () => {
+  const load = jest
+    .fn<ReturnType<PageLoader>, Parameters<PageLoader>>()
+    .mockResolvedValueOnce({ result: { items: rows(10) } })
+    .mockResolvedValueOnce({ result: { items: [] } });
+  show(rows(10), { load });
   await act(async () => undefined);
   fireEvent(screen.getByTestId('sideDrawer-list'), 'onEndReached');
   await act(async () => undefined);
-  expect(props.load.mock.calls).toEqual([
+  expect(load.mock.calls.map(([request]) => [request.page, request.fresh])).toEqual([
     [1, true],
     [2, false],
   ]);

@@ -6,7 +6,7 @@ import { FlatList, Keyboard, StyleSheet, View } from 'react-native';
 
 import { theme } from '@/app/theme';
 import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
-import { LoadMore } from '@/components/LoadMore';
+import { PagingFooter } from '@/components/LoadMore';
 import { NoData } from '@/components/NoData';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { VideoPlayModal } from '@/components/video/VideoPlayModal';
@@ -180,7 +180,9 @@ export function CommunicationDetailView(props: CommunicationDetailViewProps) {
           setPanelOpen(false);
         }}
         keyboardShouldPersistTaps="handled"
-        ListFooterComponent={rows.length > 0 ? <LoadMore hasMore={session.hasMore} /> : null}
+        ListFooterComponent={
+          rows.length > 0 ? <PagingFooter status={session.pagingStatus} /> : null
+        }
         ListEmptyComponent={<NoData text={emptyChatText(party.title)} />}
         contentContainerStyle={rows.length === 0 ? styles.empty : undefined}
       />

@@ -174,14 +174,14 @@ describe('CommunicationScreen', () => {
     expect(screen.getByText('已无更多数据')).toBeTruthy();
   });
 
-  it('pages on when a full page is held, and stops at an empty page', async () => {
+  it('pages on after a full page, and asks for nothing past a short one', async () => {
     const full = Array.from({ length: 10 }, (_, i) => advisorBox({ _id: `b${i}` }));
     setup({ pages: { 1: full, 2: [advisorBox({ _id: 'b10' })] } });
     await flush();
     await endOfList();
     await endOfList();
     await endOfList();
-    expect(listLoads().map((q) => q.get('page'))).toEqual(['1', '2', '3']);
+    expect(listLoads().map((q) => q.get('page'))).toEqual(['1', '2']);
     expect(screen.getByText('已无更多数据')).toBeTruthy();
   });
 });

@@ -51,16 +51,9 @@ export function CommunicationView(props: CommunicationViewProps) {
 
   // The keyword stays empty: the screen has no search field.
   const paging = usePagedList({
-    load: (page, fresh) => {
-      const now = latest.current;
-      return now.communicationList({
-        page,
-        limit: now.limit,
-        keyword: '',
-        userId: now.userId,
-        fresh,
-      });
-    },
+    query: { userId },
+    load: ({ page, limit: size, fresh, query }) =>
+      props.communicationList({ ...query, page, limit: size, keyword: '', fresh }),
     count: list.length,
     limit,
   });

@@ -1,5 +1,5 @@
 // Picks pictures or videos out of the patient's rehabilitation diary for a share's section.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { shallowEqual, useSelector } from 'react-redux';
 
@@ -16,7 +16,7 @@ import { toggled, type DiaryPick } from './diaryModal/diarySelection';
 
 export type { DiaryPick } from './diaryModal/diarySelection';
 
-/** A further page is asked for only while the list holds at least this many entries. */
+/** The page size of the picker's list. */
 const DIARY_PAGE = 10;
 
 export type DiaryModalProps = {
@@ -38,39 +38,19 @@ export function DiaryModal({ visible = false, type, onClose, onOk }: DiaryModalP
 
 type PickerProps = Omit<DiaryModalProps, 'visible'> & {
   list: DiaryEntry[];
-  limit: number;
   userId: string;
   rehabilitationDiarytList: Bound<typeof rehabilitationDiarytList>;
 };
 
-function DiaryPickerView({ type, onClose, onOk, list, limit, userId, ...ops }: PickerProps) {
+function DiaryPickerView({ type, onClose, onOk, list, userId, ...ops }: PickerProps) {
   const [selection, setSelection] = useState<DiaryPick[]>([]);
-  const latest = useRef({ userId, limit, load: ops.rehabilitationDiarytList });
-  useEffect(() => {
-    latest.current = { userId, limit, load: ops.rehabilitationDiarytList };
-  });
-
-  useEffect(() => {
-    void latest.current.load({
-      page: 1,
-      limit: DIARY_PAGE,
-      userId: latest.current.userId,
-      fresh: true,
-    });
-  }, []);
-
-  // A pull to refresh asks for the page size last stored; further pages for 10 each.
+  // Every page, the first and a pull-down's too, is asked for with one size.
   const paging = usePagedList({
-    load: (page, fresh) =>
-      latest.current.load({
-        page,
-        limit: fresh ? latest.current.limit : DIARY_PAGE,
-        userId: latest.current.userId,
-        fresh,
-      }),
+    query: { userId },
+    load: ({ page, limit: size, fresh, query }) =>
+      ops.rehabilitationDiarytList({ ...query, page, limit: size, fresh }),
     count: list.length,
     limit: DIARY_PAGE,
-    loadOnOpen: false,
   });
 
   return (
@@ -116,7 +96,6 @@ function DiaryPickerView({ type, onClose, onOk, list, limit, userId, ...ops }: P
 
 const selectDiary = (state: RootState) => ({
   list: state.rehabilitationDiary.list ?? [],
-  limit: state.rehabilitationDiary.limit ?? DIARY_PAGE,
   userId: state.user.user_data?.userId ?? '',
 });
 

@@ -1,6 +1,5 @@
 // "健康资讯": the health news articles, page by page; a row opens its article.
 import { type NavigationProp, useNavigation } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
 import { shallowEqual, useSelector } from 'react-redux';
 
 import type { MainStackParamList } from '@/app/navigation/routes';
@@ -23,12 +22,8 @@ type Props = {
 export function HealthView(props: Props) {
   const { list, limit } = props;
   const navigation = useNavigation<NavigationProp<MainStackParamList>>();
-  const latest = useRef(props);
-  useEffect(() => {
-    latest.current = props;
-  });
   const paging = usePagedList({
-    load: (page, fresh) => latest.current.listContent({ page, limit: latest.current.limit, fresh }),
+    load: ({ page, limit: size, fresh }) => props.listContent({ page, limit: size, fresh }),
     count: list.length,
     limit,
   });

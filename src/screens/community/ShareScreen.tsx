@@ -1,6 +1,5 @@
 // "案例分享": the released case shares of all patients, page by page; a card opens its detail.
 import { type NavigationProp, useNavigation } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
 import { shallowEqual, useSelector } from 'react-redux';
 
 import type { MainStackParamList } from '@/app/navigation/routes';
@@ -28,14 +27,9 @@ type Props = {
 export function ShareView(props: Props) {
   const { list, limit } = props;
   const navigation = useNavigation<NavigationProp<MainStackParamList>>();
-  const latest = useRef(props);
-  useEffect(() => {
-    latest.current = props;
-  });
-
   const paging = usePagedList({
-    load: (page, fresh) =>
-      latest.current.listContributionReleased({ page, limit: latest.current.limit, fresh }),
+    load: ({ page, limit: size, fresh }) =>
+      props.listContributionReleased({ page, limit: size, fresh }),
     count: list.length,
     limit,
   });

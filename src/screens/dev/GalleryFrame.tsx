@@ -10,6 +10,7 @@ import { MediaStrip } from '@/components/MediaStrip';
 import { PopoverMenu } from '@/components/PopoverMenu';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { SideDrawer } from '@/components/SideDrawer';
+import type { PageRequest } from '@/components/usePagedList';
 import { UploadBtn } from '@/components/UploadBtn';
 import { VideoThumb } from '@/components/VideoThumb';
 import { usePressGuard } from '@/components/usePressGuard';
@@ -95,8 +96,8 @@ function Drawer() {
   const [open, setOpen] = useState(false);
   const [records, setRecords] = useState<GalleryRecord[]>([]);
   const [selected, setSelected] = useState<GalleryRecord>();
-  const load = async (page: number, fresh: boolean) => {
-    const items = galleryPage(page, PAGE_SIZE);
+  const load = async ({ page, limit, fresh }: PageRequest<undefined>) => {
+    const items = galleryPage(page, limit);
     setRecords((held) => (fresh ? items : [...held, ...items]));
     return pageOutcome(items);
   };

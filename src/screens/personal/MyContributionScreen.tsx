@@ -1,7 +1,7 @@
 // "我的投稿": the patient's own case shares in every status; "创建" and a tap open the editor,
 // a card's menu deletes it after a confirmation.
 import { type NavigationProp, useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { shallowEqual, useSelector } from 'react-redux';
 
@@ -21,7 +21,6 @@ const PAGE = 10;
 
 type Props = {
   list: Contribution[];
-  limit: number;
   listContribution: Bound<typeof listContribution>;
   selContribution: Bound<typeof selContribution>;
   contributionDelete: Bound<typeof contributionDelete>;
@@ -31,24 +30,13 @@ export function MyContributionView(props: Props) {
   const { list } = props;
   const navigation = useNavigation<NavigationProp<MainStackParamList>>();
   const [menuOf, setMenuOf] = useState<string>();
-  const latest = useRef(props);
-  useEffect(() => {
-    latest.current = props;
-  });
-
-  // A pull to refresh asks for the page size the slice last stored; further pages for 10.
+  // Opening, a pull-down and coming back after a change in the editor load the first 10 afresh.
   const paging = usePagedList({
-    load: (page, fresh) =>
-      latest.current.listContribution({ page, limit: fresh ? latest.current.limit : PAGE, fresh }),
+    load: ({ page, limit, fresh }) => props.listContribution({ page, limit, fresh }),
     count: list.length,
     limit: PAGE,
-    loadOnOpen: false,
   });
-  // Opening, and coming back after a change in the editor, load the first 10 afresh.
-  const reload = () => latest.current.listContribution({ page: 1, limit: PAGE, fresh: true });
-  useEffect(() => {
-    void reload();
-  }, []);
+  const { reload } = paging;
 
   const confirmDelete = (item: Contribution) => {
     Dialog.show({
@@ -59,7 +47,7 @@ export function MyContributionView(props: Props) {
           text: '删除',
           color: '#F3574A',
           onPress: async () => {
-            const outcome = await latest.current.contributionDelete({ _id: item._id });
+            const outcome = await props.contributionDelete({ _id: item._id });
             if (!outcome.error && !outcome.businessError && !outcome.serverError) {
               ToastWithSuccess.show('删除成功');
             }
@@ -102,7 +90,6 @@ export function MyContributionView(props: Props) {
 
 const selectOwn = (state: RootState) => ({
   list: state.userContribute.list ?? [],
-  limit: state.userContribute.limit ?? PAGE,
 });
 
 export function MyContributionScreen() {

@@ -69,10 +69,8 @@ export function MyWorkorderView(props: MyWorkorderViewProps) {
   }, []);
 
   const paging = usePagedList({
-    load: (page, fresh) => {
-      const now = latest.current;
-      return now.workorderList({ userId: now.account._id ?? '', page, limit: now.limit, fresh });
-    },
+    query: { userId: props.account._id ?? '' },
+    load: ({ page, limit, fresh, query }) => props.workorderList({ ...query, page, limit, fresh }),
     count: props.list.length,
     limit: props.limit,
   });

@@ -10,7 +10,6 @@ import { RehabilitationDiaryView } from './diary/RehabilitationDiaryView';
 const selectDiary = (state: RootState) => ({
   userId: state.user.user_data?.userId ?? '',
   list: state.rehabilitationDiary.list ?? [],
-  limit: state.rehabilitationDiary.limit ?? 10,
 });
 
 export function RehabilitationDiaryScreen() {

@@ -48,10 +48,9 @@ export function useChatSession(input: ChatSessionInput) {
 
   // Page 1 fresh on opening; older pages as the list nears its top.
   const paging = usePagedList({
-    load: (page, fresh) => {
-      const { chatList, limit, userId, boxId } = latest.current;
-      return chatList({ page, limit, userId, messageBoxId: boxId, fresh });
-    },
+    query: { userId: input.userId, messageBoxId: input.boxId },
+    load: ({ page, limit, fresh, query }) =>
+      latest.current.chatList({ ...query, page, limit, fresh }),
     count: input.listLength,
     limit: input.limit,
   });
@@ -124,5 +123,5 @@ export function useChatSession(input: ChatSessionInput) {
     };
   }, [leave, markRead, reload]);
 
-  return { hasMore: paging.hasMore, reload, throttledReload, loadOlder, leave };
+  return { pagingStatus: paging.status, reload, throttledReload, loadOlder, leave };
 }

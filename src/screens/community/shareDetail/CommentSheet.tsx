@@ -1,6 +1,6 @@
 // The comments of the shown share in a sheet: loaded afresh each time it opens, paged, and a
 // field with "发送" to add one.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/app/theme';
@@ -15,7 +15,7 @@ import type { Bound } from '@/utils/connect';
 import { formatDate } from '@/utils/date';
 import { useSubmissionKey } from '@/utils/submissionKey';
 
-/** A further page is asked for only while the list holds at least this many. */
+/** The page size of the comment list. */
 const COMMENT_PAGE = 10;
 
 export type CommentSheetProps = {
@@ -48,21 +48,13 @@ function CommentPanel({
 }: Omit<CommentSheetProps, 'visible' | 'onClose'>) {
   const [text, setText] = useState('');
   const [loaded, setLoaded] = useState(false);
-  const latest = useRef({ contributionId, limit: comments.limit });
-  useEffect(() => {
-    latest.current = { contributionId, limit: comments.limit };
-  });
   // Until this sheet's own first page has come, the slice may still hold another share's.
   const shown = loaded && comments.id === contributionId ? comments.list : [];
 
+  // Every page is asked for with one size, the first included.
   const paging = usePagedList({
-    load: (page, fresh) =>
-      listComments({
-        id: latest.current.contributionId,
-        page,
-        limit: fresh ? latest.current.limit || COMMENT_PAGE : COMMENT_PAGE,
-        fresh,
-      }),
+    query: { id: contributionId },
+    load: ({ page, limit, fresh, query }) => listComments({ ...query, page, limit, fresh }),
     count: shown.length,
     limit: COMMENT_PAGE,
     loadOnOpen: false,

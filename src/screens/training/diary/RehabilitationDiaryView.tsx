@@ -1,7 +1,7 @@
 // The diary as a timeline under its picture: newest first, paged, with pictures, videos and a
 // "more" menu to delete an entry.
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { MainStackParamList } from '@/app/navigation/routes';
@@ -22,7 +22,6 @@ import { DIARY_PAGE, useDiaryDelete } from './useDiaryDelete';
 export type RehabilitationDiaryViewProps = {
   userId: string;
   list: DiaryEntry[];
-  limit: number;
   rehabilitationDiarytList: Bound<typeof rehabilitationDiarytList>;
   diaryDelete: Bound<typeof diaryDelete>;
 };
@@ -36,18 +35,10 @@ export function RehabilitationDiaryView(props: RehabilitationDiaryViewProps) {
   const insets = useInsets();
   const [openMenu, setOpenMenu] = useState<string>();
   const media = useMediaViewers();
-  const latest = useRef(props);
-  useEffect(() => {
-    latest.current = props;
-  });
-
-  // The first page and every further one are asked for with 10; a pull-down with the slice's size.
   const paging = usePagedList({
-    load: (page, fresh) => {
-      const { userId, limit } = latest.current;
-      const size = page === 1 && fresh ? limit : DIARY_PAGE;
-      return latest.current.rehabilitationDiarytList({ page, limit: size, userId, fresh });
-    },
+    query: { userId: props.userId },
+    load: ({ page, limit, fresh, query }) =>
+      props.rehabilitationDiarytList({ ...query, page, limit, fresh }),
     count: list.length,
     limit: DIARY_PAGE,
   });

@@ -9,6 +9,7 @@ import type { MainStackParamList } from '@/app/navigation/routes';
 import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { SideDrawer } from '@/components/SideDrawer';
+import type { PageRequest } from '@/components/usePagedList';
 import { OpenListIcon } from '@/components/icons/navigationIcons';
 import type { feetPressDataList, selPressData } from '@/store/operations';
 import type { PlantarPressureRecord } from '@/store/types/training';
@@ -26,9 +27,6 @@ export type FeetPressReportViewProps = {
   selPressData: Bound<typeof selPressData>;
 };
 
-/** The drawer asks for a further page only once it holds this many measurements. */
-const DRAWER_PAGE = 10;
-
 export function FeetPressReportView(props: FeetPressReportViewProps) {
   const { list, selData } = props;
   const navigation = useNavigation<NavigationProp<MainStackParamList>>();
@@ -38,13 +36,14 @@ export function FeetPressReportView(props: FeetPressReportViewProps) {
     latest.current = props;
   });
 
-  const loadPage = useCallback((page: number, fresh: boolean) => {
-    const { certificateNo, limit } = latest.current;
+  const loadPage = useCallback(({ page, limit, fresh }: PageRequest<undefined>) => {
+    const { certificateNo } = latest.current;
     return latest.current.feetPressDataList({ page, limit, certificateNo, fresh });
   }, []);
 
   useEffect(() => {
-    void loadPage(1, true).then((outcome) => {
+    const { limit } = latest.current;
+    void loadPage({ page: 1, limit, fresh: true, query: undefined }).then((outcome) => {
       const first = outcome.result?.items?.[0];
       if (first) latest.current.selPressData(first);
     });
@@ -87,7 +86,8 @@ export function FeetPressReportView(props: FeetPressReportViewProps) {
         selectedId={selData._id}
         onSelect={(record) => props.selPressData(record)}
         load={loadPage}
-        limit={DRAWER_PAGE}
+        // The slice's own page size: a first page shorter than it is the whole list.
+        limit={props.limit}
         panelShare={2 / 3}
         slide
         rowTone="dark"

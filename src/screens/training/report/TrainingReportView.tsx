@@ -9,6 +9,7 @@ import type { MainStackParamList } from '@/app/navigation/routes';
 import { theme } from '@/app/theme';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { SideDrawer } from '@/components/SideDrawer';
+import type { PageRequest } from '@/components/usePagedList';
 import { OpenListIcon } from '@/components/icons/navigationIcons';
 import { VideoPlayModal } from '@/components/video/VideoPlayModal';
 import type { selTrainingReport, trainingReportList } from '@/store/operations';
@@ -37,13 +38,14 @@ export function TrainingReportView(props: TrainingReportViewProps) {
     latest.current = props;
   });
 
-  const loadPage = useCallback((page: number, fresh: boolean) => {
-    const { userId, limit: size } = latest.current;
+  const loadPage = useCallback(({ page, limit: size, fresh }: PageRequest<undefined>) => {
+    const { userId } = latest.current;
     return latest.current.trainingReportList({ page, limit: size, patientId: userId, fresh });
   }, []);
 
   const reload = useCallback(async () => {
-    const outcome = await loadPage(1, true);
+    const { limit: size } = latest.current;
+    const outcome = await loadPage({ page: 1, limit: size, fresh: true, query: undefined });
     const first = outcome.result?.items?.[0];
     if (first) latest.current.selTrainingReport(first);
   }, [loadPage]);

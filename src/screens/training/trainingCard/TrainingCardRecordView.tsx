@@ -1,6 +1,6 @@
 // "训练记录": the trainings charged to the chosen card, or to all the patient's cards.
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/app/theme';
@@ -26,24 +26,13 @@ export type TrainingCardRecordViewProps = {
 export function TrainingCardRecordView(props: TrainingCardRecordViewProps) {
   const navigation = useNavigation();
   const [shown, setShown] = useState<CardTrainingRecord | undefined>();
-  const latest = useRef(props);
-  useEffect(() => {
-    latest.current = props;
-  });
   // The card chosen when the screen opened decides whose records these are.
   const [orderId] = useState(() => props.chosen?._id ?? '');
 
   const paging = usePagedList({
-    load: (page, fresh) => {
-      const now = latest.current;
-      return now.rehabilitationTrainingCardRecordList({
-        orderId,
-        patientId: now.account._id ?? '',
-        page,
-        limit: now.limit,
-        fresh,
-      });
-    },
+    query: { orderId, patientId: props.account._id ?? '' },
+    load: ({ page, limit, fresh, query }) =>
+      props.rehabilitationTrainingCardRecordList({ ...query, page, limit, fresh }),
     count: props.list.length,
     limit: props.limit,
   });

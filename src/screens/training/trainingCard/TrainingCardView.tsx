@@ -1,6 +1,6 @@
 // "买卡训练": the patient's training card orders by status.
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { MainStackParamList } from '@/app/navigation/routes';
@@ -29,34 +29,20 @@ export function TrainingCardView(props: TrainingCardViewProps) {
   const navigation = useNavigation<NavigationProp<MainStackParamList>>();
   const [chip, setChip] = useState(0);
   const [qrOf, setQrOf] = useState<string | undefined>();
-  const latest = useRef({ props, chip });
-  useEffect(() => {
-    latest.current = { props, chip };
-  });
 
+  // The chip and the patient are the query: another chip starts again from its first page, and
+  // a late answer of the chip left behind is not shown under the new one.
+  const { payStatus, useStatus } = CARD_FILTERS[chip];
   const paging = usePagedList({
-    load: (page, fresh) => {
-      const { props: now, chip: index } = latest.current;
-      const { payStatus, useStatus } = CARD_FILTERS[index];
-      return now.rehabilitationTrainingCardtList({
-        patientId: now.account._id ?? '',
-        page,
-        limit: now.limit,
-        payStatus,
-        useStatus,
-        fresh,
-      });
-    },
+    query: { patientId: props.account._id ?? '', payStatus, useStatus },
+    load: ({ page, limit, fresh, query }) =>
+      props.rehabilitationTrainingCardtList({ ...query, page, limit, fresh }),
     count: props.list.length,
     limit: props.limit,
   });
 
   const select = (index: number) => {
-    if (index === chip) return;
-    latest.current = { props, chip: index };
-    setChip(index);
-    // Another filter starts from its first page, with paging open again.
-    void paging.refresh();
+    if (index !== chip) setChip(index);
   };
 
   const openCard = (order: CardOrder) => {
