@@ -1,12 +1,7 @@
 import { act, render, renderHook, screen } from '@testing-library/react-native';
 import { FlatList, Text } from 'react-native';
 
-import {
-  usePagedList,
-  type PageLoader,
-  type PageOutcome,
-  type PageRequest,
-} from './usePagedList';
+import { usePagedList, type PageLoader, type PageOutcome, type PageRequest } from './usePagedList';
 
 const failed = { error: '网络异常，请稍后重试' } as PageOutcome;
 
@@ -22,10 +17,9 @@ function serverOf(total: number) {
 }
 
 function setup(load: PageLoader, count = 10, limit = 10) {
-  return renderHook(
-    ({ held }: { held: number }) => usePagedList({ load, count: held, limit }),
-    { initialProps: { held: count } },
-  );
+  return renderHook(({ held }: { held: number }) => usePagedList({ load, count: held, limit }), {
+    initialProps: { held: count },
+  });
 }
 
 /** An answer held back until the test lets it land. */

@@ -31,30 +31,22 @@ export type CommentsListQuery = {
   id: string;
 } & PageQuery;
 
-// Only the newest first-page load counts: a page of a load started before it (another
-// contribution's, or the same one's) that arrives later would show comments out of place.
-let freshLoads = 0;
-
+/** A page of comments; only the newest first-page load's pages are stored (see `loadPage`). */
 export function listComments({
   id,
   page = 1,
   limit = 10,
   fresh = false,
 }: CommentsListQuery): SliceThunk<SliceOutcome<PagePayload<ContributionComment>>> {
-  return (dispatch) => {
-    if (fresh) freshLoads += 1;
-    const ticket = freshLoads;
-    return loadPage<ContributionComment>({
-      listType: COMMENTS_LIST,
-      path: withQuery(`/patient-service/contributionComment/contribution/${pathValue(id)}`, {
-        page,
-        limit,
-      }),
-      fresh,
-      listFields: () => ({ id }),
-      stillWanted: () => ticket === freshLoads,
-    })(dispatch);
-  };
+  return loadPage<ContributionComment>({
+    listType: COMMENTS_LIST,
+    path: withQuery(`/patient-service/contributionComment/contribution/${pathValue(id)}`, {
+      page,
+      limit,
+    }),
+    fresh,
+    listFields: () => ({ id }),
+  });
 }
 
 export type NewComment = {

@@ -2,6 +2,7 @@
 // it dispatches and what it yields.
 import { request } from '@/api/request';
 import type { RequestOutcome } from '@/api/types';
+import { endSessionGeneration } from '@/store/sessionGeneration';
 
 import { chatAdd, chatList, CHAT_LIST } from './chat';
 import {
@@ -479,3 +480,70 @@ test.each([
   expect(Object.keys(outcome as object).sort()).toEqual(['businessError', 'error', 'serverError']);
   expect(dispatch).not.toHaveBeenCalled();
 });
+
+/** Every paged list operation, asked for its first page or a further one. */
+const listOperations: [string, (fresh: boolean) => SliceThunk<unknown>][] = [
+  ['communicationList', (fresh) => communicationList({ userId: 'u1', fresh })],
+  ['chatList', (fresh) => chatList({ userId: 'u1', messageBoxId: 'box1', fresh })],
+  ['trainingReportList', (fresh) => trainingReportList({ patientId: 'u1', fresh })],
+  ['rehabilitationDiarytList', (fresh) => rehabilitationDiarytList({ userId: 'u1', fresh })],
+  ['listContent', (fresh) => listContent({ fresh })],
+  ['feetPressDataList', (fresh) => feetPressDataList({ certificateNo: 'c1', fresh })],
+  ['listContribution', (fresh) => listContribution({ fresh })],
+  ['listContributionReleased', (fresh) => listContributionReleased({ fresh })],
+  ['listComments', (fresh) => listComments({ id: 'c1', fresh })],
+  ['workorderList', (fresh) => workorderList({ userId: 'acc1', fresh })],
+  [
+    'rehabilitationTrainingCardtList',
+    (fresh) => rehabilitationTrainingCardtList({ patientId: 'acc1', fresh }),
+  ],
+  [
+    'rehabilitationTrainingCardRecordList',
+    (fresh) => rehabilitationTrainingCardRecordList({ patientId: 'acc1', fresh }),
+  ],
+];
+
+test.each(listOperations)(
+  '%s: a page that lands after a sign-out is stored by no slice',
+  async (_name, operation) => {
+    requestMock.mockImplementation(async () => {
+      // The patient signs out while the answer is on its way.
+      endSessionGeneration();
+      return { result: page };
+    });
+    for (const fresh of [true, false]) {
+      const { dispatch } = await run(operation(fresh));
+      expect(dispatch).not.toHaveBeenCalled();
+    }
+  },
+);
+
+test.each(listOperations)(
+  '%s: only the newest first-page load is stored, whichever answer lands last',
+  async (_name, operation) => {
+    const held: ((outcome: RequestOutcome) => void)[] = [];
+    requestMock.mockImplementation(
+      () => new Promise<RequestOutcome>((resolve) => held.push(resolve)),
+    );
+    const dispatch = jest.fn();
+    // A further page and a first page of the earlier query, then the first page of the newer.
+    const earlierNext = operation(false)(dispatch);
+    const earlier = operation(true)(dispatch);
+    const newer = operation(true)(dispatch);
+    held[2]({ result: page });
+    await newer;
+    held[1]({ result: page });
+    held[0]({ result: page });
+    // The callers still get their answers; only the store is spared them.
+    await expect(earlier).resolves.toHaveProperty('result');
+    await earlierNext;
+    expect(dispatch).toHaveBeenCalledTimes(1);
+    expect(dispatch.mock.calls[0][0]).toMatchObject({ fresh: true });
+    // A further page asked after the newest first page is stored.
+    held.length = 0;
+    const next = operation(false)(dispatch);
+    held[0]({ result: page });
+    await next;
+    expect(dispatch).toHaveBeenCalledTimes(2);
+  },
+);

@@ -63,3 +63,24 @@ test('every filter key is sent; a chip change reloads page 1 with its filter', a
   expect(screen.getByTestId('cardQrButton-o1')).toBeTruthy();
   expect(screen.queryByTestId('cardQrButton-o2')).toBeNull();
 });
+
+test('a late answer of the chip left behind does not replace the list of the chosen one', async () => {
+  const held: Record<string, (answer: ReturnType<typeof ok>) => void> = {};
+  transport = fakeTransport({
+    'GET /patient-service/order/list': (_body, query) =>
+      new Promise((resolve) => {
+        held[query.payStatus] = resolve;
+      }),
+  });
+  renderScreens({ TrainingCard: TrainingCardScreen }, { actions: signedIn });
+  await flush();
+  fireEvent.press(screen.getByText('待支付'));
+  await flush();
+  held['1'](ok({ items: [order(2, 1)], pageInfo: { currentPage: 1, pageSize: 10 } }));
+  await flush();
+  held[''](ok({ items: [order(1, 2)], pageInfo: { currentPage: 1, pageSize: 10 } }));
+  await flush();
+  expect(screen.getByText('199.00 元')).toBeTruthy();
+  expect(screen.queryByText('剩余 3 次')).toBeNull();
+  expect(screen.getByText('已无更多数据')).toBeTruthy();
+});

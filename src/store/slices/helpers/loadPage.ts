@@ -36,8 +36,6 @@ export type PageLoad<T, R> = {
   fresh: boolean;
   /** Fields the list action carries beside the page, read from the payload. */
   listFields?: (payload: PagePayload<T>) => Record<string, unknown>;
-  /** Asked when the page arrives: a page no longer wanted is yielded but not stored. */
-  stillWanted?: () => boolean;
   /** What the operation yields; the whole payload when absent. */
   yields?: (page: FetchedPage<T>) => R;
 };
@@ -47,9 +45,24 @@ function pageAction<T>(type: string, page: FetchedPage<T>, fresh: boolean): Page
   return { type, list: [...page.items], page: page.currentPage, limit: page.pageSize, fresh };
 }
 
-async function load<T, R>(dispatch: Dispatch, spec: PageLoad<T, R>): Promise<SliceOutcome<R>> {
-  const { listType, path, params, method, pageField, fresh, listFields, stillWanted, yields } =
-    spec;
+// The newest first-page load of each list. A page of a load that started before it (another
+// filter's, another record's, or an older reload's) may land later; laid over the list it would
+// show records of a query no longer asked, so it is yielded to its caller but not stored.
+const freshLoads = new Map<string, number>();
+
+/** Notes a load as it starts; the answer tells whether it is still the newest query's. */
+function startLoad(listType: string, fresh: boolean): () => boolean {
+  const ticket = (freshLoads.get(listType) ?? 0) + (fresh ? 1 : 0);
+  freshLoads.set(listType, ticket);
+  return () => freshLoads.get(listType) === ticket;
+}
+
+async function load<T, R>(
+  dispatch: Dispatch,
+  spec: PageLoad<T, R>,
+  stillWanted: () => boolean,
+): Promise<SliceOutcome<R>> {
+  const { listType, path, params, method, pageField, fresh, listFields, yields } = spec;
   const outcome = await request(path, params, method);
   const failure = failureOf(outcome);
   if (failure) return failure;
@@ -61,7 +74,7 @@ async function load<T, R>(dispatch: Dispatch, spec: PageLoad<T, R>): Promise<Sli
     currentPage: pageInfo.currentPage,
     pageSize: pageInfo.pageSize,
   };
-  if (stillWanted?.() !== false) {
+  if (stillWanted()) {
     dispatch({ ...pageAction(listType, page, fresh), ...listFields?.(page.payload) });
   }
   return { result: yields ? yields(page) : (page.payload as R) };
@@ -69,5 +82,5 @@ async function load<T, R>(dispatch: Dispatch, spec: PageLoad<T, R>): Promise<Sli
 
 /** A paged list operation: loads one page into the slice and yields its payload. */
 export function loadPage<T, R = PagePayload<T>>(spec: PageLoad<T, R>): SliceThunk<SliceOutcome<R>> {
-  return guarded((dispatch) => load(dispatch, spec));
+  return guarded((dispatch) => load(dispatch, spec, startLoad(spec.listType, spec.fresh)));
 }
