@@ -120,6 +120,23 @@ describe('training cards', () => {
     },
   );
 
+  it("gives a card paid by staff its product's trainings; other moves keep the count", async () => {
+    const waiting = await withStatus(PAY.waiting, 0);
+    t.db.prepare('UPDATE card_orders SET remainingTimes = 0 WHERE _id = ?').run(waiting._id);
+    const paid = runStaff(t, trainingCardsModule, 'card-order-pay-status', {
+      id: waiting._id,
+      action: 'pay',
+    }) as { commodity: { numOfLabel: number; numOfBonus: number } };
+    const { numOfLabel, numOfBonus } = paid.commodity;
+    expect(paid).toMatchObject({ payStatus: PAY.paid, remainingTimes: numOfLabel + numOfBonus });
+    t.db.prepare('UPDATE card_orders SET remainingTimes = 2 WHERE _id = ?').run(waiting._id);
+    const pending = runStaff(t, trainingCardsModule, 'card-order-pay-status', {
+      id: waiting._id,
+      action: 'requestRefund',
+    });
+    expect(pending).toMatchObject({ payStatus: PAY.refundPending, remainingTimes: 2 });
+  });
+
   it('counts a card down with each charged training and ends it at zero', async () => {
     const order = await withStatus(PAY.paid, USE.unused);
     runStaff(t, trainingCardsModule, 'card-training', {

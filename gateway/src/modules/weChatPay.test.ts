@@ -91,6 +91,22 @@ describe('WeChat Pay sandbox', () => {
     expect(await sandboxPage(prepayid)).toContain('</div>\n<div id="result">该订单已支付</div>');
   });
 
+  it("gives a paid card its product's trainings, whatever the waiting order carried", async () => {
+    const waiting = await firstWith(PAY.waiting);
+    const { commodity } = await order(waiting._id);
+    const trainings = commodity.numOfLabel + commodity.numOfBonus;
+    // Seeded as an advisor sells it: the waiting order carries its product's trainings.
+    expect(await order(waiting._id)).toMatchObject({ remainingTimes: trainings });
+    // An order stored without them (an older data file) gets them when it is paid.
+    t.db.prepare('UPDATE card_orders SET remainingTimes = 0 WHERE _id = ?').run(waiting._id);
+    const { prepayid } = (await payRequest('full', waiting._id)).data;
+    expect(await confirm(prepayid, 'paid')).toEqual({ errCode: 0, errStr: '' });
+    expect(await order(waiting._id)).toMatchObject({
+      payStatus: PAY.paid,
+      remainingTimes: trainings,
+    });
+  });
+
   it("voids the order's other open requests once one of them pays it", async () => {
     const waiting = await firstWith(PAY.waiting);
     const first = (await payRequest('full', waiting._id)).data.prepayid;

@@ -34,8 +34,13 @@ function seedOrders(db: Db, patient: Patient, plan: typeof DEMO_ORDERS, sellerNa
       payStatus,
       useStatus,
       totalFee: commodity.price,
+      // A waiting order carries its product's trainings, as an order sold by an advisor does.
       remainingTimes:
-        payStatus === PAY.paid ? total - used : payStatus === PAY.refundPending ? total : 0,
+        payStatus === PAY.paid
+          ? total - used
+          : payStatus === PAY.refundPending || payStatus === PAY.waiting
+            ? total
+            : 0,
       institutionName: i % 2 ? '浦东康复医学中心' : '徐汇区康复医院',
       sellerName,
       outTradeNo: `TK${createdAt.slice(0, 10).replace(/-/g, '')}${String(1000 + i)}${patient._id.slice(-8)}`,

@@ -10,6 +10,7 @@ import {
   insertRecord,
   orderById,
   orderOut,
+  PRODUCT_TRAININGS,
   recordOut,
   type OrderRow,
   type RecordRow,
@@ -50,9 +51,11 @@ export function changeOrderPayStatus(db: Db, input: Record<string, unknown>) {
     `UPDATE card_orders SET payStatus = ?,
        useStatus = CASE WHEN ? = ${PAY.paid} AND payStatus = ${PAY.waiting} THEN ${USE.unused} ELSE useStatus END,
        paidAt = CASE WHEN ? = ${PAY.paid} AND payStatus = ${PAY.waiting} THEN ? ELSE paidAt END,
+       remainingTimes = CASE WHEN ? = ${PAY.paid} AND payStatus = ${PAY.waiting}
+         THEN ${PRODUCT_TRAININGS} ELSE remainingTimes END,
        refundTime = CASE WHEN ? = ${PAY.refunded} THEN ? ELSE refundTime END
      WHERE _id = ?`,
-  ).run(move.to, move.to, move.to, now, move.to, now, order._id);
+  ).run(move.to, move.to, move.to, now, move.to, move.to, now, order._id);
   return orderOut(orderById(db, order._id)!);
 }
 

@@ -60,12 +60,20 @@ export function orderById(db: Db, id: string): OrderRow | undefined {
   return db.prepare('SELECT * FROM card_orders WHERE _id = ?').get(id) as OrderRow | undefined;
 }
 
-/** Marks a waiting order paid; false when it no longer waits for payment. */
+/**
+ * The trainings a card of the order's product holds, paid and bonus, read from the product the
+ * order was sold with: a card paid for starts with all of them, whatever the order carried.
+ */
+export const PRODUCT_TRAININGS = `(COALESCE(CAST(json_extract(commodity, '$.numOfLabel') AS INTEGER), 0)
+  + COALESCE(CAST(json_extract(commodity, '$.numOfBonus') AS INTEGER), 0))`;
+
+/** Marks a waiting order paid, with its product's trainings; false when it no longer waits. */
 export function markOrderPaid(db: Db, id: string): boolean {
   return (
     db
       .prepare(
-        `UPDATE card_orders SET payStatus = ${PAY.paid}, useStatus = ${USE.unused}, paidAt = ?
+        `UPDATE card_orders SET payStatus = ${PAY.paid}, useStatus = ${USE.unused}, paidAt = ?,
+           remainingTimes = ${PRODUCT_TRAININGS}
          WHERE _id = ? AND payStatus = ${PAY.waiting}`,
       )
       .run(nowIso(), id).changes > 0
