@@ -7,8 +7,10 @@ import { theme } from '@/app/theme';
 import { InfoRow } from '@/components/InfoRow';
 import { MediaViewers, useMediaViewers } from '@/components/MediaViewers';
 import { VideoThumb } from '@/components/VideoThumb';
-import type { RootState } from '@/store';
+import { useOpeningLoad } from '@/components/useOpeningLoad';
+import { getMyAdvisorData, type RootState } from '@/store';
 import type { CustomerRecord } from '@/store/types/customer';
+import { useOperations } from '@/utils/connect';
 import { formatDate } from '@/utils/date';
 
 import { attachmentKind, picturesOf, viewerIndex } from './customer/attachments';
@@ -25,10 +27,22 @@ const withDefaults = (record: CustomerRecord | undefined): CustomerRecord => ({
 export function CustomerDetailScreen() {
   const stored = useSelector(selectRecord);
   const account = useSelector(selectAccount);
-  const [record] = useState(() => withDefaults(stored));
-  const [attachments, setAttachments] = useState<string[]>(() =>
-    Array.isArray(record.video) ? record.video : [],
-  );
+  // The advisor lookup brings the record; it runs again here, as the screen may be reached by
+  // its address with none stored. Until it answers, the stored record shows.
+  const operations = useOperations({ getMyAdvisorData });
+  useOpeningLoad(() => operations.getMyAdvisorData(account?._id));
+  const record = withDefaults(stored);
+  // Videos removed on this screen only; a record that arrives later shows all of its own.
+  const [removed, setRemoved] = useState<{ of: CustomerRecord | undefined; at: number[] }>({
+    of: stored,
+    at: [],
+  });
+  const all = Array.isArray(record.video) ? record.video : [];
+  const gone = removed.of === stored ? removed.at : [];
+  const kept = all.map((_, index) => index).filter((index) => !gone.includes(index));
+  const attachments = kept.map((index) => all[index]);
+  const remove = (shownIndex: number) =>
+    setRemoved({ of: stored, at: [...gone, kept[shownIndex]] });
   const media = useMediaViewers();
   const pictures = picturesOf(attachments);
 
@@ -79,7 +93,7 @@ export function CustomerDetailScreen() {
                   accessibilityRole="button"
                   accessibilityLabel="移除"
                   hitSlop={6}
-                  onPress={() => setAttachments((list) => list.filter((_, n) => n !== index))}
+                  onPress={() => remove(index)}
                   style={styles.remove}
                 >
                   <Text style={styles.removeMark}>×</Text>

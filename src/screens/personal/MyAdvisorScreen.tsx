@@ -1,7 +1,7 @@
 import { shallowEqual, useSelector } from 'react-redux';
 
 import type { RootState } from '@/store';
-import { chatAdd, selCommunication } from '@/store';
+import { chatAdd, getMyAdvisorData, selCommunication } from '@/store';
 import { useOperations } from '@/utils/connect';
 
 import { MyAdvisorView } from './MyAdvisorView';
@@ -13,6 +13,6 @@ const selectAdvisor = (state: RootState) => ({
 
 export function MyAdvisorScreen() {
   const state = useSelector(selectAdvisor, shallowEqual);
-  const operations = useOperations({ chatAdd, selCommunication });
+  const operations = useOperations({ chatAdd, selCommunication, getMyAdvisorData });
   return <MyAdvisorView {...state} {...operations} />;
 }

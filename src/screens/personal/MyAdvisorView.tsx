@@ -5,10 +5,18 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { MainStackParamList } from '@/app/navigation/routes';
 import { theme } from '@/app/theme';
 import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
+import { OpeningNote } from '@/components/OpeningNote';
 import { ScreenHeader } from '@/components/ScreenHeader';
+import { useOpeningLoad } from '@/components/useOpeningLoad';
 import { usePressGuard } from '@/components/usePressGuard';
 import { QrModal } from '@/screens/community/QrModal';
-import type { AccountRecord, AdvisorRecord, chatAdd, selCommunication } from '@/store';
+import type {
+  AccountRecord,
+  AdvisorRecord,
+  chatAdd,
+  getMyAdvisorData,
+  selCommunication,
+} from '@/store';
 import type { Bound } from '@/utils/connect';
 import { confirmCall } from '@/utils/phoneCall';
 
@@ -17,10 +25,16 @@ export type MyAdvisorViewProps = {
   advisor: AdvisorRecord & { phone?: string };
   chatAdd: Bound<typeof chatAdd>;
   selCommunication: Bound<typeof selCommunication>;
+  getMyAdvisorData: Bound<typeof getMyAdvisorData>;
 };
 
-export function MyAdvisorView({ account, advisor, ...ops }: MyAdvisorViewProps) {
+export function MyAdvisorView({ account, advisor: stored, ...ops }: MyAdvisorViewProps) {
   const navigation = useNavigation<NavigationProp<MainStackParamList>>();
+  // Looked up again on opening, as the screen may be reached by its address. An answer without
+  // `result` names an advisor only proposed for binding, who is not the patient's.
+  const opening = useOpeningLoad(() => ops.getMyAdvisorData(account._id));
+  const unbound = opening.state === 'loaded' && opening.outcome?.result === undefined;
+  const advisor = unbound ? {} : stored;
   const [openChat] = usePressGuard(async () => {
     const outcome = await ops.chatAdd({ from: account.userId ?? '', to: advisor.userId ?? '' });
     const box = outcome.result?.messageBox;
@@ -51,7 +65,12 @@ export function MyAdvisorView({ account, advisor, ...ops }: MyAdvisorViewProps) 
         </View>
       ) : (
         <View style={styles.body}>
-          <Text style={styles.none}>你还没有专属产品顾问</Text>
+          <OpeningNote
+            state={opening.state}
+            loadedText="你还没有专属产品顾问"
+            onRetry={() => void opening.retry()}
+            style={styles.none}
+          />
         </View>
       )}
     </View>

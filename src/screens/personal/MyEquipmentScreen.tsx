@@ -1,22 +1,38 @@
-// "我的设备": the devices bought and the rental contracts, as the Personal screen just loaded them.
+// "我的设备": the devices bought and the rental contracts. The Personal screen loads them before
+// opening it; reached by its address, the screen loads them itself and shows what is stored.
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { theme } from '@/app/theme';
 import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
-import type { RootState } from '@/store';
+import { OpeningNote } from '@/components/OpeningNote';
+import { useOpeningLoad } from '@/components/useOpeningLoad';
+import { getMyEquipmentData, type RootState } from '@/store';
+import { useOperations } from '@/utils/connect';
 import { formatDate } from '@/utils/date';
 import { deviceLabel, purchasesOf, rentsOf } from '@/utils/equipment';
 
 const selectEquipment = (state: RootState) => state.user.my_equipment_data;
+const selectAccountId = (state: RootState) => state.user.user_data?._id;
 
 export function MyEquipmentScreen() {
   const equipment = useSelector(selectEquipment);
+  const accountId = useSelector(selectAccountId);
+  const operations = useOperations({ getMyEquipmentData });
+  const opening = useOpeningLoad(() => operations.getMyEquipmentData(accountId));
   const purchases = purchasesOf(equipment);
   const rents = rentsOf(equipment);
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <FocusAwareStatusBar barStyle="dark-content" backgroundColor={theme.colorWhite} />
+      {purchases.length + rents.length === 0 ? (
+        <OpeningNote
+          state={opening.state}
+          loadedText="您还没有设备"
+          onRetry={() => void opening.retry()}
+          style={styles.note}
+        />
+      ) : null}
       {purchases.length > 0 ? <Text style={styles.heading}>已购买</Text> : null}
       {purchases.map((purchase, index) => (
         <View key={purchase._id ?? `purchase-${index}`} style={[styles.card, styles.line]}>
@@ -53,4 +69,5 @@ const styles = StyleSheet.create({
   device: { fontSize: 14, color: theme.colorDark1, flexShrink: 1 },
   rented: { marginTop: 10 },
   date: { fontSize: 12, color: theme.colorDark2 },
+  note: { textAlign: 'center', marginTop: 40 },
 });

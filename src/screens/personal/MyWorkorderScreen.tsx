@@ -1,7 +1,7 @@
 import { shallowEqual, useSelector } from 'react-redux';
 
 import type { RootState } from '@/store';
-import { workorderAdd, workorderList, workorderTypeList } from '@/store';
+import { getMyEquipmentData, workorderAdd, workorderList, workorderTypeList } from '@/store';
 import { useOperations } from '@/utils/connect';
 
 import { MyWorkorderView } from './MyWorkorderView';
@@ -16,6 +16,11 @@ const selectWorkorders = (state: RootState) => ({
 
 export function MyWorkorderScreen() {
   const state = useSelector(selectWorkorders, shallowEqual);
-  const operations = useOperations({ workorderTypeList, workorderList, workorderAdd });
+  const operations = useOperations({
+    workorderTypeList,
+    workorderList,
+    workorderAdd,
+    getMyEquipmentData,
+  });
   return <MyWorkorderView {...state} {...operations} />;
 }

@@ -1,18 +1,21 @@
 // "我的工单": the patient's after-sales work orders with their progress, and the create sheet.
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { theme } from '@/app/theme';
 import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
 import { MediaViewers, useMediaViewers } from '@/components/MediaViewers';
+import { OpeningNote } from '@/components/OpeningNote';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { usePagedList } from '@/components/usePagedList';
+import { useOpeningLoad } from '@/components/useOpeningLoad';
 import { usePressGuard } from '@/components/usePressGuard';
 import { shortToast } from '@/platform/shortToast';
 import type {
   AccountRecord,
   EquipmentRecord,
+  getMyEquipmentData,
   workorderAdd,
   workorderList,
   workorderTypeList,
@@ -33,6 +36,7 @@ export type MyWorkorderViewProps = {
   list: Workorder[];
   limit: number;
   workorderTypeList: Bound<typeof workorderTypeList>;
+  getMyEquipmentData: Bound<typeof getMyEquipmentData>;
   workorderList: Bound<typeof workorderList>;
   workorderAdd: Bound<typeof workorderAdd>;
 };
@@ -57,8 +61,10 @@ export function MyWorkorderView(props: MyWorkorderViewProps) {
   useEffect(() => {
     latest.current = props;
   });
-  // The device choices follow the equipment loaded just before the screen opened.
-  const [devices] = useState(() => deviceChoices(props.equipment));
+  // The devices come with the equipment, loaded again here: reached by its address, the screen
+  // may open with none loaded by the Personal screen.
+  const equipment = useOpeningLoad(() => props.getMyEquipmentData(props.account._id));
+  const devices = useMemo(() => deviceChoices(props.equipment), [props.equipment]);
   const [sheetShown, setSheetShown] = useState(false);
   // What was typed stays as a draft (a reload brings it back) until it was sent or cancelled.
   const [form, setForm] = useFormDraft(props.account.userId ?? '', WORKORDER_DRAFT, emptyForm);
@@ -127,6 +133,18 @@ export function MyWorkorderView(props: MyWorkorderViewProps) {
         form={form}
         onChange={change}
         devices={devices}
+        devicesNote={
+          devices.length === 0 ? (
+            <OpeningNote
+              state={equipment.state}
+              loadingText="设备加载中…"
+              failedText="设备加载失败，点击重试"
+              loadedText="您还没有设备"
+              onRetry={() => void equipment.retry()}
+              testID="devicesNote"
+            />
+          ) : null
+        }
         types={types}
         onClose={() => setSheetShown(false)}
         onCancel={() => {

@@ -1,4 +1,5 @@
 // "创建工单": device and service type, a description, and pictures and videos of the problem.
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View, Pressable } from 'react-native';
 
 import { theme } from '@/app/theme';
@@ -19,6 +20,8 @@ type Props = {
   form: NewWorkorder;
   onChange: (change: FormChange) => void;
   devices: PickerOption[];
+  /** Shown under the device picker while it has no devices to offer. */
+  devicesNote?: ReactNode;
   types: PickerOption[];
   /** The strip's tap and the back key: the sheet closes and the form stays. */
   onClose: () => void;
@@ -50,6 +53,7 @@ export function WorkorderSheet(props: Props) {
           onChange={(equipment) => set({ equipment })}
           testID="devicePicker"
         />
+        {props.devicesNote}
         <Text style={styles.label}>工单类型</Text>
         <OptionPicker
           prompt="请选择工单类型"
