@@ -85,9 +85,9 @@ export function usePagedList<Q = undefined>({
     page: 1,
   });
   const [refreshing, setRefreshing] = useState(false);
-  const latest = useRef({ load, query, limit });
+  const latest = useRef({ load, query, limit, count });
   useEffect(() => {
-    latest.current = { load, query, limit };
+    latest.current = { load, query, limit, count };
   });
 
   const publish = useCallback(() => {
@@ -123,6 +123,9 @@ export function usePagedList<Q = undefined>({
 
   const loadNextPage = useCallback(async () => {
     const now = track.current;
+    // An empty list shows its empty state, with no end to page past (a list reports its end as
+    // soon as it is drawn empty, before its first page has come).
+    if (latest.current.count === 0) return;
     if (now.busy) {
       // The list reports its end once per length; it is answered as soon as this load is done.
       now.endWanted = true;
