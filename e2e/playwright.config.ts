@@ -30,6 +30,7 @@ const TOUCH_JOURNEYS = [
   'personal',
   'trainingCards',
   'community',
+  'listEnds',
 ];
 /** Gestures a mouse has no counterpart for: touch only. */
 const TOUCH_ONLY_JOURNEYS = ['pullToRefresh'];

@@ -189,3 +189,22 @@ test('the list reports its end within a tenth of its length', () => {
   const hook = setup(serverOf(0), 0);
   expect(hook.result.current.listProps.onEndReachedThreshold).toBe(0.1);
 });
+
+test.each([
+  ['at the end', 1800, true],
+  ['within a tenth of the visible length', 1750, true],
+  ['farther up', 1500, false],
+])('a scroll %s asks for the next page: %p', async (_case, offset, asks) => {
+  const load = serverOf(20);
+  const hook = setup(load);
+  await act(async () => undefined);
+  const nativeEvent = {
+    contentOffset: { x: 0, y: offset },
+    contentSize: { width: 390, height: 2600 },
+    layoutMeasurement: { width: 390, height: 800 },
+  };
+  await act(async () => {
+    hook.result.current.listProps.onScroll({ nativeEvent } as never);
+  });
+  expect(load.mock.calls.map(([request]) => request.page)).toEqual(asks ? [1, 2] : [1]);
+});

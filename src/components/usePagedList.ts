@@ -2,6 +2,7 @@
 // query changes, pull to refresh, the next page near the end while the last page came back full,
 // and the footer or empty-state text.
 import { createElement, useCallback, useEffect, useRef, useState } from 'react';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { PagingFooter, type PagingStatus } from './LoadMore';
 import { NoData } from './NoData';
@@ -187,6 +188,13 @@ export function usePagedList<Q = undefined>({
     refreshControl: createElement(PullToRefresh, { refreshing, onRefresh }),
     onEndReached: () => void loadNextPage(),
     onEndReachedThreshold: END_REACHED_THRESHOLD,
+    // The list reports its end only once its last row is drawn: scrolled there faster than rows
+    // are drawn, it stays silent. The scroll position itself says the end is reached.
+    onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      const distance = contentSize.height - layoutMeasurement.height - contentOffset.y;
+      if (distance <= END_REACHED_THRESHOLD * layoutMeasurement.height) void loadNextPage();
+    },
     ListFooterComponent: count > 0 ? createElement(PagingFooter, { status: view.status }) : null,
     ListEmptyComponent: createElement(NoData, emptyText === undefined ? {} : { text: emptyText }),
   };

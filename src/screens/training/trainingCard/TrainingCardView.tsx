@@ -66,6 +66,8 @@ export function TrainingCardView(props: TrainingCardViewProps) {
         <FilterChips selected={chip} onSelect={select} />
       </View>
       <FlatList
+        // A list of its own per chip: it starts at its top, and reports its end afresh.
+        key={chip}
         data={props.list}
         keyExtractor={(order, index) => order._id ?? String(index)}
         renderItem={({ item }) => (
