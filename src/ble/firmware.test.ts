@@ -24,10 +24,13 @@ describe('firmware packets', () => {
     expect(Buffer.concat(packets)).toEqual(Buffer.from(image));
   });
 
-  it('refuses an empty image and one of more than 65,535 packets', () => {
-    expect(imageRefusal(new Uint8Array(0))).toBeDefined();
-    expect(imageRefusal(new Uint8Array(PACKET_SIZE * MAX_PACKETS))).toBeUndefined();
-    expect(imageRefusal(new Uint8Array(PACKET_SIZE * MAX_PACKETS + 1))).toBeDefined();
+  it.each([
+    [0, '固件文件为空，未发送'],
+    [1, undefined],
+    [PACKET_SIZE * MAX_PACKETS, undefined],
+    [PACKET_SIZE * MAX_PACKETS + 1, '固件文件过大，未发送'],
+  ])('an image of %i bytes: refusal %p', (size, text) => {
+    expect(imageRefusal(new Uint8Array(size))).toBe(text);
   });
 
   it('builds packet and start frames in the device layout', () => {

@@ -232,20 +232,20 @@ describe('firmware transfer on the fake device', () => {
   });
 
   it.each([
-    ['an empty image', 0],
-    ['an image of more than 65,535 packets', 189 * 65535 + 1],
-  ])('refuses %s and sends nothing', async (_name, size) => {
+    ['an empty image', 0, '固件文件为空，未发送'],
+    ['an image of more than 65,535 packets', 189 * 65535 + 1, '固件文件过大，未发送'],
+  ])('refuses %s with its own text and sends nothing', async (_name, size, text) => {
     const target = await connected();
     externalFilesFake.files.set('mcu_v9.txt', bytesToBase64(new Uint8Array(size)));
-    expect(await writeFileBle(target, { version: '9' })).toBeDefined();
+    expect(await writeFileBle(target, { version: '9' })).toBe(text);
     await notify(askFirst());
     expect(bleCentralFake.writes).toEqual([]);
   });
 
   it('refuses a version that makes no plain file name, and a missing file', async () => {
     const target = await connected();
-    expect(await writeFileBle(target, { version: '/../x' })).toMatch('文件名');
-    expect(await writeFileBle(target, { version: 'missing' })).toMatch('读取');
+    expect(await writeFileBle(target, { version: '/../x' })).toBe('固件文件名无效');
+    expect(await writeFileBle(target, { version: 'missing' })).toBe('读取固件文件失败');
     await settle();
     expect(bleCentralFake.writes).toEqual([]);
   });

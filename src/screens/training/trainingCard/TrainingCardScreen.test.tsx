@@ -44,7 +44,10 @@ const flush = () =>
 test('every filter key is sent; a chip change reloads page 1 with its filter', async () => {
   transport = fakeTransport({
     'GET /patient-service/order/list': () =>
-      ok({ items: [order(1, 2), order(2, 3)], pageInfo: { currentPage: 1, pageSize: 10 } }),
+      ok({
+        items: [order(1, 2), order(2, 3), order(3, 2, { useStatus: 2, remainingTimes: 0 })],
+        pageInfo: { currentPage: 1, pageSize: 10 },
+      }),
   });
   renderScreens({ TrainingCard: TrainingCardScreen }, { actions: signedIn });
   await flush();
@@ -59,9 +62,12 @@ test('every filter key is sent; a chip change reloads page 1 with its filter', a
   ]);
   expect(screen.getByText('剩余 3 次')).toBeTruthy();
   expect(screen.getByText('199.00 元')).toBeTruthy();
-  // Only the paid card with trainings left offers its QR code.
+  // Only the paid card with trainings left offers its QR code: not the cancelled one, nor the
+  // paid one with none left.
   expect(screen.getByTestId('cardQrButton-o1')).toBeTruthy();
   expect(screen.queryByTestId('cardQrButton-o2')).toBeNull();
+  expect(screen.getByText('剩余 0 次')).toBeTruthy();
+  expect(screen.queryByTestId('cardQrButton-o3')).toBeNull();
 });
 
 test('a late answer of the chip left behind does not replace the list of the chosen one', async () => {
