@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { dismissAdvisorDialog, signInAsDemo, signInAsNewPatient, snap } from './support/app';
 import { expect, test } from './support/fixtures';
+import { ownGateway } from './support/gateway';
 import { press } from './support/input';
 import { newPatient } from './support/patients';
 
@@ -109,6 +110,42 @@ test('a new patient pays a waiting order in the sandbox, gives up another, and c
   await expect(cancelled).toHaveCount(1);
   await expect(cancelled).toHaveCSS('opacity', '0.5');
   await snap(page, 'cards-after-cancel');
+});
+
+test.describe('the demo patient pays the waiting "康复体验卡"', () => {
+  // Paying changes the demo patient's orders: a gateway of this test's own.
+  let own: Awaited<ReturnType<typeof ownGateway>>;
+  test.beforeAll(async () => {
+    own = await ownGateway();
+  });
+  test.afterAll(async () => {
+    await own?.stop();
+  });
+
+  test('the paid card holds its 5 + 1 trainings and offers its QR code', async ({ page }) => {
+    await signInAsDemo(page, own);
+    await dismissAdvisorDialog(page);
+    await openCards(page);
+    await press(page.getByRole('tab', { name: '待支付' }));
+    const trial = cards(page).filter({ hasText: '总计6次' }).first();
+    const id = ((await trial.getAttribute('data-testid')) ?? '').replace('cardOrder-', '');
+    await press(trial);
+    await press(page.getByText('去支付', { exact: true }));
+    await press(page.getByText('立即支付', { exact: true }));
+    await press(page.frameLocator('iframe').first().getByText('确认支付', { exact: true }));
+    await expect(page.getByTestId('screenHeader').getByText('已支付未使用')).toBeVisible();
+    await expect(page.getByText('6次', { exact: true })).toBeVisible();
+    await expect(page.getByText('训练卡二维码', { exact: true })).toBeVisible();
+    // The payment sheet closes a second after the request was handed over.
+    await expect(page.getByText('立即支付', { exact: true })).toBeHidden();
+    await page.getByText('剩余次数', { exact: true }).scrollIntoViewIfNeeded();
+    await snap(page, 'cards-demo-trial-paid');
+    await page.goBack();
+    await press(page.getByRole('tab', { name: '未使用' }));
+    const paid = page.getByTestId(`cardOrder-${id}`);
+    await expect(paid.getByText('剩余 6 次', { exact: true })).toBeVisible();
+    await expect(page.getByTestId(`cardQrButton-${id}`)).toBeVisible();
+  });
 });
 
 test('tutorials: the demo equipment each with its button, numbered steps, a step video; an unknown type fails', async ({
