@@ -75,3 +75,13 @@ test('blobs are files of the documents folder, read, replaced and removed togeth
   await store.removeItems(['user', 'none']);
   expect(await store.getItems(['user'])).toEqual([null]);
 });
+
+test.each([
+  ['a text that is no key', 'not a key'],
+  ['a key of no AES size', 'ab'.repeat(5)],
+])('%s in the key storage is replaced by a new key, and sealing works', async (_case, entry) => {
+  keyStorage.items.set('tavimo.persistKey', entry);
+  const sealed = await store.encrypt('kept');
+  expect(await store.decrypt(sealed)).toBe('kept');
+  expect(keyStorage.items.get('tavimo.persistKey')).toMatch(/^[0-9a-f]{64}$/);
+});
