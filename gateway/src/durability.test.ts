@@ -362,5 +362,7 @@ describe('a gateway killed in the middle of work', () => {
     expect(ledger.uploadsAcked.size).toBeGreaterThan(0);
     expect(ledger.ordersAcked.size).toBeGreaterThan(0);
     expect(ledger.messagesAcked.size).toBeGreaterThan(0);
-  }, 50_000);
+    // The limit only catches a hang: eight gateway starts and four bursts take well over a minute
+    // on a loaded machine.
+  }, 300_000);
 });
