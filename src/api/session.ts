@@ -1,7 +1,7 @@
 // The pipeline's view of the session: the `token` slice, read and written through the global
 // `store` handle, since the hooks run outside any screen.
 import { globalHandles } from '@/app/globals';
-import { BASIC_ACCESS_TOKEN, LOGIN_ACCESS_TOKEN, USER_SIGNOUT } from '@/store/sessionActions';
+import { BASIC_ACCESS_TOKEN, LOGIN_ACCESS_TOKEN, sessionEnded } from '@/store/sessionActions';
 
 import { RECEIVED_AT } from './tokenClock';
 import type { TokenRecord } from './types';
@@ -26,8 +26,9 @@ export function storeBasicToken(basic_data: TokenRecord): void {
   globalHandles.store?.dispatch({ type: BASIC_ACCESS_TOKEN, basic_data });
 }
 
+/** Ends the session the server no longer accepts; the patient's unsent drafts stay. */
 export function signOut(): void {
-  globalHandles.store?.dispatch({ type: USER_SIGNOUT });
+  globalHandles.store?.dispatch(sessionEnded());
 }
 
 /** The signed-in account's `_id` in a state, or nothing. */

@@ -3,7 +3,9 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { store } from '@/store';
+import { sessionEnded } from '@/store/sessionActions';
 import { formDraftOf } from '@/store/slices/drafts';
+import { logout } from '@/store/slices/user';
 import { resetStore } from '@test/render';
 
 import { useFormDraft } from './formDraft';
@@ -64,4 +66,20 @@ it("one patient never sees another's draft", () => {
     owner: 'b',
     forms: { form: { text: '他的', per: 0 } },
   });
+});
+
+it.each([
+  [
+    'a session the server ended keeps it for its patient',
+    sessionEnded(),
+    { text: '没发完', per: 0 },
+  ],
+  ['"退出登录" drops it', logout(), undefined],
+])('%s', (_case, signOut, left) => {
+  const form = open();
+  act(() => form.result.current[1]((now) => ({ ...now, text: '没发完' })));
+  form.unmount();
+  act(() => void store.dispatch(signOut));
+  expect(kept()).toEqual(left);
+  expect(kept('b')).toBeUndefined();
 });

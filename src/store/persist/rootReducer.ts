@@ -3,7 +3,7 @@
 import { combineReducers, type Reducer, type UnknownAction } from 'redux';
 
 import { sliceInitialStates, sliceReducers } from '@/store/slices';
-import { USER_SIGNOUT } from '@/store/slices/user';
+import { endedBySession, USER_SIGNOUT } from '@/store/sessionActions';
 
 import { RESTORE_RECORD } from './persistence';
 import { mergeRestored } from './restoreMerge';
@@ -15,7 +15,12 @@ const combined = combineReducers(sliceReducers);
 export type CombinedState = ReturnType<typeof combined>;
 
 export const rootReducer: Reducer<CombinedState, UnknownAction> = (state, action) => {
-  if (action.type === USER_SIGNOUT) return combined(undefined, action);
+  if (action.type === USER_SIGNOUT) {
+    const reset = combined(undefined, action);
+    // A session that ended by itself keeps what the patient typed: the drafts name their
+    // patient, so only the same patient signing in again gets them back.
+    return endedBySession(action) && state ? { ...reset, drafts: state.drafts } : reset;
+  }
   if (action.type === RESTORE_RECORD && state) {
     return mergeRestored((action as { record?: unknown }).record, state, initialStates);
   }
