@@ -35,7 +35,7 @@ check('typecheck', 'npx', ['tsc', '--noEmit']);
 check('lint', 'npm', ['run', '--silent', 'lint']);
 
 const jestReport = path.join(reports, 'jest.json');
-const jestStatus = run('unit, component, contract and gateway tests', 'npx', [
+const jestStatus = run('unit, component, contract, gateway and phone tests', 'npx', [
   'jest',
   '--ci',
   '--json',

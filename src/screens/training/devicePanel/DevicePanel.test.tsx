@@ -131,3 +131,19 @@ it('tells the patient when a connection fails', async () => {
   expect(shortToastFake.shown.at(-1)).toEqual({ text: '连接失败，请重试', durationMs: 1000 });
   expect(screen.queryByTestId('deviceModal')).toBeNull();
 });
+
+it('tells the patient when the device’s notifications end with a failure', async () => {
+  renderPanel();
+  await connectTrainer();
+  act(() =>
+    bleCentralFake.failStream(FAKE_TRAINER.id, 'ffe1', {
+      name: 'BleError',
+      message: 'x',
+      problem: 'failed',
+    }),
+  );
+  expect(shortToastFake.shown.at(-1)).toEqual({
+    text: '设备数据接收中断，请重新连接设备',
+    durationMs: 1000,
+  });
+});
