@@ -102,6 +102,8 @@ export function writableCharacteristic(): BleCharacteristic | undefined {
 }
 
 let manager: BleCentral | undefined;
+/** Counts scan requests and stops: a scan still waiting for the radio when stopped never starts. */
+let scanRequest = 0;
 let subscriptions: BleSubscription[] = [];
 let disconnectWatch: BleSubscription | undefined;
 let writeLength = DEFAULT_WRITE_LENGTH;
@@ -149,6 +151,7 @@ function endConnectionState(): void {
 
 /** Scans once the radio is on; every error it reports carries a text for the patient. */
 export function scan(onReport: (error?: Error) => void): void {
+  const mine = ++scanRequest;
   void (async () => {
     const answers = await permissions.requestMultiple(['bluetooth']).catch(() => undefined);
     if (answers?.bluetooth !== 'granted') {
@@ -161,8 +164,8 @@ export function scan(onReport: (error?: Error) => void): void {
       onReport(new Error(ADAPTER_REFUSALS[state]));
       return;
     }
-    // Shut down while the radio was awaited: the panel that asked is gone.
-    if (ble !== manager) return;
+    // Stopped, or shut down, while the radio was awaited: nobody waits for this scan any more.
+    if (mine !== scanRequest || ble !== manager) return;
     ble.startScan((error, device) => {
       if (error) {
         // A scan error without a cause carries one of the app's own texts already (the web's
@@ -182,6 +185,7 @@ export function scan(onReport: (error?: Error) => void): void {
 }
 
 export function stopScan(onDone: () => void): void {
+  scanRequest += 1;
   if (!manager) {
     onDone();
     return;

@@ -53,6 +53,11 @@ const ATT_HEADER = 3;
 
 /** The last shutdown of a manager; the next manager is created once it has ended. */
 let shutdown: Promise<void> = Promise.resolve();
+/** A shutdown the system never answers must not keep Bluetooth from the app for the whole run. */
+const SHUTDOWN_WAIT_MS = 5000;
+
+const atMost = (ms: number, work: Promise<unknown>) =>
+  Promise.race([work, new Promise((resolve) => setTimeout(resolve, ms))]);
 
 function deviceOf(device: Device): BleDevice {
   return { id: device.id, name: device.name ?? null };
@@ -247,7 +252,10 @@ export const createBleCentral: CreateBleCentral = (): BleCentral => {
       const dying = own;
       own = undefined;
       if (!dying) return;
-      shutdown = shutdown.then(() => dying.destroy()).catch(() => undefined);
+      shutdown = shutdown
+        .then(() => atMost(SHUTDOWN_WAIT_MS, dying.destroy()))
+        .then(() => undefined)
+        .catch(() => undefined);
     },
   };
 };

@@ -9,6 +9,7 @@ import {
   connetDevice,
   resetLinkForTests,
   scan,
+  stopScan,
   subscribeLink,
   type LinkChange,
 } from '@/ble/link';
@@ -152,4 +153,30 @@ test.each([
   subscribeLink((change) => changes.push(change));
   blePlx.failStream(DEVICE.id, 'ffe1', code);
   expect(changes).toEqual(told);
+});
+
+test('a scan stopped while it waits for the radio never starts', async () => {
+  blePlx.state = 'Unknown';
+  const reports = scanned();
+  await settle();
+  let stopped = false;
+  stopScan(() => (stopped = true));
+  blePlx.setState('PoweredOn');
+  await settle(1000);
+  expect(stopped).toBe(true);
+  expect(reports).toEqual([]);
+});
+
+test('a shutdown the system never answers holds the next connection back only for a while', async () => {
+  blePlx.holdDestroy = true;
+  await connetDevice(DEVICE, () => undefined);
+  cancelConnect(DEVICE.id);
+  const outcome = connetDevice(DEVICE, () => undefined);
+  await settle(5000);
+  // The dying manager is still the shared one: the attempt ends (it is not left waiting).
+  let settled = false;
+  void outcome.then(() => (settled = true));
+  await settle();
+  expect(settled).toBe(true);
+  expect(bleLink.isBleServiceConnected).toBe(false);
 });
