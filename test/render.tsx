@@ -8,8 +8,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import type { AnyAction } from 'redux';
 
+import { LookProvider } from '@/app/LookProvider';
 import { Dialog, Loading, NoticeBar, Toast, ToastWithSuccess } from '@/app/overlays';
-import { store } from '@/store';
+import { setLargeText, store } from '@/store';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -23,9 +24,10 @@ export type RenderOptions = {
   beforeRender?: () => void;
 };
 
-/** Empties every slice (as a sign-out does) and applies the given actions. */
+/** Empties every slice (as a sign-out does, and the device's choices too) and applies the given actions. */
 export function resetStore(actions: AnyAction[] = []) {
   store.dispatch({ type: 'USER_SIGNOUT' });
+  store.dispatch(setLargeText(false));
   actions.forEach((action) => store.dispatch(action));
   return store;
 }
@@ -35,14 +37,16 @@ export function renderWithApp(ui: ReactElement, { actions, beforeRender }: Rende
   beforeRender?.();
   const view = render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <Provider store={store}>
-        <NavigationContainer>{ui}</NavigationContainer>
-      </Provider>
-      <Toast />
-      <ToastWithSuccess />
-      <Dialog />
-      <Loading />
-      <NoticeBar />
+      <LookProvider>
+        <Provider store={store}>
+          <NavigationContainer>{ui}</NavigationContainer>
+        </Provider>
+        <Toast />
+        <ToastWithSuccess />
+        <Dialog />
+        <Loading />
+        <NoticeBar />
+      </LookProvider>
     </SafeAreaProvider>,
   );
   return { ...view, store };

@@ -12,6 +12,7 @@ import { currentSocket, persistor, store } from '@/store';
 import { RestoreGate } from '@/store/persist/RestoreGate';
 
 import { setGlobalHandle } from './globals';
+import { LookProvider } from './LookProvider';
 import { devGalleryBuilt } from './devFlags';
 import { recordError } from './errorLog';
 import { readLaunchRecord, type LaunchProps } from './launchProps';
@@ -52,30 +53,32 @@ export function RootView(props: LaunchProps) {
   );
   return (
     <SafeAreaProvider>
-      <SafeAreaView style={styles.container}>
-        <StatusBar style="dark" />
-        <Provider store={store}>
-          <RestoreGate persistor={persistor}>
-            <RenderErrorBoundary screenName={screenName}>
-              {(attempt) => (
-                <NavigationContainer
-                  key={attempt}
-                  ref={navigation}
-                  linking={linking}
-                  documentTitle={documentTitle}
-                >
-                  <MainNavigator params={params} />
-                </NavigationContainer>
-              )}
-            </RenderErrorBoundary>
-          </RestoreGate>
-        </Provider>
-        <Toast />
-        <ToastWithSuccess />
-        <Dialog />
-        <Loading />
-        <NoticeBar />
-      </SafeAreaView>
+      <LookProvider>
+        <SafeAreaView style={styles.container}>
+          <StatusBar style="dark" />
+          <Provider store={store}>
+            <RestoreGate persistor={persistor}>
+              <RenderErrorBoundary screenName={screenName}>
+                {(attempt) => (
+                  <NavigationContainer
+                    key={attempt}
+                    ref={navigation}
+                    linking={linking}
+                    documentTitle={documentTitle}
+                  >
+                    <MainNavigator params={params} />
+                  </NavigationContainer>
+                )}
+              </RenderErrorBoundary>
+            </RestoreGate>
+          </Provider>
+          <Toast />
+          <ToastWithSuccess />
+          <Dialog />
+          <Loading />
+          <NoticeBar />
+        </SafeAreaView>
+      </LookProvider>
     </SafeAreaProvider>
   );
 }

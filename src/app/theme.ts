@@ -1,3 +1,5 @@
+import { createContext, useContext } from 'react';
+
 /** Named colours of the app. */
 export const theme = {
   color: '#53CEC2',
@@ -39,3 +41,108 @@ export const theme = {
 } as const;
 
 export type Theme = typeof theme;
+
+export type ColorName = keyof Theme;
+export type Palette = { readonly [K in ColorName]: string };
+
+/**
+ * The colours of "大字模式" under the same names: every colour drawn as text or as a background
+ * behind white text is dark enough for 4.5:1; the light fills and dividers stay as they are.
+ */
+const strongColors: Palette = {
+  ...theme,
+  color: '#00695F',
+  colorGrey: '#595959',
+  colorDanger: '#C40000',
+  colorWarning: '#8A5A00',
+  colorLike: '#C62828',
+  colorPrimary: '#0063B1',
+  colorPrimary1: '#00695F',
+  colorPrimary2: '#00707A',
+  colorBlue: '#0063B1',
+  colorDarkBlue: '#0059B3',
+  colorDark2: '#4D4D4D',
+  colorLightDark: '#595959',
+  colorLightDark1: '#595959',
+  colorLightDark2: '#595959',
+  colorLightDark6: '#595959',
+  colorLightDark9: '#595959',
+  colorLightDark11: '#4D4D4D',
+  colorLightDark12: '#595959',
+  colorLightDark4: '#767676',
+};
+
+export type TextStyleOfLook = { readonly fontSize: number; readonly color: string };
+
+/** Everything a screen draws that depends on the look: colours, sizes and touch targets. */
+export type Look = {
+  readonly large: boolean;
+  readonly colors: Palette;
+  /** A font size of the default look as this look draws it. */
+  font(size: number): number;
+  /** A control's width or height as this look draws it: at least 44 in the large look. */
+  target(size: number): number;
+  /** The shared text styles. */
+  readonly text: {
+    readonly title: TextStyleOfLook;
+    readonly body: TextStyleOfLook;
+    readonly secondary: TextStyleOfLook;
+    readonly caption: TextStyleOfLook;
+    readonly accent: TextStyleOfLook;
+  };
+  /** Each text colour with each background it is drawn on (foreground, background). */
+  readonly pairs: readonly (readonly [string, string])[];
+};
+
+const LARGE_SCALE = 1.3;
+export const MIN_TARGET = 44;
+
+function look(large: boolean): Look {
+  const colors: Palette = large ? strongColors : theme;
+  const font = large ? (size: number) => Math.ceil(size * LARGE_SCALE) : (size: number) => size;
+  const target = large ? (size: number) => Math.max(size, MIN_TARGET) : (size: number) => size;
+  const text = {
+    title: { fontSize: font(17), color: colors.colorDark1 },
+    body: { fontSize: font(14), color: colors.colorDark1 },
+    secondary: { fontSize: font(14), color: colors.colorLightDark2 },
+    caption: { fontSize: font(12), color: colors.colorGrey },
+    accent: { fontSize: font(14), color: colors.color },
+  };
+  const backgrounds = [colors.colorWhite, colors.colorLightDark8, colors.colorLightDark10];
+  const inks = Object.values(text).map((style) => style.color);
+  const pairs = [
+    ...inks.flatMap((ink) => backgrounds.map((ground) => [ink, ground] as const)),
+    // White text on the theme colour: buttons and the personal screen's header.
+    [colors.colorWhite, colors.color] as const,
+    [colors.colorWhite, colors.colorPrimary] as const,
+    [colors.colorWhite, colors.colorDanger] as const,
+  ];
+  return { large, colors, font, target, text, pairs };
+}
+
+export const defaultLook = look(false);
+export const largeLook = look(true);
+
+export const LookContext = createContext<Look>(defaultLook);
+
+/** The look the screens are drawn in. */
+export function useLook(): Look {
+  return useContext(LookContext);
+}
+
+const madeStyles = new WeakMap<(look: Look) => unknown, Map<Look, unknown>>();
+
+/**
+ * The styles `make` builds for the current look, built once per look: screens keep a module-level
+ * `make` function in place of a module-level style sheet.
+ */
+export function useLookStyles<T>(make: (look: Look) => T): T {
+  const current = useLook();
+  let byLook = madeStyles.get(make);
+  if (!byLook) {
+    byLook = new Map();
+    madeStyles.set(make, byLook);
+  }
+  if (!byLook.has(current)) byLook.set(current, make(current));
+  return byLook.get(current) as T;
+}

@@ -21,3 +21,4 @@ export * from './slices/drafts';
 export * from './slices/chatOutbox';
 export * from './liveLink';
 export { queueChatMessage, resendChatMessage } from './outbox';
+export * from './slices/device';

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { appVersionFake } from '@/platform/appVersion/fakes';
 import { systemAlertFake } from '@/platform/systemAlert/fakes';
@@ -182,4 +182,21 @@ test('"退出登录" signs out at once', async () => {
   fireEvent.press(screen.getByText('退出登录'));
   await flush();
   expect(store.getState().user.user_data).toEqual({});
+});
+
+test('"大字模式" below "修改密码" switches the device to the large look and keeps it after sign-out', async () => {
+  await openPersonal();
+  const labels = screen
+    .getAllByText(/^(修改密码|大字模式|版本)$/)
+    .map((node) => node.props.children);
+  expect(labels).toEqual(['修改密码', '大字模式', '版本']);
+  const fontOf = () => StyleSheet.flatten(screen.getByText('我的设备').props.style).fontSize;
+  expect(fontOf()).toBe(15);
+  fireEvent(screen.getByTestId('largeTextSwitch'), 'valueChange', true);
+  expect(store.getState().device.largeText).toBe(true);
+  expect(screen.getByTestId('largeTextSwitch').props.value).toBe(true);
+  expect(fontOf()).toBeGreaterThanOrEqual(15 * 1.3);
+  fireEvent.press(screen.getByText('退出登录'));
+  await flush();
+  expect(store.getState().device.largeText).toBe(true);
 });

@@ -7,13 +7,17 @@ import {
   getMyAdvisorData,
   getMyEquipmentData,
   logout,
+  setLargeText,
   updatePsw,
 } from '@/store';
 import { useOperations } from '@/utils/connect';
 
 import { PersonalView } from './PersonalView';
 
-const selectAccount = (state: RootState) => ({ account: state.user.user_data ?? {} });
+const selectAccount = (state: RootState) => ({
+  account: state.user.user_data ?? {},
+  largeText: state.device.largeText,
+});
 
 export function PersonalScreen() {
   const state = useSelector(selectAccount, shallowEqual);
@@ -23,6 +27,7 @@ export function PersonalScreen() {
     getAppVersionInfo,
     updatePsw,
     logout,
+    setLargeText,
   });
   return <PersonalView {...state} {...operations} />;
 }

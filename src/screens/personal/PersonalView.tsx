@@ -1,13 +1,13 @@
 // "我的": who is signed in, the account functions, and the way into the personal centre.
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { Toast } from '@/app/overlays/forward';
 import type { MainStackParamList } from '@/app/navigation/routes';
 import { bindAdvisorAddress } from '@/app/tabbars/bindAdvisorAddress';
 import { UpdateModal } from '@/app/tabbars/UpdateModal';
-import { theme } from '@/app/theme';
+import { useLookStyles, type Look } from '@/app/theme';
 import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
 import { PolicyPage } from '@/components/PolicyPage';
 import {
@@ -26,6 +26,7 @@ import type {
   getMyAdvisorData,
   getMyEquipmentData,
   logout,
+  setLargeText,
   updatePsw,
 } from '@/store';
 import type { Bound } from '@/utils/connect';
@@ -42,6 +43,9 @@ export type PersonalViewProps = {
   getAppVersionInfo: Bound<typeof getAppVersionInfo>;
   updatePsw: Bound<typeof updatePsw>;
   logout: Bound<typeof logout>;
+  /** "大字模式" is on for this device. */
+  largeText: boolean;
+  setLargeText: Bound<typeof setLargeText>;
 };
 
 const NO_ADVISOR = '您还没有产品顾问, 请填写信息绑定您的专属产品顾问。';
@@ -55,6 +59,7 @@ async function openIfPossible(url: string) {
 }
 
 export function PersonalView(props: PersonalViewProps) {
+  const styles = useLookStyles(makeStyles);
   const navigation = useNavigation<NavigationProp<MainStackParamList>>();
   // The header shows the account as it was when the tab was first shown.
   const [shown] = useState(props.account);
@@ -109,7 +114,10 @@ export function PersonalView(props: PersonalViewProps) {
 
   return (
     <View style={styles.screen} testID="personalScreen">
-      <FocusAwareStatusBar barStyle="light-content" backgroundColor={theme.color} />
+      <FocusAwareStatusBar
+        barStyle="light-content"
+        backgroundColor={styles.screen.backgroundColor}
+      />
       <View style={styles.header}>
         <View style={styles.nameLine}>
           <Text style={styles.name}>{shown.name ?? ''}</Text>
@@ -122,6 +130,21 @@ export function PersonalView(props: PersonalViewProps) {
         <PersonalRow icon={<EquipmentIcon />} label="我的设备" onPress={openEquipment} />
         <PersonalRow icon={<WorkOrderIcon />} label="售后服务" onPress={openWorkorders} />
         <PersonalRow icon={<PswIcon />} label="修改密码" onPress={() => setPasswordShown(true)} />
+        <View style={styles.switchRow}>
+          <Text style={styles.switchLabel} nativeID="largeTextLabel">
+            大字模式
+          </Text>
+          <Switch
+            accessibilityLabel="大字模式"
+            accessibilityRole="switch"
+            accessibilityState={{ checked: props.largeText }}
+            value={props.largeText}
+            onValueChange={(on) => void props.setLargeText(on)}
+            trackColor={styles.switchTrack}
+            thumbColor={styles.switchThumb.color}
+            testID="largeTextSwitch"
+          />
+        </View>
         <PersonalRow
           icon={<VersionIcon />}
           label="版本"
@@ -160,35 +183,48 @@ export function PersonalView(props: PersonalViewProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.color },
-  header: { paddingHorizontal: 24, paddingTop: 60, paddingBottom: 28 },
-  nameLine: { flexDirection: 'row', alignItems: 'baseline', gap: 10 },
-  name: { fontSize: 20, color: theme.colorWhite },
-  phone: { fontSize: 12, color: theme.colorWhite },
-  username: { fontSize: 13, color: theme.colorWhite, marginTop: 8 },
-  panel: {
-    flex: 1,
-    backgroundColor: theme.colorWhite,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-  },
-  panelContent: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 30 },
-  version: { fontSize: 12, color: theme.colorGrey, marginRight: 6 },
-  dot: {
-    width: 10,
-    height: 10,
-    borderRadius: 5,
-    backgroundColor: theme.colorDanger,
-    marginRight: 6,
-  },
-  signOut: {
-    marginTop: 36,
-    height: 46,
-    borderRadius: 23,
-    backgroundColor: theme.color,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  signOutText: { fontSize: 16, color: theme.colorWhite },
+const makeStyles = ({ colors, font, target }: Look) => ({
+  ...StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.color },
+    header: { paddingHorizontal: 24, paddingTop: 60, paddingBottom: 28 },
+    nameLine: { flexDirection: 'row', alignItems: 'baseline', gap: 10 },
+    name: { fontSize: font(20), color: colors.colorWhite },
+    phone: { fontSize: font(12), color: colors.colorWhite },
+    username: { fontSize: font(13), color: colors.colorWhite, marginTop: 8 },
+    panel: {
+      flex: 1,
+      backgroundColor: colors.colorWhite,
+      borderTopLeftRadius: 20,
+      borderTopRightRadius: 20,
+    },
+    panelContent: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 30 },
+    version: { fontSize: font(12), color: colors.colorGrey, marginRight: 6 },
+    dot: {
+      width: 10,
+      height: 10,
+      borderRadius: 5,
+      backgroundColor: colors.colorDanger,
+      marginRight: 6,
+    },
+    signOut: {
+      marginTop: 36,
+      height: target(46),
+      borderRadius: 23,
+      backgroundColor: colors.color,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    signOutText: { fontSize: font(16), color: colors.colorWhite },
+    switchRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      minHeight: 56,
+      paddingLeft: 30,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.colorLightDark8,
+    },
+    switchLabel: { flex: 1, fontSize: font(15), color: colors.colorDark1 },
+    switchThumb: { color: colors.colorWhite },
+  }),
+  switchTrack: { false: colors.colorLightDark9, true: colors.color },
 });

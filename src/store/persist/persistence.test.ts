@@ -65,9 +65,9 @@ test('the record is written encrypted, one blob per slice, without paged keys', 
   expect(await readSlice(fake, 'userShare')).not.toHaveProperty('keys');
   const manifest = JSON.parse(await fake.secureStore.decrypt(items(fake).get('root')!));
   expect(manifest.slices.slice(0, 4)).toEqual(['token', 'user', 'customer', 'douyinLabel']);
-  // The 18 slices of the app's data, then the drafts of forms not yet sent.
-  expect(manifest.slices).toHaveLength(19);
-  expect(manifest.slices.at(-1)).toBe('drafts');
+  // The 18 slices of the app's data, then the drafts of forms not yet sent and the device's choices.
+  expect(manifest.slices).toHaveLength(20);
+  expect(manifest.slices.slice(-2)).toEqual(['drafts', 'device']);
 });
 
 test('an older record lacking newer fields and slices restores them from the initial record', async () => {

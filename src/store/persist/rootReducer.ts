@@ -16,7 +16,8 @@ export type CombinedState = ReturnType<typeof combined>;
 
 export const rootReducer: Reducer<CombinedState, UnknownAction> = (state, action) => {
   if (action.type === USER_SIGNOUT) {
-    const reset = combined(undefined, action);
+    // The device's own choices stay with the phone; everything of the patient goes.
+    const reset = combined(state && { device: state.device }, action);
     // A session that ended by itself keeps what the patient typed: the drafts name their
     // patient, so only the same patient signing in again gets them back.
     return endedBySession(action) && state ? { ...reset, drafts: state.drafts } : reset;

@@ -2,6 +2,7 @@
 import { globalHandles, setGlobalHandle } from '@/app/globals';
 import { secureStore, secureStoreFake } from '@/platform/secureStore/fakes';
 import { logout, persistor, setPrivacyPolicyAgreement, store } from '@/store';
+import { setLargeText } from '@/store/slices/device';
 
 function fakeLink(connected: boolean, active: boolean) {
   const calls: string[] = [];
@@ -48,6 +49,14 @@ test('the empty placeholder only sees the state emptied', () => {
   store.dispatch(setPrivacyPolicyAgreement(true));
   expect(() => store.dispatch(logout())).not.toThrow();
   expect(store.getState().user.privacy_policy_agreement).toBe(false);
+});
+
+test("sign-out keeps the device's own choices", () => {
+  store.dispatch(setLargeText(true));
+  store.dispatch(logout());
+  expect(store.getState().device.largeText).toBe(true);
+  expect(store.getState().user.privacy_policy_agreement).toBe(false);
+  store.dispatch(setLargeText(false));
 });
 
 test('the emptied state is still persisted', async () => {

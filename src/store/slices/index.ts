@@ -18,6 +18,7 @@ import { workorderSlice } from './workorder';
 import { trainingCardSlice } from './trainingCard';
 import { trainingCardRecordSlice } from './trainingCardRecord';
 import { draftsSlice } from './drafts';
+import { deviceSlice } from './device';
 
 /** Every slice under its slice name: its initial record and its update function. */
 export const slices = {
@@ -40,6 +41,7 @@ export const slices = {
   trainingCard: trainingCardSlice,
   trainingCardRecord: trainingCardRecordSlice,
   drafts: draftsSlice,
+  device: deviceSlice,
 };
 
 export type SliceName = keyof typeof slices;

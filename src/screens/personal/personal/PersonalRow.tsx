@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '@/app/theme';
+import { useLookStyles, type Look } from '@/app/theme';
 import { RightArrow } from '@/components/icons/navigationIcons';
 
 type Props = {
@@ -13,8 +13,14 @@ type Props = {
 };
 
 export function PersonalRow({ icon, label, onPress, detail }: Props) {
+  const styles = useLookStyles(makeStyles);
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.row}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.row}
+    >
       <View style={styles.icon}>{icon}</View>
       <Text style={styles.label}>{label}</Text>
       {detail}
@@ -23,14 +29,16 @@ export function PersonalRow({ icon, label, onPress, detail }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 56,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: theme.colorLightDark8,
-  },
-  icon: { width: 30, alignItems: 'flex-start' },
-  label: { flex: 1, fontSize: 15, color: theme.colorDark1 },
-});
+const makeStyles = ({ colors, font, large }: Look) =>
+  StyleSheet.create({
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      // The large look lets a long label wrap onto a second line instead of clipping it.
+      ...(large ? { minHeight: 56, paddingVertical: 8 } : { height: 56 }),
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.colorLightDark8,
+    },
+    icon: { width: 30, alignItems: 'flex-start' },
+    label: { flex: 1, fontSize: font(15), color: colors.colorDark1 },
+  });

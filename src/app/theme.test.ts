@@ -1,0 +1,54 @@
+import { defaultLook, largeLook, theme, type Look } from './theme';
+
+function channels(colour: string): number[] {
+  const hex = colour.replace('#', '');
+  const full = hex.length === 3 ? [...hex].map((c) => c + c).join('') : hex;
+  if (!/^[0-9a-f]{6}$/i.test(full)) throw new Error(`not a solid colour: ${colour}`);
+  return [0, 2, 4].map((i) => parseInt(full.slice(i, i + 2), 16) / 255);
+}
+
+function luminance(colour: string) {
+  const [r, g, b] = channels(colour).map((c) =>
+    c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4,
+  );
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/** The contrast ratio of two colours as WCAG 2 defines it. */
+function contrast(a: string, b: string) {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+test.each([
+  ['#ffffff', '#000000', 21],
+  ['#999999', '#ffffff', 2.85],
+  ['#767676', '#ffffff', 4.54],
+])('contrast of %s on %s is %f', (a, b, ratio) => {
+  expect(contrast(a, b)).toBeCloseTo(ratio, 2);
+});
+
+test('the large look draws body text of at least 18 and every text 1.3 times the default', () => {
+  expect(largeLook.text.body.fontSize).toBeGreaterThanOrEqual(18);
+  for (const name of Object.keys(largeLook.text) as (keyof Look['text'])[]) {
+    expect(largeLook.text[name].fontSize).toBeGreaterThanOrEqual(
+      defaultLook.text[name].fontSize * 1.3,
+    );
+  }
+  expect([12, 15, 17].map(largeLook.font)).toEqual([16, 20, 23]);
+  expect([10, 44, 56].map(largeLook.target)).toEqual([44, 44, 56]);
+});
+
+test('every colour pair of the large look has a contrast of at least 4.5:1', () => {
+  expect(largeLook.pairs.length).toBeGreaterThan(10);
+  const weak = largeLook.pairs.filter(([ink, ground]) => contrast(ink, ground) < 4.5);
+  expect(weak).toEqual([]);
+});
+
+test('the default look is the named colours and sizes unchanged', () => {
+  expect(defaultLook.colors).toBe(theme);
+  expect([12, 15, 17].map(defaultLook.font)).toEqual([12, 15, 17]);
+  expect([10, 44].map(defaultLook.target)).toEqual([10, 44]);
+  // The default grey text is the app's own design and is weaker than the large look's.
+  expect(contrast(defaultLook.text.secondary.color, theme.colorWhite)).toBeLessThan(4.5);
+});
