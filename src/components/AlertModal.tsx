@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { theme } from '@/app/theme';
+import { useLook, useLookStyles, type Look } from '@/app/theme';
 
 type Props = {
   modalVisible: boolean;
@@ -35,12 +35,14 @@ export function AlertModal({
   okText = '确定',
   contentStyles,
 }: Props) {
+  const styles = useLookStyles(makeStyles);
+  const { colors } = useLook();
   return (
     <Modal visible={modalVisible} transparent animationType="fade" onRequestClose={onCancel}>
       <View style={styles.shade}>
         <View style={[styles.box, contentStyles]} testID="alertModalBox">
           <View style={styles.titleBand}>
-            <Text style={styles.title} numberOfLines={1}>
+            <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
               {title}
             </Text>
           </View>
@@ -52,7 +54,7 @@ export function AlertModal({
               onPress={onCancel}
               accessibilityRole="button"
             >
-              <Text style={[styles.label, { color: theme.color }]}>{cancelText}</Text>
+              <Text style={[styles.label, { color: colors.color }]}>{cancelText}</Text>
             </TouchableOpacity>
             {onOk && (
               <TouchableOpacity
@@ -60,7 +62,7 @@ export function AlertModal({
                 onPress={onOk}
                 accessibilityRole="button"
               >
-                <Text style={[styles.label, { color: theme.colorWhite }]}>{okText}</Text>
+                <Text style={[styles.label, { color: colors.colorWhite }]}>{okText}</Text>
               </TouchableOpacity>
             )}
           </View>
@@ -70,40 +72,41 @@ export function AlertModal({
   );
 }
 
-const styles = StyleSheet.create({
-  shade: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  box: {
-    width: 320,
-    height: 220,
-    backgroundColor: '#F8F8F8',
-    borderRadius: 10,
-    overflow: 'hidden',
-  },
-  titleBand: {
-    backgroundColor: theme.color,
-    paddingVertical: 10,
-    paddingHorizontal: 16,
-    alignItems: 'center',
-  },
-  title: { color: theme.colorWhite, fontSize: 16 },
-  content: { flex: 1, padding: 15 },
-  hairline: { height: StyleSheet.hairlineWidth, backgroundColor: theme.colorLightDark4 },
-  buttons: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 12 },
-  pill: {
-    minWidth: 110,
-    paddingVertical: 6,
-    paddingHorizontal: 16,
-    borderRadius: 999,
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: theme.color,
-  },
-  cancel: { backgroundColor: 'transparent' },
-  ok: { backgroundColor: theme.color },
-  label: { fontSize: 16 },
-});
+const makeStyles = ({ colors, font }: Look) =>
+  StyleSheet.create({
+    shade: {
+      flex: 1,
+      backgroundColor: 'rgba(0,0,0,0.5)',
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    box: {
+      width: 320,
+      height: 220,
+      backgroundColor: '#F8F8F8',
+      borderRadius: 10,
+      overflow: 'hidden',
+    },
+    titleBand: {
+      backgroundColor: colors.color,
+      paddingVertical: 10,
+      paddingHorizontal: 16,
+      alignItems: 'center',
+    },
+    title: { color: colors.colorWhite, fontSize: font(16) },
+    content: { flex: 1, padding: 15 },
+    hairline: { height: StyleSheet.hairlineWidth, backgroundColor: colors.colorLightDark4 },
+    buttons: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 12 },
+    pill: {
+      minWidth: 110,
+      paddingVertical: 6,
+      paddingHorizontal: 16,
+      borderRadius: 999,
+      alignItems: 'center',
+      borderWidth: 1,
+      borderColor: colors.color,
+    },
+    cancel: { backgroundColor: 'transparent' },
+    ok: { backgroundColor: colors.color },
+    label: { fontSize: font(16) },
+  });

@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { theme } from '@/app/theme';
+import { useLookStyles, type Look } from '@/app/theme';
 
 import { RightArrowIcon } from '@/components/icons/navigationIcons';
 
@@ -27,6 +27,7 @@ export function InfoRow({
   valueStyle,
   testID,
 }: InfoRowProps) {
+  const styles = useLookStyles(makeStyles);
   const empty = value === undefined || value === null || value === '';
   return (
     <View style={styles.row} testID={testID}>
@@ -42,23 +43,24 @@ export function InfoRow({
   );
 }
 
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 50,
-    paddingVertical: 10,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: theme.colorLightDark8,
-  },
-  label: { fontSize: 16, color: theme.colorGrey, flex: 1 },
-  value: {
-    maxWidth: 200,
-    fontSize: 15,
-    color: theme.colorDark1,
-    textAlign: 'right',
-    marginLeft: 8,
-    marginRight: 6,
-  },
-  placeholder: { color: theme.colorLightDark4 },
-});
+const makeStyles = ({ colors, font }: Look) =>
+  StyleSheet.create({
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      minHeight: 50,
+      paddingVertical: 10,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.colorLightDark8,
+    },
+    label: { fontSize: font(16), color: colors.colorGrey, flex: 1 },
+    value: {
+      maxWidth: 200,
+      fontSize: font(15),
+      color: colors.colorDark1,
+      textAlign: 'right',
+      marginLeft: 8,
+      marginRight: 6,
+    },
+    placeholder: { color: colors.colorLightDark4 },
+  });

@@ -7,15 +7,19 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { theme } from '@/app/theme';
+import { useLook, useLookStyles, type Look } from '@/app/theme';
 
 type Props = { hasMore: boolean; viewStyle?: StyleProp<ViewStyle> };
 
 /** Footer of a non-empty paged list. */
 export function LoadMore({ hasMore, viewStyle }: Props) {
+  const styles = useLookStyles(makeStyles);
+  const look = useLook();
   return (
     <View style={[styles.box, viewStyle]}>
-      {hasMore && <ActivityIndicator size="small" color={theme.color} testID="loadMoreIndicator" />}
+      {hasMore && (
+        <ActivityIndicator size="small" color={look.colors.color} testID="loadMoreIndicator" />
+      )}
       <Text style={styles.text}>{hasMore ? '正在加载更多' : '已无更多数据'}</Text>
     </View>
   );
@@ -32,12 +36,15 @@ export type PagingStatus = 'loading' | 'ended' | 'idle';
  * the last page has come, and otherwise an empty space of the same height, promising nothing.
  */
 export function PagingFooter({ status }: { status: PagingStatus }) {
+  const styles = useLookStyles(makeStyles);
   if (status === 'idle') return <View style={styles.idle} testID="loadMoreIdle" />;
   return <LoadMore hasMore={status === 'loading'} />;
 }
 
-const styles = StyleSheet.create({
-  box: { alignItems: 'center', paddingVertical: 10 },
-  text: { color: theme.colorDark2, marginTop: 4 },
-  idle: { height: 44 },
-});
+const makeStyles = ({ colors, font }: Look) =>
+  StyleSheet.create({
+    box: { alignItems: 'center', paddingVertical: 10 },
+    text: { color: colors.colorDark2, marginTop: 4, fontSize: font(14) },
+    // The height of the footer with its text: 44 in the default look.
+    idle: { height: font(14) + 30 },
+  });

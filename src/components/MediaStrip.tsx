@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '@/app/theme';
+import { useLookStyles, type Look } from '@/app/theme';
 
 import { VideoThumb } from './VideoThumb';
 
@@ -38,6 +38,7 @@ export function MediaStrip({
   height = 120,
   testID = 'mediaStrip',
 }: MediaStripProps) {
+  const styles = useLookStyles(makeStyles);
   return (
     <ScrollView
       horizontal
@@ -63,6 +64,7 @@ export function MediaStrip({
           ) : (
             <Pressable
               accessibilityRole="imagebutton"
+              accessibilityLabel={`查看图片${index + 1}`}
               disabled={!onPressItem}
               onPress={() => onPressItem?.(index)}
               testID={`${testID}-item-${index}`}
@@ -73,7 +75,7 @@ export function MediaStrip({
           {removable ? (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="删除"
+              accessibilityLabel={kind === 'video' ? '删除视频' : '删除图片'}
               hitSlop={8}
               onPress={() => onRemove(index)}
               style={styles.remove}
@@ -88,19 +90,20 @@ export function MediaStrip({
   );
 }
 
-const styles = StyleSheet.create({
-  strip: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 6 },
-  tile: { borderRadius: 8, overflow: 'hidden', backgroundColor: theme.colorLightDark5 },
-  remove: {
-    position: 'absolute',
-    top: 4,
-    right: 4,
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    backgroundColor: theme.colorBlackOpacity1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  removeMark: { color: theme.colorWhite, fontSize: 14, lineHeight: 16 },
-});
+const makeStyles = ({ colors, font, target }: Look) =>
+  StyleSheet.create({
+    strip: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 6 },
+    tile: { borderRadius: 8, overflow: 'hidden', backgroundColor: colors.colorLightDark5 },
+    remove: {
+      position: 'absolute',
+      top: 4,
+      right: 4,
+      width: target(20),
+      height: target(20),
+      borderRadius: target(20) / 2,
+      backgroundColor: colors.colorBlackOpacity1,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    removeMark: { color: colors.colorWhite, fontSize: font(14), lineHeight: font(16) },
+  });

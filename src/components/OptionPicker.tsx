@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '@/app/theme';
+import { useLookStyles, type Look } from '@/app/theme';
 
 export type PickerOption = { label: string; value: string };
 
@@ -18,6 +18,7 @@ export type OptionPickerProps = {
 };
 
 export function OptionPicker({ prompt, options, value, onChange, testID }: OptionPickerProps) {
+  const styles = useLookStyles(makeStyles);
   const [open, setOpen] = useState(false);
   const entries = [{ label: prompt, value: '' }, ...options];
   const chosen = entries.find((entry) => entry.value === (value ?? ''));
@@ -56,25 +57,26 @@ export function OptionPicker({ prompt, options, value, onChange, testID }: Optio
   );
 }
 
-const styles = StyleSheet.create({
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 36,
-    paddingHorizontal: 10,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: theme.colorLightDark4,
-    borderRadius: 4,
-  },
-  chosen: { flex: 1, fontSize: 14, color: theme.colorBlack },
-  caret: { fontSize: 10, color: theme.colorLightDark2 },
-  list: {
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: theme.colorLightDark4,
-    borderTopWidth: 0,
-    backgroundColor: theme.colorWhite,
-  },
-  option: { paddingVertical: 9, paddingHorizontal: 10 },
-  picked: { fontSize: 14, color: theme.color },
-  plain: { fontSize: 14, color: theme.colorBlack },
-});
+const makeStyles = ({ colors, font }: Look) =>
+  StyleSheet.create({
+    field: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      height: 36,
+      paddingHorizontal: 10,
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: colors.colorLightDark4,
+      borderRadius: 4,
+    },
+    chosen: { flex: 1, fontSize: font(14), color: colors.colorBlack },
+    caret: { fontSize: font(10), color: colors.colorLightDark2 },
+    list: {
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: colors.colorLightDark4,
+      borderTopWidth: 0,
+      backgroundColor: colors.colorWhite,
+    },
+    option: { paddingVertical: 9, paddingHorizontal: 10 },
+    picked: { fontSize: font(14), color: colors.color },
+    plain: { fontSize: font(14), color: colors.colorBlack },
+  });

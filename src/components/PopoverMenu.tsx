@@ -11,7 +11,7 @@ import {
   type LayoutRectangle,
 } from 'react-native';
 
-import { theme } from '@/app/theme';
+import { useLookStyles, type Look } from '@/app/theme';
 
 export type PopoverItem = { text: string; onPress: () => void };
 
@@ -47,6 +47,7 @@ export function PopoverMenu({
   onDismiss,
   testID = 'popoverMenu',
 }: PopoverMenuProps) {
+  const styles = useLookStyles(makeStyles);
   const { width: windowWidth } = useWindowDimensions();
   const [anchor, setAnchor] = useState<LayoutRectangle>();
   // The touch that opened the menu (a long press) ends over the mask once the menu shows, and
@@ -96,16 +97,17 @@ export function PopoverMenu({
   );
 }
 
-const styles = StyleSheet.create({
-  mask: { flex: 1 },
-  centred: { top: '45%', alignSelf: 'center' },
-  menu: {
-    position: 'absolute',
-    height: MENU_HEIGHT,
-    flexDirection: 'row',
-    borderRadius: 4,
-    backgroundColor: theme.colorDark,
-  },
-  entry: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  entryText: { color: theme.colorWhite, fontSize: 14 },
-});
+const makeStyles = ({ colors, font }: Look) =>
+  StyleSheet.create({
+    mask: { flex: 1 },
+    centred: { top: '45%', alignSelf: 'center' },
+    menu: {
+      position: 'absolute',
+      height: MENU_HEIGHT,
+      flexDirection: 'row',
+      borderRadius: 4,
+      backgroundColor: colors.colorDark,
+    },
+    entry: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    entryText: { color: colors.colorWhite, fontSize: font(14) },
+  });

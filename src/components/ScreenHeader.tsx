@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { theme } from '@/app/theme';
+import { useLook, useLookStyles, type Look } from '@/app/theme';
 
 import { BackIcon } from '@/components/icons/navigationIcons';
 import { useInsets } from './useInsets';
@@ -43,9 +43,11 @@ export function ScreenHeader({
   style,
   testID = 'screenHeader',
 }: ScreenHeaderProps) {
+  const styles = useLookStyles(makeStyles);
+  const look = useLook();
   const insets = useInsets();
   const dark = tone === 'dark';
-  const content = dark ? theme.colorWhite : theme.colorDark1;
+  const content = dark ? look.colors.colorWhite : look.colors.colorDark1;
   const rightButton =
     right ??
     (rightText && onPressRight ? (
@@ -55,9 +57,12 @@ export function ScreenHeader({
         disabled={rightDisabled}
         onPress={onPressRight}
         hitSlop={8}
+        style={styles.rightButton}
         testID={`${testID}-right`}
       >
-        <Text style={[styles.rightText, { color: dark ? theme.colorWhite : theme.color }]}>
+        <Text
+          style={[styles.rightText, { color: dark ? look.colors.colorWhite : look.colors.color }]}
+        >
           {rightText}
         </Text>
       </Pressable>
@@ -90,7 +95,7 @@ export function ScreenHeader({
         </View>
         <Text
           accessibilityRole="header"
-          numberOfLines={1}
+          numberOfLines={look.large ? 2 : 1}
           style={[styles.title, { color: content }]}
           testID={`${testID}-title`}
         >
@@ -102,20 +107,27 @@ export function ScreenHeader({
   );
 }
 
-const styles = StyleSheet.create({
-  band: { width: '100%' },
-  lightBand: {
-    backgroundColor: theme.colorWhite,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: theme.colorLightDark3,
-  },
-  darkBand: { backgroundColor: 'transparent' },
-  row: { height: HEADER_HEIGHT, flexDirection: 'row', alignItems: 'center' },
-  // Equal sides keep the title centred whatever each side holds.
-  side: { width: 96, height: HEADER_HEIGHT, flexDirection: 'row', alignItems: 'center' },
-  leftSide: { justifyContent: 'flex-start' },
-  rightSide: { justifyContent: 'flex-end', paddingRight: 14 },
-  back: { width: 44, height: HEADER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', fontSize: 17 },
-  rightText: { fontSize: 15 },
-});
+const makeStyles = ({ colors, font, large }: Look) =>
+  StyleSheet.create({
+    band: { width: '100%' },
+    lightBand: {
+      backgroundColor: colors.colorWhite,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.colorLightDark3,
+    },
+    darkBand: { backgroundColor: 'transparent' },
+    // The large look lets a long title take a second line rather than cut it.
+    row: {
+      ...(large ? { minHeight: HEADER_HEIGHT } : { height: HEADER_HEIGHT }),
+      flexDirection: 'row',
+      alignItems: 'center',
+    },
+    // Equal sides keep the title centred whatever each side holds.
+    side: { width: 96, minHeight: HEADER_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+    leftSide: { justifyContent: 'flex-start' },
+    rightSide: { justifyContent: 'flex-end', paddingRight: 14 },
+    back: { width: 44, height: HEADER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+    title: { flex: 1, textAlign: 'center', fontSize: font(17) },
+    rightButton: { minHeight: HEADER_HEIGHT, justifyContent: 'center' },
+    rightText: { fontSize: font(15) },
+  });

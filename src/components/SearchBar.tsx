@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { theme } from '@/app/theme';
+import { useLook, useLookStyles, type Look } from '@/app/theme';
 
 import { DeleteIcon, SearchIcon } from '@/components/icons/controlIcons';
 
@@ -35,6 +35,8 @@ export function SearchBar({
   bgStyle,
   inputStyle,
 }: Props) {
+  const styles = useLookStyles(makeStyles);
+  const look = useLook();
   const change = (text?: string) => {
     if (typeof onTextChange === 'function') onTextChange(text);
   };
@@ -44,7 +46,7 @@ export function SearchBar({
       <TextInput
         style={[styles.input, inputStyle]}
         placeholder={placeholder}
-        placeholderTextColor={theme.colorLightDark2}
+        placeholderTextColor={look.colors.colorLightDark2}
         value={textValue}
         multiline
         autoFocus={autoFocus}
@@ -61,6 +63,7 @@ export function SearchBar({
           accessibilityLabel="清除"
           testID="searchBarClear"
           hitSlop={8}
+          style={styles.clear}
         >
           <DeleteIcon width={12} height={12} />
         </TouchableOpacity>
@@ -69,14 +72,28 @@ export function SearchBar({
   );
 }
 
-const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: theme.colorWhite,
-    borderRadius: 999,
-    paddingHorizontal: 12,
-    minHeight: 34,
-  },
-  input: { flex: 1, color: '#333333', fontSize: 15, paddingHorizontal: 6, paddingVertical: 6 },
-});
+const makeStyles = ({ colors, font, target }: Look) =>
+  StyleSheet.create({
+    bar: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: colors.colorWhite,
+      borderRadius: 999,
+      paddingHorizontal: 12,
+      minHeight: target(34),
+    },
+    // Only the large look gives the clear button a full-size target.
+    clear: {
+      minWidth: target(0),
+      minHeight: target(0),
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    input: {
+      flex: 1,
+      color: colors.colorDark1,
+      fontSize: font(15),
+      paddingHorizontal: 6,
+      paddingVertical: 6,
+    },
+  });

@@ -3,7 +3,7 @@
 // virtualised with fixed rows, since it may hold thousands of records.
 import { Animated, FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '@/app/theme';
+import { useLookStyles, type Look } from '@/app/theme';
 import { formatDate, type DateInput, type DatePattern } from '@/utils/date';
 
 import { usePagedList, type PageLoader } from './usePagedList';
@@ -41,6 +41,7 @@ export const DRAWER_ROW_HEIGHT = 48;
 
 export function SideDrawer<R extends DatedRecord>(props: SideDrawerProps<R>) {
   const { visible, onClose, panelShare = 4 / 9, slide = false, testID = 'sideDrawer' } = props;
+  const styles = useLookStyles(makeStyles);
   const insets = useInsets();
   const { offset, swipeHandlers } = useDrawerSlide(visible && slide, onClose);
   return (
@@ -84,6 +85,7 @@ function DrawerList<R extends DatedRecord>({
   rowTone = 'grey',
   testID = 'sideDrawer',
 }: SideDrawerProps<R>) {
+  const styles = useLookStyles(makeStyles);
   const paging = usePagedList({ load, count: records.length, limit });
   return (
     <FlatList
@@ -130,21 +132,22 @@ function DrawerList<R extends DatedRecord>({
   );
 }
 
-const styles = StyleSheet.create({
-  layer: { flex: 1, flexDirection: 'row' },
-  panel: { backgroundColor: theme.colorWhite },
-  mask: { backgroundColor: theme.colorBlackOpacity1 },
-  title: {
-    height: 44,
-    lineHeight: 44,
-    textAlign: 'center',
-    fontSize: 16,
-    color: theme.colorDark1,
-  },
-  row: { height: DRAWER_ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 12 },
-  selectedRow: { backgroundColor: theme.color },
-  rowText: { fontSize: 14, color: theme.colorLightDark2 },
-  darkRowText: { color: theme.colorDark1 },
-  selectedText: { color: theme.colorWhite },
-  empty: { flexGrow: 1 },
-});
+const makeStyles = ({ colors, font }: Look) =>
+  StyleSheet.create({
+    layer: { flex: 1, flexDirection: 'row' },
+    panel: { backgroundColor: colors.colorWhite },
+    mask: { backgroundColor: colors.colorBlackOpacity1 },
+    title: {
+      height: 44,
+      lineHeight: 44,
+      textAlign: 'center',
+      fontSize: font(16),
+      color: colors.colorDark1,
+    },
+    row: { height: DRAWER_ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 12 },
+    selectedRow: { backgroundColor: colors.color },
+    rowText: { fontSize: font(14), color: colors.colorLightDark2 },
+    darkRowText: { color: colors.colorDark1 },
+    selectedText: { color: colors.colorWhite },
+    empty: { flexGrow: 1 },
+  });

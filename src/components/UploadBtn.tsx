@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { Loading } from '@/app/overlays/forward';
-import { theme } from '@/app/theme';
+import { useLookStyles, type Look } from '@/app/theme';
 import {
   onPressImg,
   onPressVideo,
@@ -34,6 +34,7 @@ export function uploadPercentage({ loaded, total }: UploadProgress): number {
 
 /** A tile that picks a picture or video, uploads it and hands back its public URL. */
 export function UploadBtn({ type = 'image', onUploadSuccess, shown = true, style }: Props) {
+  const styles = useLookStyles(makeStyles);
   const [percentage, setPercentage] = useState(0);
 
   if (!shown) return null;
@@ -82,17 +83,18 @@ export function UploadBtn({ type = 'image', onUploadSuccess, shown = true, style
   );
 }
 
-const styles = StyleSheet.create({
-  tile: {
-    width: 90,
-    height: 120,
-    borderRadius: 8,
-    backgroundColor: theme.colorLightDark5,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
-  plus: { fontSize: 30, color: theme.colorLightDark2 },
-  track: { height: 10, alignSelf: 'stretch', backgroundColor: theme.colorWhiteOpacity },
-  fill: { height: 10, backgroundColor: theme.color },
-});
+const makeStyles = ({ colors, font }: Look) =>
+  StyleSheet.create({
+    tile: {
+      width: 90,
+      height: 120,
+      borderRadius: 8,
+      backgroundColor: colors.colorLightDark5,
+      alignItems: 'center',
+      justifyContent: 'center',
+      overflow: 'hidden',
+    },
+    plus: { fontSize: font(30), color: colors.colorLightDark2 },
+    track: { height: 10, alignSelf: 'stretch', backgroundColor: colors.colorWhiteOpacity },
+    fill: { height: 10, backgroundColor: colors.color },
+  });

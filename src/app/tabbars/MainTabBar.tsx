@@ -3,7 +3,7 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { theme } from '@/app/theme';
+import { useLookStyles, type Look } from '@/app/theme';
 import { checkAppVersion } from '@/app/updateCheck';
 import { TrainingAddIcon } from '@/components/icons/trainingIcons';
 import { getAppVersionInfo } from '@/store';
@@ -18,6 +18,7 @@ import { useAdvisorCheck } from './useAdvisorCheck';
 import { useUpdateDialog } from './useUpdateDialog';
 
 export function MainTabBar({ state, descriptors, navigation, insets }: BottomTabBarProps) {
+  const styles = useLookStyles(makeStyles);
   const { getAppVersionInfo: loadVersion } = useOperations({ getAppVersionInfo });
   const advisor = useAdvisorCheck();
   const update = useUpdateDialog();
@@ -58,7 +59,9 @@ export function MainTabBar({ state, descriptors, navigation, insets }: BottomTab
 
   return (
     <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
-      <View style={styles.row}>{cells}</View>
+      <View style={styles.row} accessibilityRole="tablist">
+        {cells}
+      </View>
       <Pressable
         style={styles.centre}
         accessibilityRole="button"
@@ -75,26 +78,28 @@ export function MainTabBar({ state, descriptors, navigation, insets }: BottomTab
   );
 }
 
-const styles = StyleSheet.create({
-  bar: {
-    backgroundColor: theme.colorWhite,
-    shadowColor: theme.colorBlack,
-    shadowOpacity: 0.08,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: -2 },
-    elevation: 8,
-  },
-  row: { height: 50, flexDirection: 'row' },
-  centre: {
-    position: 'absolute',
-    top: -10,
-    left: '50%',
-    marginLeft: -20,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: theme.color,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});
+const makeStyles = ({ colors, large, target }: Look) =>
+  StyleSheet.create({
+    bar: {
+      backgroundColor: colors.colorWhite,
+      shadowColor: colors.colorBlack,
+      shadowOpacity: 0.08,
+      shadowRadius: 4,
+      shadowOffset: { width: 0, height: -2 },
+      elevation: 8,
+    },
+    // The large look's labels need a taller bar.
+    row: { height: large ? 58 : 50, flexDirection: 'row' },
+    centre: {
+      position: 'absolute',
+      top: -10,
+      left: '50%',
+      marginLeft: -target(40) / 2,
+      width: target(40),
+      height: target(40),
+      borderRadius: target(40) / 2,
+      backgroundColor: colors.color,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+  });

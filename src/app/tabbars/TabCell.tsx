@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '@/app/theme';
+import { useLook, useLookStyles, type Look } from '@/app/theme';
 
 import { TabBadge } from './TabBadge';
 
@@ -24,13 +24,14 @@ export function TabCell({
   testID,
   onPress,
 }: Props) {
+  const styles = useLookStyles(makeStyles);
+  const { colors } = useLook();
   return (
     <Pressable
       style={styles.cell}
-      accessibilityRole="button"
+      accessibilityRole="tab"
       accessibilityState={{ selected: focused }}
-      aria-selected={focused}
-      accessibilityLabel={accessibilityLabel}
+      accessibilityLabel={accessibilityLabel ?? label}
       testID={testID}
       onPress={onPress}
     >
@@ -38,14 +39,15 @@ export function TabCell({
         {Icon ? <Icon /> : null}
         <TabBadge badge={badge} />
       </View>
-      <Text style={[styles.label, { color: focused ? theme.color : theme.colorLightDark2 }]}>
+      <Text style={[styles.label, { color: focused ? colors.color : colors.colorLightDark2 }]}>
         {label}
       </Text>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  label: { fontSize: 12, marginTop: 3 },
-});
+const makeStyles = ({ font, target }: Look) =>
+  StyleSheet.create({
+    cell: { flex: 1, minHeight: target(0), alignItems: 'center', justifyContent: 'center' },
+    label: { fontSize: font(12), marginTop: 3 },
+  });

@@ -2,14 +2,16 @@
 import type { MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { theme } from '@/app/theme';
+import { useLook, useLookStyles, type Look } from '@/app/theme';
 
 import { tabLabel } from './tabLabel';
 
 export function TopTabBar({ state, descriptors, navigation, position }: MaterialTopTabBarProps) {
+  const styles = useLookStyles(makeStyles);
+  const { colors } = useLook();
   const indexes = state.routes.map((_route, index) => index);
   return (
-    <View style={styles.bar}>
+    <View style={styles.bar} accessibilityRole="tablist">
       {state.routes.map((route, index) => {
         const { options } = descriptors[route.key];
         const focused = state.index === index;
@@ -36,7 +38,7 @@ export function TopTabBar({ state, descriptors, navigation, position }: Material
             key={route.key}
             accessibilityRole="tab"
             accessibilityState={{ selected: focused }}
-            accessibilityLabel={options.tabBarAccessibilityLabel}
+            accessibilityLabel={options.tabBarAccessibilityLabel ?? tabLabel(options, route.name)}
             testID={options.tabBarButtonTestID}
             onPress={onPress}
             onLongPress={onLongPress}
@@ -45,7 +47,7 @@ export function TopTabBar({ state, descriptors, navigation, position }: Material
             <Animated.Text
               style={[
                 styles.label,
-                { opacity, color: focused ? theme.color : theme.colorDark1 },
+                { opacity, color: focused ? colors.color : colors.colorDark1 },
                 focused && styles.underline,
               ]}
             >
@@ -58,9 +60,10 @@ export function TopTabBar({ state, descriptors, navigation, position }: Material
   );
 }
 
-const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', justifyContent: 'center', backgroundColor: theme.colorWhite },
-  tab: { paddingVertical: 10, paddingHorizontal: 10 },
-  label: { fontSize: 16, paddingBottom: 2 },
-  underline: { borderBottomWidth: 2, borderBottomColor: theme.color },
-});
+const makeStyles = ({ colors, font, target }: Look) =>
+  StyleSheet.create({
+    bar: { flexDirection: 'row', justifyContent: 'center', backgroundColor: colors.colorWhite },
+    tab: { minHeight: target(0), paddingVertical: 10, paddingHorizontal: 10 },
+    label: { fontSize: font(16), paddingBottom: 2 },
+    underline: { borderBottomWidth: 2, borderBottomColor: colors.color },
+  });
