@@ -31,6 +31,7 @@ export function TabCell({
       style={styles.cell}
       accessibilityRole="tab"
       accessibilityState={{ selected: focused }}
+      aria-selected={focused}
       accessibilityLabel={accessibilityLabel ?? label}
       testID={testID}
       onPress={onPress}

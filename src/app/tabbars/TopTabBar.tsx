@@ -38,6 +38,7 @@ export function TopTabBar({ state, descriptors, navigation, position }: Material
             key={route.key}
             accessibilityRole="tab"
             accessibilityState={{ selected: focused }}
+            aria-selected={focused}
             accessibilityLabel={options.tabBarAccessibilityLabel ?? tabLabel(options, route.name)}
             testID={options.tabBarButtonTestID}
             onPress={onPress}

@@ -136,8 +136,6 @@ export function PersonalView(props: PersonalViewProps) {
           </Text>
           <Switch
             accessibilityLabel="大字模式"
-            accessibilityRole="switch"
-            accessibilityState={{ checked: props.largeText }}
             value={props.largeText}
             onValueChange={(on) => void props.setLargeText(on)}
             trackColor={styles.switchTrack}
