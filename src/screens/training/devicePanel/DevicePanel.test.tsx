@@ -2,10 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { resetLinkForTests } from '@/ble/link';
+import { appRuntime } from '@/platform/appRuntime/fakes';
 import { base64ToBytes, bytesToBase64 } from '@/platform/bleCentral/base64';
 import { bleCentralFake, FAKE_TRAINER } from '@/platform/bleCentral/fakes';
 import { externalFilesFake } from '@/platform/externalFiles/fakes';
 import { shortToastFake } from '@/platform/shortToast/fakes';
+import { systemAlertFake } from '@/platform/systemAlert/fakes';
 
 import { DevicePanel } from './DevicePanel';
 
@@ -25,6 +27,8 @@ function renderPanel() {
 }
 
 beforeEach(() => {
+  // The panel's notices are Android's short toasts; iOS, without one, shows them as alerts.
+  appRuntime.os = 'android';
   resetLinkForTests();
   bleCentralFake.addDevice(FAKE_TRAINER);
   bleCentralFake.addDevice({ id: 'BB:02', name: null, services: [] });
@@ -79,6 +83,17 @@ it('a dropped connection turns the toggle back to "连接"; leaving ends the lin
   view.unmount();
   expect(bleCentralFake.destroyed).toBe(true);
   expect(bleCentralFake.connected.size).toBe(0);
+});
+
+it('on iOS, which has no toast, a scan error is an alert', async () => {
+  appRuntime.os = 'ios';
+  bleCentralFake.adapter = 'poweredOff';
+  renderPanel();
+  fireEvent.press(screen.getByText('连接设备'));
+  fireEvent.press(screen.getByText('开始扫描'));
+  await settle();
+  expect(systemAlertFake.last?.title).toBe('蓝牙未开启，请打开手机蓝牙后重试');
+  expect(shortToastFake.shown).toEqual([]);
 });
 
 it('shows a scan error in a short notice of 1000 ms', async () => {

@@ -23,7 +23,7 @@ import {
   type LinkEvent,
 } from '@/ble/link';
 import type { BleCharacteristic, BleDevice } from '@/platform/bleCentral';
-import { shortToast } from '@/platform/shortToast';
+import { showSystemNotice } from '@/utils/systemNotice';
 
 const NOTICE_MS = 1000;
 export const PANEL_TEXTS = {
@@ -31,7 +31,7 @@ export const PANEL_TEXTS = {
   noFirmware: '请先选择固件版本',
 } as const;
 
-const notice = (text: string) => shortToast.show(text, NOTICE_MS);
+const notice = (text: string) => showSystemNotice(text, NOTICE_MS);
 const seenDevices = () => Object.values(bleLink.bleDevices);
 
 export function useDevicePanel() {

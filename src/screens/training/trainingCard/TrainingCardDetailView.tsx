@@ -19,6 +19,7 @@ import type {
 } from '@/store';
 import type { CardOrder } from '@/store/types/trainingCard';
 import type { Bound } from '@/utils/connect';
+import { showSystemNotice } from '@/utils/systemNotice';
 import { useSubmissionKey } from '@/utils/submissionKey';
 import { formatDate } from '@/utils/date';
 import { formatMoney } from '@/utils/format';
@@ -27,7 +28,6 @@ import { CommidyInfoScreen } from '../components/CommidyInfoScreen';
 import { PatientInfoScreen } from '../components/PatientInfoScreen';
 import { QrModal } from '../components/QrModal';
 import { payStatusOf, statusOf } from './cardRules';
-import { showPayNotice } from './payNotice';
 import { PaySheet } from './PaySheet';
 import { PAY_RELOAD_DELAY_MS, useCardOrder } from './useCardOrder';
 
@@ -78,7 +78,7 @@ export function TrainingCardDetailView(props: TrainingCardDetailViewProps) {
     try {
       await weChat.pay(outcome.result);
     } catch (error) {
-      showPayNotice(error instanceof Error ? error.message : String(error));
+      showSystemNotice(error instanceof Error ? error.message : String(error));
       setPaySheet(false);
     }
     later(() => {

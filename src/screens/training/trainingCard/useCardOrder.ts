@@ -7,8 +7,7 @@ import { config } from '@/app/config';
 import { weChat, type WeChatResponse } from '@/platform/weChat';
 import type { getPayOrderCardById, selTrainingCard } from '@/store';
 import type { Bound } from '@/utils/connect';
-
-import { showPayNotice } from './payNotice';
+import { showSystemNotice } from '@/utils/systemNotice';
 
 /** WeChat's result code of a payment that failed (0 is paid, -2 cancelled by the patient). */
 const PAY_FAILED = -1;
@@ -58,7 +57,7 @@ export function useCardOrder({ orderId, onBack, ...ops }: Options) {
     const onResponse = (response: WeChatResponse) => {
       if (response?.type !== 'PayReq.Resp') return;
       // A payment WeChat reports as failed says so; the status shown is still the server's.
-      if (response.errCode === PAY_FAILED && response.errStr) showPayNotice(response.errStr);
+      if (response.errCode === PAY_FAILED && response.errStr) showSystemNotice(response.errStr);
       void reload();
     };
     // The listener and the back key do not wait for WeChat's registration, whose answer (or
