@@ -2,11 +2,10 @@
 // two entries, one with two pictures, and deletes that one again.
 import type { Page } from '@playwright/test';
 
-import { dismissAdvisorDialog, signInAsDemo, signInAsNewPatient, snap } from './support/app';
+import { dismissAdvisorDialog, signInAsDemo, snap, startAsNewPatient } from './support/app';
 import { expect, test } from './support/fixtures';
 import { press, typeInto } from './support/input';
 import { chooseFile, smallPicture } from './support/media';
-import { newPatient } from './support/patients';
 
 const DIARY_DATE = /^\d{4}年\d{2}月\d{2}日 \d{2}:\d{2}:\d{2}$/;
 
@@ -49,8 +48,7 @@ test('a new entry with two pictures comes first; deleting it removes only that e
   page,
   gateway,
 }) => {
-  await signInAsNewPatient(page, gateway, newPatient());
-  await dismissAdvisorDialog(page);
+  await startAsNewPatient(page, gateway);
   await openDiary(page);
 
   await press(page.getByText('添加', { exact: true }));

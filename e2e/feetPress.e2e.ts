@@ -2,10 +2,9 @@
 // incomplete measurements, none of which may show an unreadable number.
 import type { Page } from '@playwright/test';
 
-import { dismissAdvisorDialog, signInAsDemo, signInAsNewPatient, snap } from './support/app';
+import { dismissAdvisorDialog, signInAsDemo, snap, startAsNewPatient } from './support/app';
 import { expect, test } from './support/fixtures';
 import { press } from './support/input';
-import { newPatient } from './support/patients';
 
 const UNREADABLE = /NaN|Infinity|Invalid Date|undefined/;
 
@@ -96,8 +95,7 @@ test('a patient without an identity number sees the empty report, not an error',
   page,
   gateway,
 }) => {
-  await signInAsNewPatient(page, gateway, newPatient());
-  await dismissAdvisorDialog(page);
+  await startAsNewPatient(page, gateway);
   await openPressure(page);
   await expect(
     page.getByText('现在还没有数据，快去检测您的足底压力吧!', { exact: true }),

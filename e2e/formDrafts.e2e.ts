@@ -1,11 +1,11 @@
 // What was typed into a form comes back after a reload: the diary entry and the share editor.
 import type { Page } from '@playwright/test';
 
-import { dismissAdvisorDialog, reloadPage, signInAsNewPatient, snap } from './support/app';
+import { dismissAdvisorDialog, reloadPage, snap, startAsNewPatient } from './support/app';
+import { grantEquipment, openWorkOrders } from './support/equipment';
 import { expect, test } from './support/fixtures';
 import { press, typeInto } from './support/input';
 import { chooseFile, smallPicture } from './support/media';
-import { newPatient } from './support/patients';
 
 async function afterReload(page: Page) {
   await reloadPage(page);
@@ -16,8 +16,7 @@ test('a diary entry keeps its title, text and uploaded picture over a reload', a
   page,
   gateway,
 }) => {
-  await signInAsNewPatient(page, gateway, newPatient());
-  await dismissAdvisorDialog(page);
+  await startAsNewPatient(page, gateway);
   await press(page.getByText('康复日记', { exact: true }));
   await press(page.getByText('添加', { exact: true }));
   await expect(page.getByTestId('rehabilitationDiaryAddScreen')).toBeVisible();
@@ -42,8 +41,7 @@ test('a diary entry keeps its title, text and uploaded picture over a reload', a
 });
 
 test('the share editor keeps its title over a reload', async ({ page, gateway }) => {
-  await signInAsNewPatient(page, gateway, newPatient());
-  await dismissAdvisorDialog(page);
+  await startAsNewPatient(page, gateway);
   await press(page.getByTestId('centreButton'));
   await press(page.getByText('创建', { exact: true }));
   await expect(page.getByText('分享投稿', { exact: true })).toBeVisible();
@@ -61,18 +59,9 @@ test('the work-order sheet keeps its description over a reload, until "取消"',
   page,
   gateway,
 }) => {
-  const patient = newPatient();
-  await signInAsNewPatient(page, gateway, patient);
-  await dismissAdvisorDialog(page);
-  await gateway.staff('grant-equipment', {
-    username: patient.username,
-    type: 'T300',
-    version: 'V2.2',
-    SN: 'SN-DRAFT-0001',
-  });
-  await press(page.getByTestId('tab-Personal'));
-  await press(page.getByText('售后服务', { exact: true }));
-  await expect(page.getByText('我的工单', { exact: true })).toBeVisible();
+  const patient = await startAsNewPatient(page, gateway);
+  await grantEquipment(gateway, patient, { type: 'T300', version: 'V2.2', SN: 'SN-DRAFT-0001' });
+  await openWorkOrders(page);
   await press(page.getByText('创建', { exact: true }));
   const description = page.getByPlaceholder('请描述具体问题');
   await typeInto(description, '电机有异响');

@@ -4,10 +4,10 @@
 // by their address.
 import type { Page, Response } from '@playwright/test';
 
-import { dismissAdvisorDialog, signInAsDemo, signInAsNewPatient, snap } from './support/app';
+import { dismissAdvisorDialog, signInAsDemo, snap, startAsNewPatient } from './support/app';
+import { grantEquipment } from './support/equipment';
 import { expect, test } from './support/fixtures';
 import { press } from './support/input';
-import { newPatient } from './support/patients';
 
 const END = '已无更多数据';
 const ADVISOR = '陈顾问';
@@ -60,9 +60,7 @@ test('the diary of 12 entries ends after its second page, not its first', async 
   page,
   gateway,
 }) => {
-  const patient = newPatient();
-  await signInAsNewPatient(page, gateway, patient);
-  await dismissAdvisorDialog(page);
+  const patient = await startAsNewPatient(page, gateway);
   for (let n = 1; n <= 12; n += 1)
     await gateway.staff('diary-entry-add', {
       patient: patient.username,
@@ -86,9 +84,7 @@ test('a chat of exactly 20 messages pages back to its first message and ends the
   page,
   gateway,
 }) => {
-  const patient = newPatient();
-  await signInAsNewPatient(page, gateway, patient);
-  await dismissAdvisorDialog(page);
+  const patient = await startAsNewPatient(page, gateway);
   for (let n = 1; n <= 20; n += 1)
     await gateway.staff('send-message', {
       from: 'advisor',
@@ -120,9 +116,7 @@ test('11 card orders end with the second page; every chip asks for its own first
   page,
   gateway,
 }) => {
-  const patient = newPatient();
-  await signInAsNewPatient(page, gateway, patient);
-  await dismissAdvisorDialog(page);
+  const patient = await startAsNewPatient(page, gateway);
   for (let n = 0; n < 11; n += 1)
     await gateway.staff('card-order-create', { patient: patient.username });
   const pages = pagesAnswered(page, /\/patient-service\/order\/list$/);
@@ -172,15 +166,8 @@ test('"我的工单" and "我的设备" reached by their address load the equipm
   page,
   gateway,
 }) => {
-  const patient = newPatient();
-  await signInAsNewPatient(page, gateway, patient);
-  await dismissAdvisorDialog(page);
-  await gateway.staff('grant-equipment', {
-    username: patient.username,
-    type: 'T300',
-    version: 'V2',
-    SN: 'SN-ADDR-1',
-  });
+  const patient = await startAsNewPatient(page, gateway);
+  await grantEquipment(gateway, patient, { type: 'T300', version: 'V2', SN: 'SN-ADDR-1' });
   // Typed into the address bar: the Personal screen never loaded the equipment.
   await page.goto(new URL('/personal/work-orders', gateway.url).toString());
   await expect(page.getByTestId('myWorkorderScreen')).toBeVisible();

@@ -3,10 +3,10 @@
 // same submission (the same Idempotency-Key), so the patient ends with one work order, not two.
 import type { Page } from '@playwright/test';
 
-import { dismissAdvisorDialog, signInAsNewPatient, snap } from './support/app';
+import { snap, startAsNewPatient } from './support/app';
+import { grantEquipment, openWorkOrders } from './support/equipment';
 import { expect, test } from './support/fixtures';
 import { press, typeInto } from './support/input';
-import { newPatient } from './support/patients';
 
 test.use({ timezoneId: 'Asia/Shanghai' });
 
@@ -26,18 +26,9 @@ test('a work order sent again after its answer was lost is made once', async ({
   page,
   gateway,
 }) => {
-  const patient = newPatient();
-  await signInAsNewPatient(page, gateway, patient);
-  await dismissAdvisorDialog(page);
-  await gateway.staff('grant-equipment', {
-    username: patient.username,
-    type: 'T300',
-    version: 'V2.2',
-    SN: 'SN-LOST-0001',
-  });
-  await press(page.getByTestId('tab-Personal'));
-  await press(page.getByText('售后服务', { exact: true }));
-  await expect(page.getByText('我的工单', { exact: true })).toBeVisible();
+  const patient = await startAsNewPatient(page, gateway);
+  await grantEquipment(gateway, patient, { type: 'T300', version: 'V2.2', SN: 'SN-LOST-0001' });
+  await openWorkOrders(page);
 
   // The first submission reaches the gateway, which makes the order; its answer is lost.
   const keys: string[] = [];

@@ -8,14 +8,14 @@ import {
   expectTrainingTab,
   reloadPage,
   signInAsDemo,
-  signInAsNewPatient,
   signInWithPassword,
   snap,
+  startAsNewPatient,
 } from './support/app';
+import { grantEquipment } from './support/equipment';
 import { expect, test } from './support/fixtures';
 import { ownGateway } from './support/gateway';
 import { press, typeInto } from './support/input';
-import { newPatient } from './support/patients';
 
 const PICTURE = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGNkYPjPwMDAxMDAwMDAAAAkBgIBXpE2ZQAAAABJRU5ErkJggg==',
@@ -76,8 +76,7 @@ test('a patient without an advisor is offered the bind page from "我的产品�
   gateway,
   context,
 }) => {
-  await signInAsNewPatient(page, gateway, newPatient());
-  await dismissAdvisorDialog(page);
+  await startAsNewPatient(page, gateway);
   await openPersonal(page);
   await press(entry(page, '我的产品顾问'));
   const prompt = page.getByText('您还没有产品顾问, 请填写信息绑定您的专属产品顾问。');
@@ -95,15 +94,8 @@ test('a patient with equipment raises a work order and follows it to done', asyn
   page,
   gateway,
 }) => {
-  const patient = newPatient();
-  await signInAsNewPatient(page, gateway, patient);
-  await dismissAdvisorDialog(page);
-  await gateway.staff('grant-equipment', {
-    username: patient.username,
-    type: 'T300',
-    version: 'V2.2',
-    SN: 'SN-E2E-0001',
-  });
+  const patient = await startAsNewPatient(page, gateway);
+  await grantEquipment(gateway, patient, { type: 'T300', version: 'V2.2', SN: 'SN-E2E-0001' });
   await openPersonal(page);
   await press(entry(page, '售后服务'));
   await expect(page.getByText('我的工单', { exact: true })).toBeVisible();
@@ -148,9 +140,7 @@ test('a patient with equipment raises a work order and follows it to done', asyn
 });
 
 test('a password change signs out and the new password signs in', async ({ page, gateway }) => {
-  const patient = newPatient();
-  await signInAsNewPatient(page, gateway, patient);
-  await dismissAdvisorDialog(page);
+  const patient = await startAsNewPatient(page, gateway);
   await openPersonal(page);
   await press(entry(page, '修改密码'));
   await typeInto(page.getByPlaceholder('输入旧密码'), patient.password);

@@ -2,11 +2,11 @@
 // of a paid card, paying through the WeChat Pay sandbox, cancelling, and the trainings charged.
 import type { Page } from '@playwright/test';
 
-import { dismissAdvisorDialog, signInAsDemo, signInAsNewPatient, snap } from './support/app';
+import { dismissAdvisorDialog, signInAsDemo, snap, startAsNewPatient } from './support/app';
+import { grantEquipment } from './support/equipment';
 import { expect, test } from './support/fixtures';
 import { ownGateway } from './support/gateway';
 import { press } from './support/input';
-import { newPatient } from './support/patients';
 
 test.use({ timezoneId: 'Asia/Shanghai' });
 
@@ -69,9 +69,7 @@ test('a new patient pays a waiting order in the sandbox, gives up another, and c
   page,
   gateway,
 }) => {
-  const patient = newPatient();
-  await signInAsNewPatient(page, gateway, patient);
-  await dismissAdvisorDialog(page);
+  const patient = await startAsNewPatient(page, gateway);
   for (let n = 0; n < 3; n += 1)
     await gateway.staff('card-order-create', { patient: patient.username });
   await openCards(page);
@@ -173,10 +171,8 @@ test('tutorials: the demo equipment each with its button, numbered steps, a step
 });
 
 test('a device type without a tutorial shows "查询失败"', async ({ page, gateway }) => {
-  const patient = newPatient();
-  await signInAsNewPatient(page, gateway, patient);
-  await dismissAdvisorDialog(page);
-  await gateway.staff('grant-equipment', { username: patient.username, type: 'Z900', SN: 'Z-1' });
+  const patient = await startAsNewPatient(page, gateway);
+  await grantEquipment(gateway, patient, { type: 'Z900', SN: 'Z-1' });
   await press(page.getByText('操作教程', { exact: true }));
   await press(page.getByText('查看教程', { exact: true }));
   await expect(page.getByText('查询失败', { exact: true })).toBeVisible();

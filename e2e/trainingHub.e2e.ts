@@ -1,9 +1,8 @@
 // The Training tab: news on the carousel, the six tiles, and what the tiles without a screen of
 // their own answer.
-import { dismissAdvisorDialog, signInAsDemo, signInAsNewPatient, snap } from './support/app';
+import { dismissAdvisorDialog, signInAsDemo, snap, startAsNewPatient } from './support/app';
 import { expect, test } from './support/fixtures';
 import { press } from './support/input';
-import { newPatient } from './support/patients';
 
 const TILES = ['康复训练卡', '预约训练', '康复日记', '训练周报', '足底压力', '操作教程'];
 
@@ -28,8 +27,7 @@ test('a patient without equipment gets "您还没有设备" from "操作教程" 
   page,
   gateway,
 }) => {
-  await signInAsNewPatient(page, gateway, newPatient());
-  await dismissAdvisorDialog(page);
+  await startAsNewPatient(page, gateway);
   await press(page.getByText('操作教程', { exact: true }));
   await expect(page.getByText('您还没有设备', { exact: true })).toBeVisible();
   await expect(page.getByTestId('trainingScreen')).toBeVisible();

@@ -1,11 +1,10 @@
 // Training reports: the newest record, the record drawer, and a first upload by a fresh patient.
 import type { Page } from '@playwright/test';
 
-import { dismissAdvisorDialog, signInAsDemo, signInAsNewPatient, snap } from './support/app';
+import { dismissAdvisorDialog, signInAsDemo, snap, startAsNewPatient } from './support/app';
 import { expect, test } from './support/fixtures';
 import { press, typeInto } from './support/input';
 import { chooseFile, shortVideo, slowUploads } from './support/media';
-import { newPatient } from './support/patients';
 
 const DAY = /^\d{4}\/\d{2}\/\d{2}$/;
 
@@ -60,8 +59,7 @@ test('a fresh patient uploads a first report with a video and sees it', async ({
   page,
   gateway,
 }) => {
-  await signInAsNewPatient(page, gateway, newPatient());
-  await dismissAdvisorDialog(page);
+  await startAsNewPatient(page, gateway);
   await openReports(page);
   await expect(page.getByText('现在还没有数据，快去上传吧!', { exact: true })).toBeVisible();
   await press(page.getByText('去上传训练报告', { exact: true }));

@@ -1,10 +1,9 @@
 // Progress at a glance: the trends behind the training report and the plantar-pressure report.
 import type { Page } from '@playwright/test';
 
-import { dismissAdvisorDialog, signInAsDemo, signInAsNewPatient, snap } from './support/app';
+import { dismissAdvisorDialog, signInAsDemo, snap, startAsNewPatient } from './support/app';
 import { expect, test } from './support/fixtures';
 import { press } from './support/input';
-import { newPatient } from './support/patients';
 
 async function openTile(page: Page, tile: string) {
   await press(page.getByText(tile, { exact: true }));
@@ -53,9 +52,7 @@ test('a patient with one training sees one point and a sentence instead of a lin
   page,
   gateway,
 }) => {
-  const patient = newPatient();
-  await signInAsNewPatient(page, gateway, patient);
-  await dismissAdvisorDialog(page);
+  const patient = await startAsNewPatient(page, gateway);
   await gateway.staff('training-record', {
     patient: patient.username,
     day: '2026/12/21',

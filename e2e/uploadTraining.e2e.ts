@@ -2,11 +2,10 @@
 // video, and a submit that cannot reach the gateway says so and keeps the form.
 import type { Page } from '@playwright/test';
 
-import { dismissAdvisorDialog, reloadPage, signInAsNewPatient, snap } from './support/app';
+import { dismissAdvisorDialog, reloadPage, snap, startAsNewPatient } from './support/app';
 import { expect, test } from './support/fixtures';
 import { press, typeInto } from './support/input';
 import { chooseFile, shortVideo } from './support/media';
-import { newPatient } from './support/patients';
 
 const NETWORK = '网络异常，请稍后重试';
 const ADD_PATH = '**/api/patient-service/personalTrainingRecord/add';
@@ -35,8 +34,7 @@ test('a reload brings back what was typed and the uploaded video; a sent form st
   page,
   gateway,
 }) => {
-  await signInAsNewPatient(page, gateway, newPatient());
-  await dismissAdvisorDialog(page);
+  await startAsNewPatient(page, gateway);
   await openUploadForm(page);
   await fillForm(page);
   await press(page.getByTestId('slot-trainingVideo-add'));
@@ -66,8 +64,7 @@ test('a submit without the network, or without an answer, shows the network text
   context,
   gateway,
 }) => {
-  await signInAsNewPatient(page, gateway, newPatient());
-  await dismissAdvisorDialog(page);
+  await startAsNewPatient(page, gateway);
   await openUploadForm(page);
   await fillForm(page);
 

@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import type { JourneyGateway } from './gateway';
 import { press, touchScreen, typeInto } from './input';
-import { DEMO_USERNAME, type NewPatient } from './patients';
+import { DEMO_USERNAME, newPatient, type NewPatient } from './patients';
 
 const artifacts = path.join(__dirname, '..', 'artifacts');
 
@@ -122,6 +122,20 @@ export async function signInAsNewPatient(
   await registerPatient(page, gateway, patient);
   await signInWithPassword(page, patient.username, patient.password);
   await expectTrainingTab(page);
+}
+
+/**
+ * From a fresh page: registers a new patient (or `patient`), signs in and closes the advisor
+ * notice, ending on the Training tab. Resolves with the patient, for the staff steps that follow.
+ */
+export async function startAsNewPatient(
+  page: Page,
+  gateway: JourneyGateway,
+  patient: NewPatient = newPatient(),
+): Promise<NewPatient> {
+  await signInAsNewPatient(page, gateway, patient);
+  await dismissAdvisorDialog(page);
+  return patient;
 }
 
 /** The innermost box that holds both the text and the button: one dialog among several. */
