@@ -2,12 +2,13 @@
 // sample settings, into a temporary folder and checks what was written. Prints one line per check and writes { passed, failed } to the
 // report file named by the first argument.
 import { spawnSync } from 'node:child_process';
-import { readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
 import { root } from '../ensureDeps.mjs';
 import { nativeChecks } from './checks.mjs';
 import { prebuild } from './prebuild.mjs';
+import { reportChecksAndExit } from './reportChecks.mjs';
 
 const SETTING_VARIABLES = JSON.parse(
   readFileSync(path.join(root, 'src', 'app', 'settingVariables.json'), 'utf8'),
@@ -64,13 +65,4 @@ try {
 } finally {
   if (outDir) rmSync(outDir, { recursive: true, force: true });
 }
-for (const { name, ok, detail } of checks) {
-  console.log(`${ok ? '✓' : '✗'} ${name}${ok || !detail ? '' : `\n    ${detail}`}`);
-}
-const summary = {
-  passed: checks.filter((c) => c.ok).length,
-  failed: checks.filter((c) => !c.ok).length,
-};
-if (report) writeFileSync(report, JSON.stringify(summary));
-console.log(`native configuration: ${summary.passed} passed, ${summary.failed} failed`);
-process.exit(summary.failed > 0 ? 1 : 0);
+reportChecksAndExit(checks, 'native configuration', report);

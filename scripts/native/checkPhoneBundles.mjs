@@ -1,12 +1,13 @@
 // The phone-bundle tier of `npm test`: exports the Android and iOS bundles into a temporary folder
 // and checks them. Prints one line per check and writes { passed, failed } to the report file named
 // by the first argument.
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { root } from '../ensureDeps.mjs';
 import { bundleChecks, exportPhoneBundles, sdkVersionCheck } from './phoneBundles.mjs';
+import { reportChecksAndExit } from './reportChecks.mjs';
 
 const report = process.argv[2];
 const outDir = mkdtempSync(path.join(os.tmpdir(), 'tavimo-phone-'));
@@ -20,13 +21,4 @@ try {
 } finally {
   rmSync(outDir, { recursive: true, force: true });
 }
-for (const { name, ok, detail } of checks) {
-  console.log(`${ok ? '✓' : '✗'} ${name}${ok || !detail ? '' : `\n    ${detail}`}`);
-}
-const summary = {
-  passed: checks.filter((c) => c.ok).length,
-  failed: checks.filter((c) => !c.ok).length,
-};
-if (report) writeFileSync(report, JSON.stringify(summary));
-console.log(`phone bundles: ${summary.passed} passed, ${summary.failed} failed`);
-process.exit(summary.failed > 0 ? 1 : 0);
+reportChecksAndExit(checks, 'phone bundles', report);
