@@ -32,6 +32,20 @@ const signedIn = [
 
 const flush = () => act(async () => undefined);
 
+/** Renders `screens` with the store after `actions`, then brings the live link up. */
+async function renderWithLiveLink(
+  screens: Parameters<typeof renderScreens>[0],
+  actions: NonNullable<Parameters<typeof renderScreens>[1]>['actions'] = signedIn,
+) {
+  renderScreens(screens, { actions });
+  await flush();
+  // Opened after the render, whose store reset closes any earlier link.
+  connectSocket(ME.userId);
+  const link = lastFakeSocket();
+  link.up();
+  return link;
+}
+
 beforeEach(() => {
   jest.spyOn(Image, 'getSize').mockImplementation(() => Promise.resolve() as never);
 });
@@ -51,15 +65,10 @@ it('opens a chat from the list, reads it, and reloads the list on the way back',
         pageInfo: { currentPage: 1, pageSize: 10 },
       }),
   });
-  renderScreens(
-    { Communication: CommunicationScreen, CommunicationDetail: CommunicationDetailScreen },
-    { actions: signedIn },
-  );
-  await flush();
-  // Opened after the render, whose store reset closes any earlier link.
-  connectSocket(ME.userId);
-  const link = lastFakeSocket();
-  link.up();
+  const link = await renderWithLiveLink({
+    Communication: CommunicationScreen,
+    CommunicationDetail: CommunicationDetailScreen,
+  });
   expect(screen.getByText('2')).toBeTruthy();
 
   fireEvent.press(screen.getByTestId('conversation-box-1'));
@@ -89,14 +98,10 @@ it('an open chat reloads and is marked read when the app comes back to the foreg
   const transport = fakeTransport({
     [`GET ${chat}`]: () => ok({ items: history, pageInfo: { currentPage: 1, pageSize: 10 } }),
   });
-  renderScreens(
-    { CommunicationDetail: CommunicationDetailScreen },
-    { actions: [...signedIn, { type: SEL_COMMUNICATION, selData: advisorBox() }] },
-  );
-  await flush();
-  connectSocket(ME.userId);
-  const link = lastFakeSocket();
-  link.up();
+  const link = await renderWithLiveLink({ CommunicationDetail: CommunicationDetailScreen }, [
+    ...signedIn,
+    { type: SEL_COMMUNICATION, selData: advisorBox() },
+  ]);
   await flush();
   const loads = transport.sent('GET', chat).length;
   const marks = link.sent('control').length;
@@ -128,14 +133,10 @@ it('records a voice clip, uploads it, sends it as a voice message of its length 
       config: request,
     };
   };
-  renderScreens(
-    { CommunicationDetail: CommunicationDetailScreen },
-    { actions: [...signedIn, { type: SEL_COMMUNICATION, selData: advisorBox() }] },
-  );
-  await flush();
-  connectSocket(ME.userId);
-  const link = lastFakeSocket();
-  link.up();
+  const link = await renderWithLiveLink({ CommunicationDetail: CommunicationDetailScreen }, [
+    ...signedIn,
+    { type: SEL_COMMUNICATION, selData: advisorBox() },
+  ]);
 
   fireEvent.press(screen.getByTestId('voice-mode'));
   await flush();

@@ -64,6 +64,17 @@ const items = [{ _id: 'a' }, { _id: 'b' }];
 const page = { items, pageInfo: { currentPage: 2, pageSize: 5 } };
 const listed = (type: string, fresh = false) => ({ type, list: items, page: 2, limit: 5, fresh });
 
+// A fresh copy each time, so that what is sent is compared with the form as it was filled in.
+const workorderForm = () => ({
+  equipment: 'e1',
+  problemType: '维修',
+  problemDesc: '坏了',
+  pictures: ['p1'],
+  videos: [],
+  subjectType: 'personal',
+  subject: 'acc1',
+});
+
 type Row = {
   name: string;
   thunk: SliceThunk<unknown>;
@@ -334,32 +345,8 @@ const rows: Row[] = [
   },
   {
     name: 'workorderAdd sends the form fields',
-    thunk: workorderAdd(
-      {
-        equipment: 'e1',
-        problemType: '维修',
-        problemDesc: '坏了',
-        pictures: ['p1'],
-        videos: [],
-        subjectType: 'personal',
-        subject: 'acc1',
-      },
-      'key-1',
-    ),
-    call: [
-      '/patient-service/aftersaleOrder',
-      {
-        equipment: 'e1',
-        problemType: '维修',
-        problemDesc: '坏了',
-        pictures: ['p1'],
-        videos: [],
-        subjectType: 'personal',
-        subject: 'acc1',
-      },
-      'POST',
-      { submissionKey: 'key-1' },
-    ],
+    thunk: workorderAdd(workorderForm(), 'key-1'),
+    call: ['/patient-service/aftersaleOrder', workorderForm(), 'POST', { submissionKey: 'key-1' }],
     payload: { _id: 'w1' },
     yields: { result: { _id: 'w1' } },
   },
