@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { startTestGateway, type TestGateway } from '../testing/testGateway';
+import { startTestGateway, uploadTokenFor, type TestGateway } from '../testing/testGateway';
 
 const KEY = 'ORVELA-MANAGEMENT/1700000000000-ab12/clip.mp4';
 
@@ -21,14 +21,7 @@ describe.each(['memory', 'files'])('the object store in %s', (kept) => {
     if (folder) rmSync(folder, { recursive: true, force: true });
   });
 
-  async function tokenFor(key: string): Promise<string> {
-    const { body } = await gateway.form(
-      '/api/management-service/qiniu/fileUploadToken',
-      { key },
-      access,
-    );
-    return String((body.data as { token: string }).token);
-  }
+  const tokenFor = (key: string) => uploadTokenFor(gateway, access, key);
 
   /** A form as the app's uploader sends it; each part can be left out or renamed. */
   function send(parts: { file?: Blob; fileField?: string; key?: string; token?: string }) {

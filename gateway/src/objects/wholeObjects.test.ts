@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { Readable } from 'node:stream';
 
-import { startTestGateway, type TestGateway } from '../testing/testGateway';
+import { startTestGateway, uploadTokenFor, type TestGateway } from '../testing/testGateway';
 import { stillMaker } from './still';
 import { fileObjectStore, INCOMING, memoryObjectStore, type StoredObject } from './store';
 
@@ -75,14 +75,7 @@ describe('an upload cut short on a gateway with a storage folder', () => {
     rmSync(folder, { recursive: true, force: true });
   });
 
-  async function tokenFor(key: string): Promise<string> {
-    const { body } = await gateway.form(
-      '/api/management-service/qiniu/fileUploadToken',
-      { key },
-      access,
-    );
-    return String((body.data as { token: string }).token);
-  }
+  const tokenFor = (key: string) => uploadTokenFor(gateway, access, key);
 
   /** Sends the start of a form (half of the file), then drops the connection. */
   function cutShort(key: string, token: string): Promise<void> {

@@ -109,3 +109,17 @@ export function lastSmsCode(lines: string[], phone: string): string {
   if (!line) throw new Error(`no SMS code for ${phone}`);
   return line.slice(-6);
 }
+
+/** The token the app asks for before it uploads the object `key`, for the patient of `access`. */
+export async function uploadTokenFor(
+  gateway: TestGateway,
+  access: string,
+  key: string,
+): Promise<string> {
+  const { body } = await gateway.form(
+    '/api/management-service/qiniu/fileUploadToken',
+    { key },
+    access,
+  );
+  return String((body.data as { token: string }).token);
+}
