@@ -10,6 +10,7 @@ const clamp = (value: number) => Math.min(MAX_SCALE, Math.max(1, value));
 function pinchToZoom(scale: Animated.Value) {
   let settled = 1;
   return Gesture.Pinch()
+    .withTestId('picturePinch')
     .runOnJS(true)
     .onUpdate((event) => scale.setValue(clamp(settled * event.scale)))
     .onEnd((event) => {
@@ -23,6 +24,7 @@ export function ZoomablePicture({ uri, onTap }: { uri: string; onTap: () => void
   const [scale] = useState(() => new Animated.Value(1));
   const [pinch] = useState(() => pinchToZoom(scale));
   const tap = Gesture.Tap()
+    .withTestId('pictureTap')
     .runOnJS(true)
     .onEnd((_event, success) => success && onTap());
 
