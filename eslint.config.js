@@ -15,6 +15,38 @@ const nativeModules = [
   'react-native-ble-plx',
 ];
 
+const boundaryPaths = [
+  { name: 'axios', message: 'Call `request` from @/api/request (uploads: @/utils/media).' },
+  ...nativeModules.map((name) => ({
+    name,
+    message: 'Native modules are reached through @/platform/<service>.',
+  })),
+];
+
+// Every overlay closes on the back key and the browser's back, topmost first: through these.
+const overlayFiles = [
+  'src/components/OverlayModal.tsx',
+  'src/components/PictureViewer.tsx',
+  'src/components/useBackCloses.ts',
+  // Tests find the modal a component draws.
+  'src/**/*.test.tsx',
+];
+const overlayPaths = [
+  {
+    name: 'react-native',
+    importNames: ['Modal'],
+    message: 'Overlays are an OverlayModal (@/components/OverlayModal): back closes them.',
+  },
+  {
+    name: '@/platform/imageViewer',
+    message: 'Pictures open in PictureViewer (@/components/PictureViewer): back closes it.',
+  },
+  {
+    name: '@/platform/browserBack',
+    message: 'Overlays hold the browser back through useBackCloses (@/components/useBackCloses).',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -33,24 +65,12 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/api/**', 'src/utils/media*.ts', 'src/platform/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: 'axios',
-              message: 'Call `request` from @/api/request (uploads: @/utils/media).',
-            },
-            ...nativeModules.map((name) => ({
-              name,
-              message: 'Native modules are reached through @/platform/<service>.',
-            })),
-          ],
-        },
-      ],
-    },
+    ignores: ['src/api/**', 'src/utils/media*.ts', 'src/platform/**', ...overlayFiles],
+    rules: { 'no-restricted-imports': ['error', { paths: [...boundaryPaths, ...overlayPaths] }] },
+  },
+  {
+    files: overlayFiles,
+    rules: { 'no-restricted-imports': ['error', { paths: boundaryPaths }] },
   },
   {
     // A circle of imports (dynamic ones count: a chunk that imports its importer) means the two

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import {
-  Modal,
   StyleSheet,
   Text,
   TouchableOpacity,
@@ -10,6 +9,8 @@ import {
 } from 'react-native';
 
 import { useLook, useLookStyles, type Look } from '@/app/theme';
+
+import { OverlayModal } from './OverlayModal';
 
 type Props = {
   modalVisible: boolean;
@@ -38,7 +39,7 @@ export function AlertModal({
   const styles = useLookStyles(makeStyles);
   const { colors } = useLook();
   return (
-    <Modal visible={modalVisible} transparent animationType="fade" onRequestClose={onCancel}>
+    <OverlayModal visible={modalVisible} transparent animationType="fade" onRequestClose={onCancel}>
       <View style={styles.shade}>
         <View style={[styles.box, contentStyles]} testID="alertModalBox">
           <View style={styles.titleBand}>
@@ -68,7 +69,7 @@ export function AlertModal({
           </View>
         </View>
       </View>
-    </Modal>
+    </OverlayModal>
   );
 }
 

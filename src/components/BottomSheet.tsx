@@ -1,11 +1,12 @@
-// A sheet that slides up from the bottom over a half-dark mask. The mask above it and the back
-// key close it; on the web, where there is no back key, the uncovered mask is the way out, so
-// the sheet never covers the whole window.
+// A sheet that slides up from the bottom over a half-dark mask. The mask above it, the back key
+// and the browser's back close it; the sheet never covers the whole window, so that the mask is
+// always there to tap.
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { theme } from '@/app/theme';
 
+import { OverlayModal } from './OverlayModal';
 import { useInsets } from './useInsets';
 
 export type BottomSheetProps = {
@@ -27,7 +28,7 @@ export function BottomSheet({
 }: BottomSheetProps) {
   const insets = useInsets();
   return (
-    <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose}>
+    <OverlayModal transparent visible={visible} animationType="slide" onRequestClose={onClose}>
       <View style={styles.layer}>
         <Pressable
           accessibilityRole="button"
@@ -40,7 +41,7 @@ export function BottomSheet({
           {children}
         </View>
       </View>
-    </Modal>
+    </OverlayModal>
   );
 }
 

@@ -2,9 +2,9 @@
 // `useMediaViewers()` holds what is open, `<MediaViewers>` draws it.
 import { useMemo, useState } from 'react';
 
-import { ImageViewer } from '@/platform/imageViewer';
 import type { AccountRecord } from '@/store/slices/user';
 
+import { PictureViewer } from './PictureViewer';
 import { VideoPlayModal } from './video/VideoPlayModal';
 
 type Open =
@@ -45,7 +45,7 @@ export function MediaViewers({ viewers, user }: MediaViewersProps) {
   const pictures = open?.kind === 'pictures' ? open : undefined;
   return (
     <>
-      <ImageViewer
+      <PictureViewer
         visible={pictures !== undefined}
         images={pictures?.images ?? []}
         index={pictures?.index ?? 0}

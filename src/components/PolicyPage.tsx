@@ -1,18 +1,19 @@
 // The user agreement and privacy policy in a full-window web view, 30 below the top edge; the
-// back key and the header's back button close it (the web has no back key).
-import { Modal, StyleSheet, View } from 'react-native';
+// back key, the browser's back and the header's back button close it.
+import { StyleSheet, View } from 'react-native';
 
 import { config } from '@/app/config';
 import { theme } from '@/app/theme';
 import { WebView } from '@/platform/webView';
 
+import { OverlayModal } from './OverlayModal';
 import { ScreenHeader } from './ScreenHeader';
 
 type Props = { visible: boolean; onClose(): void };
 
 export function PolicyPage({ visible, onClose }: Props) {
   return (
-    <Modal visible={visible} onRequestClose={onClose} animationType="slide">
+    <OverlayModal visible={visible} onRequestClose={onClose} animationType="slide">
       <View style={styles.page} testID="policyPage">
         <ScreenHeader title="" onBack={onClose} safeTop={false} testID="policyHeader" />
         <WebView
@@ -21,7 +22,7 @@ export function PolicyPage({ visible, onClose }: Props) {
           testID="policyWebView"
         />
       </View>
-    </Modal>
+    </OverlayModal>
   );
 }
 

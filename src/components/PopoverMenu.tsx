@@ -2,7 +2,6 @@
 // anywhere else dismisses it.
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import {
-  Modal,
   Pressable,
   StyleSheet,
   Text,
@@ -12,6 +11,8 @@ import {
 } from 'react-native';
 
 import { useLookStyles, type Look } from '@/app/theme';
+
+import { OverlayModal } from './OverlayModal';
 
 export type PopoverItem = { text: string; onPress: () => void };
 
@@ -67,7 +68,7 @@ export function PopoverMenu({
   const place = anchor ? placeMenu(anchor, menuWidth, windowWidth) : styles.centred;
 
   return (
-    <Modal transparent visible={visible} animationType="none" onRequestClose={onDismiss}>
+    <OverlayModal transparent visible={visible} animationType="none" onRequestClose={onDismiss}>
       <Pressable
         testID={`${testID}-mask`}
         style={styles.mask}
@@ -93,7 +94,7 @@ export function PopoverMenu({
           ))}
         </View>
       </Pressable>
-    </Modal>
+    </OverlayModal>
   );
 }
 

@@ -1,11 +1,12 @@
 // A drawer over the left of the screen listing records by date, paged like every list, with a
 // dark mask on the right that closes it. Its list exists only while it is open, and it is
 // virtualised with fixed rows, since it may hold thousands of records.
-import { Animated, FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLookStyles, type Look } from '@/app/theme';
 import { formatDate, type DateInput, type DatePattern } from '@/utils/date';
 
+import { OverlayModal } from './OverlayModal';
 import { usePagedList, type PageLoader } from './usePagedList';
 import { useDrawerSlide } from './useDrawerSlide';
 import { useInsets } from './useInsets';
@@ -45,7 +46,7 @@ export function SideDrawer<R extends DatedRecord>(props: SideDrawerProps<R>) {
   const insets = useInsets();
   const { offset, swipeHandlers } = useDrawerSlide(visible && slide, onClose);
   return (
-    <Modal
+    <OverlayModal
       transparent
       visible={visible}
       animationType={slide ? 'none' : 'fade'}
@@ -69,7 +70,7 @@ export function SideDrawer<R extends DatedRecord>(props: SideDrawerProps<R>) {
           onPress={onClose}
         />
       </Animated.View>
-    </Modal>
+    </OverlayModal>
   );
 }
 

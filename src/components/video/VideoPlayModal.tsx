@@ -1,10 +1,7 @@
-import { useEffect, useRef } from 'react';
-import { Modal } from 'react-native';
-
-import { browserBack } from '@/platform/browserBack';
 import { orientation } from '@/platform/orientation';
 import type { AccountRecord } from '@/store/slices/user';
 
+import { OverlayModal } from '../OverlayModal';
 import { VideoPlayer } from './playerChunk';
 
 type Props = {
@@ -25,16 +22,8 @@ export function VideoPlayModal({ source, modalVisible, onCancel, user }: Props) 
     await orientation.lockPortrait();
     onCancel();
   };
-  const leave = useRef(onBackKey);
-  useEffect(() => {
-    leave.current = onBackKey;
-  });
-  useEffect(() => {
-    if (!modalVisible) return undefined;
-    return browserBack.hold(() => void leave.current());
-  }, [modalVisible]);
   return (
-    <Modal
+    <OverlayModal
       visible={modalVisible}
       animationType="slide"
       statusBarTranslucent
@@ -43,6 +32,6 @@ export function VideoPlayModal({ source, modalVisible, onCancel, user }: Props) 
       {modalVisible && (
         <VideoPlayer source={source} onCancel={onCancel} watermark={user?.name ?? ''} />
       )}
-    </Modal>
+    </OverlayModal>
   );
 }

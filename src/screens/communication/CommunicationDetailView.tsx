@@ -8,9 +8,9 @@ import { theme } from '@/app/theme';
 import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
 import { PagingFooter } from '@/components/LoadMore';
 import { NoData } from '@/components/NoData';
+import { PictureViewer } from '@/components/PictureViewer';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { VideoPlayModal } from '@/components/video/VideoPlayModal';
-import { ImageViewer } from '@/platform/imageViewer';
 import { isSocketConnected, sendControl, sendFeedback } from '@/store/liveLink';
 import type { addMessage, chatList, queueChatMessage, resendChatMessage } from '@/store/operations';
 import type { PendingMessage } from '@/store/slices/chatOutbox';
@@ -215,7 +215,7 @@ export function CommunicationDetailView(props: CommunicationDetailViewProps) {
           ) : null}
         </View>
       )}
-      <ImageViewer
+      <PictureViewer
         visible={viewerImages.length > 0}
         images={viewerImages}
         onClose={() => setViewerImages([])}

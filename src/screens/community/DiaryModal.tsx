@@ -1,9 +1,10 @@
 // Picks pictures or videos out of the patient's rehabilitation diary for a share's section.
 import { useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { shallowEqual, useSelector } from 'react-redux';
 
 import { theme } from '@/app/theme';
+import { OverlayModal } from '@/components/OverlayModal';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { usePagedList } from '@/components/usePagedList';
 import { rehabilitationDiarytList } from '@/store';
@@ -29,10 +30,15 @@ export type DiaryModalProps = {
 
 export function DiaryModal({ visible = false, type, onClose, onOk }: DiaryModalProps) {
   return (
-    <Modal visible={visible} animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+    <OverlayModal
+      visible={visible}
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={onClose}
+    >
       {/* Mounted per showing: each one starts with no picks and a fresh first page. */}
       {visible ? <DiaryPicker type={type} onClose={onClose} onOk={onOk} /> : null}
-    </Modal>
+    </OverlayModal>
   );
 }
 

@@ -1,9 +1,10 @@
 // The device modal: the connection toggle, a hexadecimal write, the firmware choice with its
 // transfer line, the walking speed and, on the simulated device, what the device logged.
-import { Modal, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { theme } from '@/app/theme';
+import { OverlayModal } from '@/components/OverlayModal';
 import { ScreenHeader } from '@/components/ScreenHeader';
 
 import { FirmwareChoice } from './FirmwareChoice';
@@ -16,7 +17,11 @@ export function DeviceModal({ panel }: { panel: DevicePanelState }) {
   const linked = panel.connected && panel.device !== undefined;
   const line = transferLine(panel.transfer);
   return (
-    <Modal visible={panel.deviceShown} animationType="slide" onRequestClose={panel.closeDevice}>
+    <OverlayModal
+      visible={panel.deviceShown}
+      animationType="slide"
+      onRequestClose={panel.closeDevice}
+    >
       <SafeAreaView style={styles.screen} testID="deviceModal">
         <ScreenHeader
           title={panel.device?.name ?? 'null'}
@@ -59,7 +64,7 @@ export function DeviceModal({ panel }: { panel: DevicePanelState }) {
           {panel.simulation ? <SimulationLog view={panel.simulation} /> : null}
         </ScrollView>
       </SafeAreaView>
-    </Modal>
+    </OverlayModal>
   );
 }
 

@@ -1,8 +1,9 @@
 // The scan modal: start and stop scanning, and one row per device seen with its connect toggle.
-import { FlatList, Modal, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { theme } from '@/app/theme';
+import { OverlayModal } from '@/components/OverlayModal';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import type { BleDevice } from '@/platform/bleCentral';
 
@@ -13,7 +14,7 @@ import type { DevicePanelState } from './useDevicePanel';
 export function ScanModal({ panel }: { panel: DevicePanelState }) {
   const isConnected = (row: BleDevice) => panel.connected && panel.device?.id === row.id;
   return (
-    <Modal visible={panel.scanShown} animationType="slide" onRequestClose={panel.closeScan}>
+    <OverlayModal visible={panel.scanShown} animationType="slide" onRequestClose={panel.closeScan}>
       <SafeAreaView style={styles.screen} testID="scanModal">
         <ScreenHeader title="连接设备" onBack={panel.closeScan} safeTop={false} />
         {panel.simulation ? (
@@ -48,7 +49,7 @@ export function ScanModal({ panel }: { panel: DevicePanelState }) {
           )}
         />
       </SafeAreaView>
-    </Modal>
+    </OverlayModal>
   );
 }
 

@@ -10,10 +10,10 @@ import { theme } from '@/app/theme';
 import { Toast } from '@/app/overlays/forward';
 import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
 import { MediaStrip } from '@/components/MediaStrip';
+import { PictureViewer } from '@/components/PictureViewer';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { UploadBtn } from '@/components/UploadBtn';
 import { usePressGuard } from '@/components/usePressGuard';
-import { ImageViewer } from '@/platform/imageViewer';
 import type { rehabilitationDiaryAdd } from '@/store/operations';
 import type { Bound } from '@/utils/connect';
 import { useFormDraft } from '@/utils/formDraft';
@@ -128,7 +128,7 @@ export function RehabilitationDiaryAddView({
           />
         </View>
       </ScrollView>
-      <ImageViewer
+      <PictureViewer
         visible={viewerIndex !== undefined}
         images={form.images}
         index={viewerIndex ?? 0}

@@ -1,7 +1,8 @@
-import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/app/theme';
 import { InfoRow } from '@/components/InfoRow';
+import { OverlayModal } from '@/components/OverlayModal';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import type { CardTrainingRecord } from '@/store/types/trainingCard';
 import { formatDate } from '@/utils/date';
@@ -21,7 +22,7 @@ export function RecordDetailPage({ record, onClose }: Props) {
     `关节角度：${text(program.angle)}`,
   ];
   return (
-    <Modal visible={record !== undefined} onRequestClose={onClose} animationType="slide">
+    <OverlayModal visible={record !== undefined} onRequestClose={onClose} animationType="slide">
       <View style={styles.page} testID="recordDetail">
         <ScreenHeader title="记录详情" onBack={onClose} />
         <ScrollView contentContainerStyle={styles.body}>
@@ -45,7 +46,7 @@ export function RecordDetailPage({ record, onClose }: Props) {
           <InfoRow label="康复卡剩余次数" value={`${text(record?.leftTimes)}次`} />
         </ScrollView>
       </View>
-    </Modal>
+    </OverlayModal>
   );
 }
 

@@ -1,18 +1,11 @@
 // The tutorial of one device type on a dark page: numbered steps, pictures across the window,
 // videos as stills that open the video modal.
 import { useState } from 'react';
-import {
-  FlatList,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { theme } from '@/app/theme';
+import { OverlayModal } from '@/components/OverlayModal';
 import { ScaledImage } from '@/components/ScaledImage';
 import { VideoThumb } from '@/components/VideoThumb';
 import { BackIcon } from '@/components/icons/navigationIcons';
@@ -40,7 +33,7 @@ export function TutorialViewer({ tutorial, onClose, user }: Props) {
   const [playing, setPlaying] = useState<string | undefined>();
   const steps = Array.isArray(tutorial?.content) ? tutorial.content : [];
   return (
-    <Modal visible={tutorial !== undefined} onRequestClose={onClose} animationType="slide">
+    <OverlayModal visible={tutorial !== undefined} onRequestClose={onClose} animationType="slide">
       <View style={[styles.page, { paddingTop: insets.top }]} testID="tutorialViewer">
         <View style={styles.header}>
           <Pressable
@@ -84,7 +77,7 @@ export function TutorialViewer({ tutorial, onClose, user }: Props) {
         onCancel={() => setPlaying(undefined)}
         user={user}
       />
-    </Modal>
+    </OverlayModal>
   );
 }
 
