@@ -28,6 +28,8 @@ const overlayFiles = [
   'src/components/OverlayModal.tsx',
   'src/components/PictureViewer.tsx',
   'src/components/useBackCloses.ts',
+  // The signed-out app keeps the browser's back among its own addresses.
+  'src/app/navigation/MainNavigator.tsx',
   // Tests find the modal a component draws.
   'src/**/*.test.tsx',
 ];

@@ -31,6 +31,7 @@ const TOUCH_JOURNEYS = [
   'trainingCards',
   'community',
   'listEnds',
+  'backAction',
 ];
 /** Gestures a mouse has no counterpart for: touch only. */
 const TOUCH_ONLY_JOURNEYS = ['pullToRefresh'];

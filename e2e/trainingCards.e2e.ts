@@ -52,6 +52,9 @@ test('the demo patient lists the orders by chip, shows a paid card’s QR code a
   await expect(page.getByText('记录详情', { exact: true })).toBeVisible();
   await expect(page.getByText(/^设备：/)).toBeVisible();
   await snap(page, 'cards-record-detail');
+  // Back closes the detail over the record list first, then leaves the list.
+  await page.goBack();
+  await expect(records.first()).toBeVisible();
   await page.goBack();
   await expect(page.getByTestId('trainingCardScreen')).toBeVisible();
 

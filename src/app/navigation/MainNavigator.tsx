@@ -6,10 +6,11 @@ import { useSelector } from 'react-redux';
 
 import { devGalleryBuilt, galleryAddressed } from '@/app/devFlags';
 import { lazyScreen } from '@/components/lazyScreen';
+import { browserBack } from '@/platform/browserBack';
 import { startHint } from '@/platform/startHint';
 import type { RootState } from '@/store';
 
-import { bottomTabs } from './routeTable';
+import { bottomTabs, rowsOf, signInRoutes } from './routeTable';
 import type { RootStackParamList } from './routes';
 import { isSignedIn } from './signedIn';
 import { loadSignedInStart } from './signedInStart';
@@ -44,10 +45,16 @@ type Props = {
 
 const selectSignedIn = (state: RootState) => isSignedIn(state);
 
+const signInPaths = new Set(['/', ...rowsOf(signInRoutes).map(([, row]) => `/${row.path}`)]);
+/** The addresses of the sign-in stack; the signed-out app's history stays among them. */
+export const isSignInAddress = (path: string) => signInPaths.has(path.replace(/\/+$/, '') || '/');
+
 export function MainNavigator(_props: Props) {
   const signedIn = useSelector(selectSignedIn);
   // Shown only once the record is restored: the next start knows which side it opens on.
   useEffect(() => startHint.remember(signedIn), [signedIn]);
+  // After a sign-out the browser's back finds the ended session's screens behind the sign-in form.
+  useEffect(() => (signedIn ? undefined : browserBack.keepWithin(isSignInAddress)), [signedIn]);
   return (
     <RootStack.Navigator
       screenOptions={{ headerShown: false }}

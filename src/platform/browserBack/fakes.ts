@@ -4,6 +4,8 @@ import type { BrowserBack } from './types';
 export const browserBackFake = {
   holds: [] as (() => void)[],
   released: 0,
+  /** The address rules held by the signed-out app. */
+  within: [] as ((path: string) => boolean)[],
   back() {
     const onBack = this.holds.pop();
     onBack?.();
@@ -11,6 +13,7 @@ export const browserBackFake = {
   reset() {
     this.holds = [];
     this.released = 0;
+    this.within = [];
   },
 };
 
@@ -22,6 +25,12 @@ export const browserBack: BrowserBack = {
       if (index < 0) return;
       browserBackFake.holds.splice(index, 1);
       browserBackFake.released += 1;
+    };
+  },
+  keepWithin(accepts) {
+    browserBackFake.within.push(accepts);
+    return () => {
+      browserBackFake.within = browserBackFake.within.filter((rule) => rule !== accepts);
     };
   },
 };

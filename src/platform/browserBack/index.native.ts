@@ -7,4 +7,7 @@ export const browserBack: BrowserBack = {
   hold() {
     return () => undefined;
   },
+  keepWithin() {
+    return () => undefined;
+  },
 };

@@ -101,3 +101,15 @@ test('an overlay that gives way to another in one go keeps one entry for both', 
   expect(closed).toEqual(['policy']);
   expect(shownId()).toBe(screenId);
 });
+
+test('the signed-out app returns from an address it refuses to the sign-in form', async () => {
+  window.history.pushState({ id: 'personal' }, '', '/personal');
+  window.history.pushState({ id: 'login' }, '', '/login');
+  const release = browserBack.keepWithin((path) => path === '/login');
+  await travel('back');
+  await settle();
+  expect(window.location.pathname).toBe('/login');
+  release();
+  await travel('back');
+  expect(window.location.pathname).toBe('/personal');
+});

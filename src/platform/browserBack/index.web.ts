@@ -65,9 +65,11 @@ function onPop(): void {
     return;
   }
   if (live !== undefined && markOf(now) !== live) {
-    // The patient left the overlays' entry: the topmost one closes.
     live = undefined;
-    held.pop()?.();
+    // Back from the overlays' entry lands on the screen's own entry under it: the topmost
+    // overlay closes. A traversal to another screen's entry (the navigation's own, or several
+    // steps at once) leaves the overlays as they are, over that screen.
+    if (now?.id === before?.id) held.pop()?.();
     if (held.length > 0) lay();
     return;
   }
@@ -81,7 +83,29 @@ function onPop(): void {
   }
 }
 
+let returning = false;
+let returningTimer: ReturnType<typeof setTimeout> | undefined;
+
+/** Undoes a traversal onto a refused address: the entries of an ended session lie behind. */
+function keepOut(accepts: (path: string) => boolean): void {
+  if (accepts(window.location.pathname)) {
+    returning = false;
+    clearTimeout(returningTimer);
+    return;
+  }
+  // Forward led to another refused entry: nothing more to undo from here.
+  if (returning) return;
+  returning = true;
+  returningTimer = setTimeout(() => (returning = false), STEP_TIMEOUT_MS);
+  window.history.forward();
+}
+
 export const browserBack: BrowserBack = {
+  keepWithin(accepts) {
+    const onPopState = () => keepOut(accepts);
+    window.addEventListener('popstate', onPopState);
+    return () => window.removeEventListener('popstate', onPopState);
+  },
   hold(onBack) {
     if (!listening) {
       listening = true;

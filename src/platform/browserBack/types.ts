@@ -5,4 +5,10 @@ export type BrowserBack = {
    * beneath. Returns the release to call when the overlay closes any other way.
    */
   hold(onBack: () => void): () => void;
+  /**
+   * While held, a back or forward that lands on an address `accepts` refuses (the path, "/" first)
+   * is undone at once: the signed-out app does not show the entries of a session that ended.
+   * Returns the release.
+   */
+  keepWithin(accepts: (path: string) => boolean): () => void;
 };

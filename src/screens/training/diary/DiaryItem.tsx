@@ -63,6 +63,7 @@ export function DiaryItem({ data, onPressImage, onPreeVideo, onPressMore, onPres
                   accessibilityRole="imagebutton"
                   onPress={() => onPressImage(index)}
                   style={styles.thumb}
+                  testID={`diaryPicture-${data._id}-${index}`}
                 >
                   <Image source={{ uri: url }} style={styles.picture} resizeMode="cover" />
                 </Pressable>
