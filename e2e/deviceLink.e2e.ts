@@ -106,7 +106,12 @@ test('the simulated device: scan, connect, write, load firmware through faults, 
   await expect(deviceModal.getByTestId('deviceToggle')).toHaveText('连接');
   await shot(page, 'dropped');
 
-  // Leaving the form ends the link; back on it, a scan finds the devices again.
+  // Back closes the device modal, then the scan modal, then leaves the form, which ends the
+  // link; back on it, a scan finds the devices again.
+  await page.goBack();
+  await expect(deviceModal).toHaveCount(0);
+  await page.goBack();
+  await expect(scanModal).toHaveCount(0);
   await page.goBack();
   await expect(page.getByText('上传报告', { exact: true })).toBeVisible();
   await press(page.getByText('上传报告', { exact: true }));

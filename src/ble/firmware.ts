@@ -66,7 +66,11 @@ export type TransferStatus = {
   total: number;
   /** Packets sent again because the device asked for a resend. */
   resends: number;
+  /** Why a stalled transfer stopped: the device fell silent, or the link to it dropped. */
+  stalledBy?: StallCause;
 };
+
+export type StallCause = 'silence' | 'drop';
 
 /**
  * The device's side of the conversation decides what goes out: `answer` names the packet to send
@@ -98,9 +102,11 @@ export class FirmwareTransfer {
     this.status = { state: 'sending', acknowledged: 0, total: packets.length, resends: 0 };
   }
 
-  /** The device stopped answering a packet it asked for. */
-  stall(): void {
-    if (this.status.state === 'sending') this.status = { ...this.status, state: 'stalled' };
+  /** The device stopped answering a packet it asked for, or the link to it dropped. */
+  stall(cause: StallCause): void {
+    if (this.status.state === 'sending') {
+      this.status = { ...this.status, state: 'stalled', stalledBy: cause };
+    }
   }
 
   answer(request: DeviceRequest): number | undefined {

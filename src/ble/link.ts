@@ -201,7 +201,7 @@ function watchDisconnect(ble: BleCentral, deviceId: string): void {
     endConnectionState();
     bleLink.isBleServiceConnected = false;
     clearStallTimer();
-    transfer.stall();
+    transfer.stall('drop');
     tell('connection');
     tell('transfer');
   });
@@ -324,7 +324,7 @@ function armStallTimer(): void {
   clearStallTimer();
   stallTimer = setTimeout(() => {
     stallTimer = undefined;
-    transfer.stall();
+    transfer.stall('silence');
     tell('transfer');
   }, STALL_MS);
 }

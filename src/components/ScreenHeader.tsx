@@ -6,6 +6,8 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import { useLook, useLookStyles, type Look } from '@/app/theme';
 
 import { BackIcon } from '@/components/icons/navigationIcons';
+
+import { heldProps, heldStyle } from './heldLook';
 import { useInsets } from './useInsets';
 
 export type ScreenHeaderProps = {
@@ -16,6 +18,8 @@ export type ScreenHeaderProps = {
   rightText?: string;
   onPressRight?: () => void;
   rightDisabled?: boolean;
+  /** The right button's press guard is held: dimmed and disabled until it is free again. */
+  rightHeld?: boolean;
   /** Drawn instead of the right text button (a status name, several controls). */
   right?: ReactNode;
   /** Drawn after the back button (a list button). */
@@ -36,6 +40,7 @@ export function ScreenHeader({
   rightText,
   onPressRight,
   rightDisabled = false,
+  rightHeld = false,
   right,
   left,
   tone = 'light',
@@ -53,11 +58,10 @@ export function ScreenHeader({
     (rightText && onPressRight ? (
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ disabled: rightDisabled }}
-        disabled={rightDisabled}
+        {...heldProps(rightHeld, rightDisabled)}
         onPress={onPressRight}
         hitSlop={8}
-        style={styles.rightButton}
+        style={[styles.rightButton, heldStyle(rightHeld)]}
         testID={`${testID}-right`}
       >
         <Text

@@ -13,6 +13,7 @@ import { VideoView, type VideoViewHandle } from '@/platform/videoView';
 
 import { BigPlayIcon } from '@/components/icons/controlIcons';
 import { BackIcon } from '@/components/icons/navigationIcons';
+import { usePressGuard } from '../usePressGuard';
 import { useInsets } from '../useInsets';
 import { ControlBar } from './ControlBar';
 import { Watermark } from './Watermark';
@@ -112,11 +113,12 @@ export function VideoPlayer({ source, onCancel, watermark }: Props) {
     }
   };
 
-  const onBack = async () => {
+  // The player is left once, however quickly the arrow is pressed again.
+  const [onBack] = usePressGuard(async () => {
     await orientation.lockPortrait();
     landscape.current = false;
     onCancel();
-  };
+  });
 
   return (
     <View style={styles.screen} onLayout={onLayout} testID="videoPlayer">

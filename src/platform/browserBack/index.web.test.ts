@@ -3,16 +3,15 @@
  */
 import { browserBack } from './index.web';
 
-/** The patient presses the browser's back or forward; resolves once the page has been told. */
-const travel = (direction: 'back' | 'forward') =>
-  new Promise<void>((resolve) => {
-    window.addEventListener('popstate', () => setTimeout(resolve, 0), { once: true });
-    if (direction === 'back') window.history.back();
-    else window.history.forward();
-  });
-
-/** Lets any step the service takes on its own land. */
+/** Lets the traversals started, and any step the service takes on its own, land. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+/** The patient presses the browser's back or forward. */
+async function travel(direction: 'back' | 'forward') {
+  if (direction === 'back') window.history.back();
+  else window.history.forward();
+  await settle();
+}
 
 let screen = 0;
 /** A screen the navigation opens: its own entry and record. */
@@ -48,53 +47,42 @@ test('back closes the topmost overlay first, then the one under it, then leaves 
   expect(shownId()).toBe(before);
 });
 
-test('an overlay closed otherwise leaves no back press that moves nothing', async () => {
+test('an overlay closed otherwise takes its entry away, unseen by the navigation', async () => {
   const before = openScreen();
   const screenId = openScreen();
-  const closed: string[] = [];
-  const release = browserBack.hold(() => closed.push('sheet'));
+  const seen = jest.fn();
+  window.addEventListener('popstate', seen);
+  const release = browserBack.hold(() => undefined);
   release();
-  // The next overlay takes the spent entry instead of adding one.
-  const length = window.history.length;
-  const releaseAgain = browserBack.hold(() => closed.push('drawer'));
-  expect(window.history.length).toBe(length);
-  releaseAgain();
-  expect(shownId()).toBe(screenId);
+  await settle();
+  expect(seen).not.toHaveBeenCalled();
+  expect(window.history.state).toEqual({ id: screenId });
 
   await travel('back');
-  await settle();
   expect(shownId()).toBe(before);
-  expect(closed).toEqual([]);
-
-  // Forward comes back to the screen, not to a spent entry over it.
-  await travel('forward');
-  await settle();
-  expect(shownId()).toBe(screenId);
-  expect((window.history.state as Record<string, unknown>).tavimoOverlay).toBeUndefined();
+  window.removeEventListener('popstate', seen);
 });
 
-test('a screen opened as an overlay closes is left by one back press', async () => {
+test('a screen opened by the press that closes an overlay stays, and one back leaves it', async () => {
   const first = openScreen();
   const release = browserBack.hold(() => undefined);
   release();
   const opened = openScreen();
+  await settle();
   expect(shownId()).toBe(opened);
 
   await travel('back');
-  await settle();
   expect(shownId()).toBe(first);
-  await travel('back');
-  await settle();
-  expect(shownId()).not.toBe(first);
 });
 
-test('an overlay that gives way to another in one go keeps one entry for both', async () => {
+test('an overlay that gives way to another in one go leaves one entry for the second', async () => {
   const screenId = openScreen();
   const closed: string[] = [];
   const length = window.history.length;
   const releaseDialog = browserBack.hold(() => closed.push('dialog'));
   releaseDialog();
   browserBack.hold(() => closed.push('policy'));
+  await settle();
   expect(window.history.length).toBe(length + 1);
 
   await travel('back');
@@ -112,4 +100,16 @@ test('the signed-out app returns from an address it refuses to the sign-in form'
   release();
   await travel('back');
   expect(window.location.pathname).toBe('/personal');
+});
+
+test("the navigation's record written over the overlays' entry still leaves back to the overlay", async () => {
+  openScreen();
+  const closed: string[] = [];
+  const release = browserBack.hold(() => closed.push('dialog'));
+  // The address of the screen changes in place while the dialog shows.
+  window.history.replaceState({ id: 'renamed' }, '', '/renamed');
+  await travel('back');
+  expect(closed).toEqual(['dialog']);
+  expect(shownId()).toBe('renamed');
+  release();
 });

@@ -10,6 +10,7 @@ import { PagingFooter } from '@/components/LoadMore';
 import { NoData } from '@/components/NoData';
 import { PictureViewer } from '@/components/PictureViewer';
 import { ScreenHeader } from '@/components/ScreenHeader';
+import { usePressGuard } from '@/components/usePressGuard';
 import { VideoPlayModal } from '@/components/video/VideoPlayModal';
 import { isSocketConnected, sendControl, sendFeedback } from '@/store/liveLink';
 import type { addMessage, chatList, queueChatMessage, resendChatMessage } from '@/store/operations';
@@ -92,6 +93,9 @@ export function CommunicationDetailView(props: CommunicationDetailViewProps) {
     clearText: () => setText(''),
     reload: session.reload,
   });
+
+  // The typed text goes once: it is cleared only when the first send has queued it.
+  const [sendText] = usePressGuard((typed: string) => sending.send('text', typed));
 
   const withdraw = (message: ChatMessage) => {
     setMenuId('');
@@ -201,7 +205,7 @@ export function CommunicationDetailView(props: CommunicationDetailViewProps) {
               setPanelOpen(false);
               scrollToNewest();
             }}
-            onSend={() => void sending.send('text', text)}
+            onSend={() => void sendText(text)}
             onPressMore={() => {
               setPanelOpen((open) => !open);
               setMode('text');

@@ -74,19 +74,17 @@ export function CommunicationView(props: CommunicationViewProps) {
     navigation.navigate('CommunicationDetail', { refresh });
   });
 
+  const [remove] = usePressGuard(async (box: MessageBox) => {
+    await props.communicationDelete({ _id: box._id, userId });
+    await refresh();
+  });
+
   const confirmDelete = (box: MessageBox) => {
     Dialog.show({
       title: '确定删除会话？',
       buttons: [
         { text: '取消' },
-        {
-          text: '删除',
-          color: '#F3574A',
-          onPress: async () => {
-            await props.communicationDelete({ _id: box._id, userId });
-            await refresh();
-          },
-        },
+        { text: '删除', color: '#F3574A', onPress: () => void remove(box) },
       ],
     });
   };

@@ -1,6 +1,7 @@
 // Sets a new password for the account of a mobile number, proven by an SMS code.
 import { useState } from 'react';
 
+import { usePressGuard } from '@/components/usePressGuard';
 import { revisePatientPassword } from '@/store';
 import { useOperations } from '@/utils/connect';
 
@@ -16,10 +17,11 @@ export function ForgetPasswordScreen() {
   const [form, setForm] = useState<ResetForm>(emptyResetForm);
   const set = (patch: Partial<ResetForm>) => setForm((current) => ({ ...current, ...patch }));
 
-  const submit = async () => {
+  // A second press would offer the code the first one has just used.
+  const [submit, submitting] = usePressGuard(async () => {
     const { phone, code, newPwd } = form;
     leaveOnSuccess(await revise({ phone, code, newPwd }));
-  };
+  });
 
   return (
     <FormScreen
@@ -28,7 +30,8 @@ export function ForgetPasswordScreen() {
       submitTitle="提交"
       submitTestID="resetButton"
       submitDisabled={resetDisabled(form)}
-      onSubmit={submit}
+      submitHeld={submitting}
+      onSubmit={() => void submit()}
     >
       <PhoneRow phone={form.phone} onPhoneChange={(phone) => set({ phone })} />
       <PasswordRows

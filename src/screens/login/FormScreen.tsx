@@ -15,6 +15,8 @@ type Props = {
   submitTitle: string;
   submitTestID: string;
   submitDisabled: boolean;
+  /** The submit's press guard is held. */
+  submitHeld: boolean;
   onSubmit(): void;
   children: ReactNode;
 };
@@ -35,6 +37,7 @@ export function FormScreen(props: Props) {
             title={props.submitTitle}
             testID={props.submitTestID}
             disabled={props.submitDisabled}
+            held={props.submitHeld}
             onPress={props.onSubmit}
           />
         </View>

@@ -11,6 +11,7 @@ import type { SignInStackParamList } from '@/app/navigation/routes';
 import { theme } from '@/app/theme';
 import { PolicyPage } from '@/components/PolicyPage';
 import { LoginLogo } from '@/components/icons/loginIcons';
+import { usePressGuard } from '@/components/usePressGuard';
 import { appRuntime } from '@/platform/appRuntime';
 import type { RootState } from '@/store';
 import {
@@ -91,21 +92,21 @@ export function LoginScreen() {
     if (!appRuntime.canQuit) setNotStarted(true);
   };
 
-  const sendCode = async () => {
+  const [sendCode] = usePressGuard(async () => {
     sms.setBusy(true);
     const outcome = (await ops.sendCode({ phone: phoneForm.phone })) as
       { result?: { ok?: unknown } } | undefined;
     if (outcome?.result?.ok === true) sms.startCountdown();
     else sms.setBusy(false);
-  };
+  });
 
-  const submit = async () => {
+  const [submit, signingIn] = usePressGuard(async () => {
     const outcome =
       mode === 1
         ? await ops.login({ username: account.username, password: account.password })
         : await ops.loginByCode({ phone: phoneForm.phone, code: phoneForm.code });
     if (succeeded(outcome)) await ops.accountInfo();
-  };
+  });
 
   if (notStarted) {
     return (
@@ -148,7 +149,7 @@ export function LoginScreen() {
               onChange={setPhoneForm}
               smsTitle={sms.title}
               smsEnabled={smsButtonEnabled(phoneForm.phone, sms.busy)}
-              onSendCode={sendCode}
+              onSendCode={() => void sendCode()}
             />
           )}
           <View style={styles.submit}>
@@ -156,7 +157,8 @@ export function LoginScreen() {
               title="立即登录"
               testID="loginButton"
               disabled={disabled}
-              onPress={submit}
+              held={signingIn}
+              onPress={() => void submit()}
             />
           </View>
           <View style={styles.links}>

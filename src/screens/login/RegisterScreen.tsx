@@ -1,6 +1,7 @@
 // Creates a patient account; the patient signs in on the Login screen afterwards.
 import { useState } from 'react';
 
+import { usePressGuard } from '@/components/usePressGuard';
 import { patientRegister } from '@/store';
 import { useOperations } from '@/utils/connect';
 
@@ -18,7 +19,9 @@ export function RegisterScreen() {
   const [form, setForm] = useState<RegisterForm>(emptyRegisterForm);
   const set = (patch: Partial<RegisterForm>) => setForm((current) => ({ ...current, ...patch }));
 
-  const submit = async () => leaveOnSuccess(await register(form));
+  // A second press while the first is on its way would register the account again and show
+  // "该账号已被注册" over "注册成功".
+  const [submit, submitting] = usePressGuard(async () => leaveOnSuccess(await register(form)));
 
   return (
     <FormScreen
@@ -26,7 +29,8 @@ export function RegisterScreen() {
       submitTitle="注册"
       submitTestID="registerButton"
       submitDisabled={registerDisabled(form)}
-      onSubmit={submit}
+      submitHeld={submitting}
+      onSubmit={() => void submit()}
     >
       <FormRow
         label="账号"

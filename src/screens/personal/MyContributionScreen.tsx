@@ -11,6 +11,7 @@ import { Dialog, ToastWithSuccess } from '@/app/overlays/forward';
 import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { usePagedList } from '@/components/usePagedList';
+import { usePressGuard } from '@/components/usePressGuard';
 import { ContributionItem } from '@/screens/community/ContributionItem';
 import { contributionDelete, listContribution, selContribution } from '@/store';
 import type { RootState } from '@/store';
@@ -38,21 +39,19 @@ export function MyContributionView(props: Props) {
   });
   const { reload } = paging;
 
+  const [remove] = usePressGuard(async (item: Contribution) => {
+    const outcome = await props.contributionDelete({ _id: item._id });
+    if (!outcome.error && !outcome.businessError && !outcome.serverError) {
+      ToastWithSuccess.show('删除成功');
+    }
+  });
+
   const confirmDelete = (item: Contribution) => {
     Dialog.show({
       title: '确定删除这篇投稿？',
       buttons: [
         { text: '取消' },
-        {
-          text: '删除',
-          color: '#F3574A',
-          onPress: async () => {
-            const outcome = await props.contributionDelete({ _id: item._id });
-            if (!outcome.error && !outcome.businessError && !outcome.serverError) {
-              ToastWithSuccess.show('删除成功');
-            }
-          },
-        },
+        { text: '删除', color: '#F3574A', onPress: () => void remove(item) },
       ],
     });
   };

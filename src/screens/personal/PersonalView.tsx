@@ -9,6 +9,7 @@ import { bindAdvisorAddress } from '@/app/tabbars/bindAdvisorAddress';
 import { UpdateModal } from '@/app/tabbars/UpdateModal';
 import { useLookStyles, type Look } from '@/app/theme';
 import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
+import { heldProps, heldStyle } from '@/components/heldLook';
 import { PolicyPage } from '@/components/PolicyPage';
 import {
   AdvisorIcon,
@@ -95,6 +96,7 @@ export function PersonalView(props: PersonalViewProps) {
   const [openEquipment] = usePressGuard(() => equipmentCheck('MyEquipment'));
   const [openWorkorders] = usePressGuard(() => equipmentCheck('MyWorkorder'));
 
+  const [logout, signingOut] = usePressGuard(() => props.logout());
   const [changePassword, changing] = usePressGuard(async () => {
     if (!passwordForm.oldPwd || !passwordForm.newPwd) {
       Toast.show('请输入完整信息');
@@ -161,8 +163,9 @@ export function PersonalView(props: PersonalViewProps) {
         />
         <Pressable
           accessibilityRole="button"
-          onPress={() => void props.logout()}
-          style={styles.signOut}
+          {...heldProps(signingOut)}
+          onPress={() => void logout()}
+          style={[styles.signOut, heldStyle(signingOut)]}
         >
           <Text style={styles.signOutText}>退出登录</Text>
         </Pressable>

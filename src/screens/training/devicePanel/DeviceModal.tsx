@@ -24,7 +24,8 @@ export function DeviceModal({ panel }: { panel: DevicePanelState }) {
     >
       <SafeAreaView style={styles.screen} testID="deviceModal">
         <ScreenHeader
-          title={panel.device?.name ?? 'null'}
+          // A device that gives no name is named by its id.
+          title={panel.device?.name ?? panel.device?.id ?? ''}
           onBack={panel.closeDevice}
           safeTop={false}
         />
@@ -33,6 +34,7 @@ export function DeviceModal({ panel }: { panel: DevicePanelState }) {
             title={linked ? '已连接，点击断开' : '连接'}
             tone={linked ? 'outline' : 'solid'}
             onPress={panel.toggleFromModal}
+            held={panel.toggling}
             testID="deviceToggle"
           />
           <TextInput
@@ -47,7 +49,12 @@ export function DeviceModal({ panel }: { panel: DevicePanelState }) {
           />
           <View style={styles.actions}>
             <PanelButton title="写" onPress={panel.write} style={styles.action} />
-            <PanelButton title="写文件" onPress={panel.writeFile} style={styles.action} />
+            <PanelButton
+              title="写文件"
+              onPress={panel.writeFile}
+              held={panel.writingFile}
+              style={styles.action}
+            />
           </View>
           <FirmwareChoice
             versions={panel.versions}

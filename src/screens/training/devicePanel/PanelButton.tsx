@@ -1,19 +1,30 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { theme } from '@/app/theme';
+import { heldProps, heldStyle } from '@/components/heldLook';
 
 type Props = {
   title: string;
   onPress: () => void;
   tone?: 'solid' | 'outline';
+  /** Its press is on its way: dimmed and inert until it has been answered. */
+  held?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
 
-export function PanelButton({ title, onPress, tone = 'solid', style, testID }: Props) {
+export function PanelButton({
+  title,
+  onPress,
+  tone = 'solid',
+  held = false,
+  style,
+  testID,
+}: Props) {
   return (
     <Pressable
       accessibilityRole="button"
+      {...heldProps(held)}
       onPress={onPress}
       testID={testID}
       style={({ pressed }) => [
@@ -21,6 +32,7 @@ export function PanelButton({ title, onPress, tone = 'solid', style, testID }: P
         tone === 'outline' && styles.outline,
         pressed && styles.pressed,
         style,
+        heldStyle(held),
       ]}
     >
       <Text style={[styles.text, tone === 'outline' && styles.outlineText]}>{title}</Text>

@@ -44,6 +44,7 @@ export function ScanModal({ panel }: { panel: DevicePanelState }) {
                 title={isConnected(item) ? '已连接，点击断开' : '连接'}
                 tone={isConnected(item) ? 'outline' : 'solid'}
                 onPress={() => panel.pressRow(item)}
+                held={panel.connecting}
               />
             </View>
           )}

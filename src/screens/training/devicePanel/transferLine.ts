@@ -1,6 +1,9 @@
 import type { TransferStatus } from '@/ble/firmware';
 
-/** The line under "写文件": how far the transfer got, that it ended, or that the device went quiet. */
+/**
+ * The line under "写文件": how far the transfer got, that it ended, or why it stopped (the device
+ * went quiet, or the link to it dropped).
+ */
 export function transferLine(status: TransferStatus): string | undefined {
   const { state, acknowledged, total } = status;
   switch (state) {
@@ -11,6 +14,8 @@ export function transferLine(status: TransferStatus): string | undefined {
     case 'done':
       return `固件传输完成：${total}/${total} 包`;
     case 'stalled':
-      return `设备未响应，传输已停止：已确认 ${acknowledged}/${total} 包`;
+      return status.stalledBy === 'drop'
+        ? `连接已断开，传输已停止：已确认 ${acknowledged}/${total} 包`
+        : `设备未响应，传输已停止：已确认 ${acknowledged}/${total} 包`;
   }
 }

@@ -22,6 +22,7 @@ import {
   type FirmwareDescriptor,
   type LinkEvent,
 } from '@/ble/link';
+import { usePressGuard } from '@/components/usePressGuard';
 import type { BleCharacteristic, BleDevice } from '@/platform/bleCentral';
 import { showSystemNotice } from '@/utils/systemNotice';
 
@@ -100,11 +101,12 @@ export function useDevicePanel() {
     if (refusal) notice(refusal);
   };
 
-  const pressRow = (row: BleDevice) => void toggle(row, listHandler(row));
+  // The connection is a toggle: a second press while the first is on its way would undo it.
+  const [pressRow, connecting] = usePressGuard((row: BleDevice) => toggle(row, listHandler(row)));
 
-  const toggleFromModal = () => {
-    if (device) void toggle(device, modalHandler(device));
-  };
+  const [toggleFromModal, toggling] = usePressGuard(async () => {
+    if (device) await toggle(device, modalHandler(device));
+  });
 
   const write = () => {
     if (!writable?.id) {
@@ -115,7 +117,8 @@ export function useDevicePanel() {
     if (refusal) notice(refusal);
   };
 
-  const writeFile = async () => {
+  // A second press while the image is read and the boot loader asked for would start it twice.
+  const [writeFile, writingFile] = usePressGuard(async () => {
     if (!writable?.id) {
       notice(PANEL_TEXTS.noCharacteristic);
       return;
@@ -126,7 +129,7 @@ export function useDevicePanel() {
     }
     const refusal = await writeFileBle(writable, descriptor);
     if (refusal) notice(refusal);
-  };
+  });
 
   const loadVersions = useCallback(() => {
     void firmwareVersions().then(setVersions);
@@ -164,10 +167,13 @@ export function useDevicePanel() {
     transfer,
     startScan,
     stopScanning,
-    pressRow,
-    toggleFromModal,
+    pressRow: (row: BleDevice) => void pressRow(row),
+    connecting,
+    toggleFromModal: () => void toggleFromModal(),
+    toggling,
     write,
     writeFile: () => void writeFile(),
+    writingFile,
     simulation: simulated,
   };
 }

@@ -4,6 +4,7 @@
 import { useEffect, useRef } from 'react';
 
 import { Dialog, ToastWithSuccess } from '@/app/overlays/forward';
+import { usePressGuard } from '@/components/usePressGuard';
 import type { diaryDelete, rehabilitationDiarytList } from '@/store/operations';
 import type { Bound } from '@/utils/connect';
 
@@ -22,27 +23,19 @@ export function useDiaryDelete(options: Options) {
   useEffect(() => {
     latest.current = options;
   });
-  const running = useRef(false);
-
-  const remove = async (_id: string) => {
-    // One deletion at a time: a second press on "删除" while one runs is ignored.
-    if (running.current) return;
-    running.current = true;
-    try {
-      const outcome = await latest.current.diaryDelete({ _id });
-      if ('error' in outcome || 'businessError' in outcome || 'serverError' in outcome) return;
-      ToastWithSuccess.show('删除成功');
-      const { userId, page } = latest.current;
-      await latest.current.rehabilitationDiarytList({
-        userId,
-        page,
-        limit: DIARY_PAGE,
-        fresh: false,
-      });
-    } finally {
-      running.current = false;
-    }
-  };
+  // One deletion at a time: a second press on "删除" while one runs is ignored.
+  const [remove] = usePressGuard(async (_id: string) => {
+    const outcome = await latest.current.diaryDelete({ _id });
+    if ('error' in outcome || 'businessError' in outcome || 'serverError' in outcome) return;
+    ToastWithSuccess.show('删除成功');
+    const { userId, page } = latest.current;
+    await latest.current.rehabilitationDiarytList({
+      userId,
+      page,
+      limit: DIARY_PAGE,
+      fresh: false,
+    });
+  });
 
   return (_id: string) =>
     Dialog.show({

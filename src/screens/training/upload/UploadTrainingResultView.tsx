@@ -19,7 +19,14 @@ import { useSubmissionKey } from '@/utils/submissionKey';
 import { DevicePanel } from '../devicePanel/DevicePanel';
 
 import { TrainingFields } from './TrainingFields';
-import { emptyForm, reopened, slotState, submission, VIDEO_SLOTS } from './uploadForm';
+import {
+  emptyForm,
+  reopened,
+  slotState,
+  submission,
+  VIDEO_SLOTS,
+  type VideoField,
+} from './uploadForm';
 import { useVideoSlots } from './useVideoSlots';
 import { VideoSlot } from './VideoSlot';
 
@@ -52,7 +59,7 @@ export function UploadTrainingResultView({
   };
 
   const submissionKey = useSubmissionKey(userId, UPLOAD_DRAFT);
-  const [submit] = usePressGuard(async () => {
+  const [submit, submitting] = usePressGuard(async () => {
     const record = submission(form, userId);
     const outcome = await trainingReportAdd(record, submissionKey.keyFor(record));
     if (outcome.result === undefined) return;
@@ -60,6 +67,9 @@ export function UploadTrainingResultView({
     clearDraft();
     leave();
   });
+
+  // A picker opened twice would put two videos into one slot.
+  const [pick] = usePressGuard((field: VideoField) => slots.pick(field));
 
   const play = (url: string) => {
     StatusBar.setHidden(true);
@@ -78,6 +88,7 @@ export function UploadTrainingResultView({
         onBack={leave}
         rightText="提交"
         onPressRight={() => void submit()}
+        rightHeld={submitting}
         safeTop={false}
       />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
@@ -96,7 +107,7 @@ export function UploadTrainingResultView({
               state={slotState(form, field)}
               url={form[field]}
               percent={form[`${field}Per`]}
-              onPick={() => void slots.pick(field)}
+              onPick={() => void pick(field)}
               onRemove={() => slots.remove(field)}
               onPlay={() => play(form[field])}
               testID={`slot-${field}`}
