@@ -27,6 +27,16 @@ import { CommentSheet } from './shareDetail/CommentSheet';
 import { LikeBar } from './shareDetail/LikeBar';
 import { sharePage } from './shareDetail/sharePage';
 
+type LikeState = { like: boolean; likeNum: number };
+type PendingLike = LikeState & { id: string };
+
+/** What a toggle turns the shown like into. */
+export function toggled({ like, likeNum }: LikeState): LikeState {
+  return like
+    ? { like: false, likeNum: Math.max(0, likeNum - 1) }
+    : { like: true, likeNum: likeNum + 1 };
+}
+
 type Props = {
   record: Partial<Contribution>;
   userProfile: string;
@@ -54,19 +64,42 @@ export function ShareDetailView(props: Props) {
     [record],
   );
 
-  // One toggle at a time, read back before the next: a second tap while one is on its way would
-  // toggle again and could leave the older read-back on screen.
+  // The bar shows the toggle's outcome at once and keeps it until the read-back of the newest
+  // toggle is in; an older read-back landing later does not put the older count back.
+  const [pending, setPending] = useState<PendingLike>();
+  const shownLike =
+    pending && pending.id === id
+      ? pending
+      : { like: Boolean(record.like), likeNum: record.likeNum ?? 0 };
+  const shownRef = useRef(shownLike);
+  useEffect(() => {
+    shownRef.current = shownLike;
+  });
+  const toggles = useRef(0);
+
   // A tap repeated because the first one's answer was lost is the same tap: it must not toggle back.
   const submission = useSubmissionKey(userProfile, 'like');
-  const [like] = usePressGuard(async () => {
+  // One toggle at a time: the next press counts once the server has answered this one.
+  const [like, liking] = usePressGuard(async () => {
     // The share shown at the press is the one liked and read back.
     const shown = id;
     if (!shown) return;
-    const liking = { contributionId: shown, userProfileId: userProfile };
-    const outcome = await props.contributionLike(liking, submission.keyFor(liking));
-    if (outcome.result === undefined) return;
+    const before = shownRef.current;
+    toggles.current += 1;
+    const toggle = toggles.current;
+    const isNewest = () => toggles.current === toggle;
+    setPending({ id: shown, ...toggled(before) });
+    const request = { contributionId: shown, userProfileId: userProfile };
+    const outcome = await props.contributionLike(request, submission.keyFor(request));
+    if (outcome.result === undefined) {
+      // Refused: what the record said before the press shows again.
+      if (isNewest()) setPending(undefined);
+      return;
+    }
     submission.done();
-    await props.selContributionReleased({ _id: shown });
+    void props.selContributionReleased({ _id: shown }).then(() => {
+      if (isNewest()) setPending(undefined);
+    });
   });
 
   const closeSheet = () => {
@@ -89,8 +122,9 @@ export function ShareDetailView(props: Props) {
         javaScriptCanOpenWindows
       />
       <LikeBar
-        like={record.like}
-        likeNum={record.likeNum}
+        like={shownLike.like}
+        likeNum={shownLike.likeNum}
+        liking={liking}
         commentNum={record.commentNum}
         enabled={id !== ''}
         onPressLike={() => void like()}

@@ -197,26 +197,62 @@ it('draws the cards with likes and comments, never a status', async () => {
   transport.restore();
 });
 
-it('sends one like for taps made while the first is on its way, and shows its read-back', async () => {
-  const liked = deferred<FakeAnswer>();
-  let likes = 0;
+it('shows a toggle at once, takes the next press once it is answered, and keeps the newest count', async () => {
+  const likes = [deferred<FakeAnswer>(), deferred<FakeAnswer>()];
+  const readBacks = [deferred<FakeAnswer>(), deferred<FakeAnswer>()];
+  let posts = 0;
+  let reads = 0;
   const transport = fakeTransport({
-    [LIST]: () => ok(pageOf([share('a')])),
-    [full('a')]: () => ok(share('a', { like: likes > 0, likeNum: likes })),
-    [LIKE('a')]: () => liked.promise,
+    [LIST]: () => ok(pageOf([share('a', { likeNum: 0 })])),
+    // The first read is the opening one; the two after it are the toggles' read-backs.
+    [full('a')]: () => (reads++ === 0 ? ok(share('a')) : readBacks[reads - 2].promise),
+    [LIKE('a')]: () => likes[posts++].promise,
   });
   open();
   await flush();
   fireEvent.press(screen.getByTestId('share-a'));
   await flush();
+  const control = () => screen.getByTestId('likeControl');
+  const count = () => screen.getByTestId('likeNum');
 
-  fireEvent.press(screen.getByTestId('likeControl'));
+  fireEvent.press(control());
+  fireEvent.press(control());
+  await flush();
+  expect(count()).toHaveTextContent('1');
+  expect(control()).toBeDisabled();
+  expect(posts).toBe(1);
+
+  await act(async () => likes[0].resolve(ok({})));
+  expect(control()).toBeEnabled();
+  // Taken back before the first read-back is in.
+  fireEvent.press(control());
+  await flush();
+  expect(count()).toHaveTextContent('0');
+  expect(posts).toBe(2);
+  await act(async () => likes[1].resolve(ok({})));
+
+  // The first read-back comes last but one: it does not bring its older count back.
+  await act(async () => readBacks[0].resolve(ok(share('a', { like: true, likeNum: 1 }))));
+  expect(count()).toHaveTextContent('0');
+  await act(async () => readBacks[1].resolve(ok(share('a', { like: false, likeNum: 0 }))));
+  expect(count()).toHaveTextContent('0');
+  expect(control()).toBeEnabled();
+  transport.restore();
+});
+
+it('puts the count back when the like is refused', async () => {
+  const transport = fakeTransport({
+    [LIST]: () => ok(pageOf([share('a', { likeNum: 2 })])),
+    [full('a')]: () => ok(share('a', { likeNum: 2 })),
+    [LIKE('a')]: () => refused('操作失败'),
+  });
+  open();
+  await flush();
+  fireEvent.press(screen.getByTestId('share-a'));
+  await flush();
   fireEvent.press(screen.getByTestId('likeControl'));
   await flush();
-  likes = 1;
-  await act(async () => liked.resolve(ok({})));
-  await flush();
-  expect(transport.calls.filter((call) => call.method === 'POST')).toHaveLength(1);
-  expect(screen.getByTestId('likeNum')).toHaveTextContent('1');
+  expect(screen.getByTestId('likeNum')).toHaveTextContent('2');
+  expect(screen.getByTestId('likeControl')).toBeEnabled();
   transport.restore();
 });

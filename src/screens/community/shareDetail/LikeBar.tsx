@@ -2,6 +2,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/app/theme';
+import { heldProps, heldStyle } from '@/components/heldLook';
 import { CommentsIcon, LikeFocusIcon } from '@/components/icons/communityIcons';
 
 type Props = {
@@ -10,6 +11,8 @@ type Props = {
   commentNum?: number;
   /** False until the shown record has an id: nothing can be liked or commented before. */
   enabled: boolean;
+  /** A toggle is on its way: the like control takes the next press once it is answered. */
+  liking?: boolean;
   onPressLike: () => void;
   onPressComments: () => void;
 };
@@ -19,18 +22,20 @@ export function LikeBar({
   likeNum,
   commentNum,
   enabled,
+  liking = false,
   onPressLike,
   onPressComments,
 }: Props) {
+  const held = heldProps(liking, !enabled);
   return (
     <View style={styles.bar}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="点赞"
-        accessibilityState={{ disabled: !enabled, selected: Boolean(like) }}
-        disabled={!enabled}
+        disabled={held.disabled}
+        accessibilityState={{ ...held.accessibilityState, selected: Boolean(like) }}
         onPress={onPressLike}
-        style={styles.control}
+        style={[styles.control, heldStyle(liking)]}
         testID="likeControl"
       >
         <LikeFocusIcon width={20} height={20} color={like ? theme.colorLike : '#d8d8d8'} />
