@@ -78,6 +78,11 @@ test('the simulated device: scan, connect, write, load firmware through faults, 
   const log = deviceModal.getByTestId('simulationLog');
   await expect(log.getByText('收到 4 字节：5A 01 AB FE', { exact: true })).toBeVisible();
   await shot(page, 'written');
+  // A text that is not hexadecimal is refused with a notice, and nothing is sent.
+  await typeInto(deviceModal.getByTestId('hexInput'), ' zz');
+  await press(deviceModal.getByText('写', { exact: true }));
+  await expect(page.getByTestId('shortToast')).toHaveText('请输入有效的十六进制数据（每字节两位）');
+  await shot(page, 'write-refused');
 
   // Damaged and split acknowledgements, stray start bytes, and three packets answered with code 1.
   await simulated(page, (world) => {

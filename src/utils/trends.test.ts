@@ -62,10 +62,16 @@ test('minutes add up per week and per month; unreadable days and minutes are lef
     ['11/30', 45],
     ['12/07', 30],
   ]);
-  expect(minutesByPeriod(records, 'month').map((p) => [p.label, p.value])).toEqual([
-    ['2026/11', 20],
-    ['2026/12', 55],
+  expect(minutesByPeriod(records, 'month').map((p) => [p.label, p.value, p.count])).toEqual([
+    ['2026/11', 20, 1],
+    ['2026/12', 55, 2],
   ]);
+});
+
+test('a month of several records is not told as one record', () => {
+  const records = [record('2026/12/01', '20'), record('2026/12/09', '25')];
+  const points = minutesByPeriod(records, 'month');
+  expect(trendSummary(points, (v) => `${v}分钟`)).toBe('2026/12 共2次记录：45分钟');
 });
 
 test('the pace is one point per day, in day order, the mean of that day', () => {
@@ -116,10 +122,15 @@ test.each([
 test.each([
   [[], '暂无数据'],
   [[45], '仅有一次记录：45分钟'],
+  [[{ value: 120, count: 3 }], '0 共3次记录：120分钟'],
   [[40, 45], '最近一次 45分钟，较上次上升5分钟'],
   [[45, 30], '最近一次 30分钟，较上次下降15分钟'],
   [[30, 30], '最近一次 30分钟，较上次持平'],
 ])('summary of %j', (values, text) => {
-  const points = values.map((value, i) => ({ at: i, label: String(i), value }));
+  const points = values.map((value, i) =>
+    typeof value === 'number'
+      ? { at: i, label: String(i), value }
+      : { at: i, label: String(i), ...value },
+  );
   expect(trendSummary(points, (v) => `${Math.round(v)}分钟`)).toBe(text);
 });

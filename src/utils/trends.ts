@@ -16,8 +16,11 @@ import {
 
 export type Period = 'week' | 'month';
 
-/** One point of a trend: the start of its period (or its day), a label and the value. */
-export type TrendPoint = { at: number; label: string; value: number };
+/**
+ * One point of a trend: the start of its period (or its day), a label, the value and how many
+ * records make it up (one when absent).
+ */
+export type TrendPoint = { at: number; label: string; value: number; count?: number };
 
 /** The Monday that starts the week of a moment, at midnight. */
 export function weekStart(day: Dayjs): Dayjs {
@@ -58,6 +61,7 @@ function bucket(items: Dated[], period: Period, combine: (values: number[]) => n
       at: start.valueOf(),
       label: periodLabel(start, period),
       value: combine(values),
+      count: values.length,
     }));
 }
 
@@ -92,6 +96,7 @@ export function paceByDay(records: TrainingRecord[]): TrendPoint[] {
       at: day.valueOf(),
       label: day.format('MM/DD'),
       value: mean(values),
+      count: values.length,
     }));
 }
 
@@ -191,7 +196,13 @@ export function valueRange(points: TrendPoint[], band?: ReferenceBand): [number,
 export function trendSummary(points: TrendPoint[], format: (value: number) => string): string {
   if (points.length === 0) return '暂无数据';
   const latest = points[points.length - 1];
-  if (points.length === 1) return `仅有一次记录：${format(latest.value)}`;
+  if (points.length === 1) {
+    const count = latest.count ?? 1;
+    // One point may stand for a whole week or month of records.
+    return count === 1
+      ? `仅有一次记录：${format(latest.value)}`
+      : `${latest.label} 共${count}次记录：${format(latest.value)}`;
+  }
   const before = points[points.length - 2];
   const change = latest.value - before.value;
   const moved =

@@ -166,6 +166,17 @@ it('a progress report after the upload finished does not reopen the slot', async
   expect(screen.queryByTestId('slot-trainingVideo-progress')).toBeNull();
 });
 
+it.each([
+  ['trainingDurationInput', '3a'],
+  ['trainingSpeedInput', '3.5'],
+  ['trainingSpeedInput', '3 '],
+])('%s takes digits only: "%s" leaves "3"', async (field, typed) => {
+  open();
+  fireEvent.changeText(screen.getByTestId(field), '3');
+  fireEvent.changeText(screen.getByTestId(field), typed);
+  expect(screen.getByTestId(field).props.value).toBe('3');
+});
+
 it('submits today (local), the texts and the videos once, however often "提交" is pressed', async () => {
   jest.setSystemTime(new Date('2025-03-09T17:30:00Z')); // 01:30 on the 10th in Shanghai
   objectStore([{ status: 200, body: JSON.stringify({ key: 'ORVELA-MANAGEMENT/a.mp4' }) }]);

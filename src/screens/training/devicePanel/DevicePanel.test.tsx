@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { resetLinkForTests } from '@/ble/link';
@@ -64,12 +64,39 @@ it('asks for a firmware choice, then starts the transfer with the version picked
   renderPanel();
   await connectTrainer();
   fireEvent.press(screen.getByText('写文件'));
+  await settle();
   expect(shortToastFake.shown.at(-1)?.text).toBe('请先选择固件版本');
   fireEvent.press(screen.getByText('mcu_v1.0'));
   fireEvent.press(screen.getByText('写文件'));
   await settle();
   expect(screen.getByText('正在传输固件：已确认 0/2 包')).toBeTruthy();
   expect(base64ToBytes(bleCentralFake.writes[0].base64Value)[4]).toBe(0x39);
+
+  // The link drops mid-transfer: the line says so, not that the device went quiet.
+  act(() => bleCentralFake.dropConnection('AA:01'));
+  expect(screen.getByText('连接已断开，传输已停止：已确认 0/2 包')).toBeTruthy();
+});
+
+it('presses on "写文件" while the first is starting the transfer start it once', async () => {
+  renderPanel();
+  await connectTrainer();
+  fireEvent.press(screen.getByText('mcu_v1.0'));
+  fireEvent.press(screen.getByText('写文件'));
+  fireEvent.press(screen.getByText('写文件'));
+  await settle();
+  const starts = bleCentralFake.writes.filter((w) => base64ToBytes(w.base64Value)[4] === 0x39);
+  expect(starts).toHaveLength(1);
+});
+
+it('names a device without a name by its id', async () => {
+  renderPanel();
+  fireEvent.press(screen.getByText('连接设备'));
+  fireEvent.press(screen.getByText('开始扫描'));
+  await settle();
+  fireEvent.press(within(screen.getByTestId('deviceRow-BB:02')).getByText('连接'));
+  await settle();
+  expect(within(screen.getByTestId('deviceModal')).getByText('BB:02')).toBeTruthy();
+  expect(within(screen.getByTestId('deviceModal')).queryByText('null')).toBeNull();
 });
 
 it('a dropped connection turns the toggle back to "连接"; leaving ends the link', async () => {

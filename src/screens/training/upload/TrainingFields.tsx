@@ -34,6 +34,9 @@ const TYPED: readonly {
   { field: 'description', label: '描述', hint: '描述训练情况' },
 ];
 
+/** Whether a whole-number field takes a typed or pasted text: digits only, else it stays. */
+export const takesNumber = (text: string) => /^[0-9]*$/.test(text);
+
 export function TrainingFields({ form, onChange }: Props) {
   return (
     <View style={styles.section}>
@@ -55,7 +58,11 @@ export function TrainingFields({ form, onChange }: Props) {
               placeholderTextColor={theme.colorLightDark2}
               keyboardType={keyboard ?? 'default'}
               multiline={multiline}
-              onChangeText={(text) => onChange(field, text)}
+              // The number pad gives digits only; a desktop keyboard or a paste gives anything.
+              inputMode={keyboard === 'number-pad' ? 'numeric' : undefined}
+              onChangeText={(text) => {
+                if (keyboard !== 'number-pad' || takesNumber(text)) onChange(field, text);
+              }}
               testID={`${field}Input`}
             />
             {unit ? <Text style={styles.unit}>{unit}</Text> : null}
