@@ -32,6 +32,7 @@ const TOUCH_JOURNEYS = [
   'community',
   'listEnds',
   'backAction',
+  'doublePress',
 ];
 /** Gestures a mouse has no counterpart for: touch only. */
 const TOUCH_ONLY_JOURNEYS = ['pullToRefresh'];

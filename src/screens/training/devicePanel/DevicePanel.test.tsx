@@ -77,15 +77,19 @@ it('asks for a firmware choice, then starts the transfer with the version picked
   expect(screen.getByText('连接已断开，传输已停止：已确认 0/2 包')).toBeTruthy();
 });
 
-it('presses on "写文件" while the first is starting the transfer start it once', async () => {
+it('presses on "写文件" while a transfer starts or runs start it once', async () => {
   renderPanel();
   await connectTrainer();
   fireEvent.press(screen.getByText('mcu_v1.0'));
   fireEvent.press(screen.getByText('写文件'));
   fireEvent.press(screen.getByText('写文件'));
   await settle();
+  // And once the transfer is under way, a further press does not start it again.
+  fireEvent.press(screen.getByText('写文件'));
+  await settle();
   const starts = bleCentralFake.writes.filter((w) => base64ToBytes(w.base64Value)[4] === 0x39);
   expect(starts).toHaveLength(1);
+  expect(screen.getByText('正在传输固件：已确认 0/2 包')).toBeTruthy();
 });
 
 it('names a device without a name by its id', async () => {

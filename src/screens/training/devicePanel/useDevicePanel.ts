@@ -117,8 +117,10 @@ export function useDevicePanel() {
     if (refusal) notice(refusal);
   };
 
-  // A second press while the image is read and the boot loader asked for would start it twice.
-  const [writeFile, writingFile] = usePressGuard(async () => {
+  // A second press while the image is read and the boot loader asked for, or while the device is
+  // taking the image, would start the boot loader again.
+  const [writeFile, startingFile] = usePressGuard(async () => {
+    if (transferStatus().state === 'sending') return;
     if (!writable?.id) {
       notice(PANEL_TEXTS.noCharacteristic);
       return;
@@ -173,7 +175,7 @@ export function useDevicePanel() {
     toggling,
     write,
     writeFile: () => void writeFile(),
-    writingFile,
+    writingFile: startingFile || transfer.state === 'sending',
     simulation: simulated,
   };
 }
