@@ -89,6 +89,8 @@ test('a new patient pays a waiting order in the sandbox, gives up another, and c
   const sandbox = page.frameLocator('iframe').first();
   await press(sandbox.getByText('确认支付', { exact: true }));
   await expect(page.getByTestId('screenHeader').getByText('已支付未使用')).toBeVisible();
+  // The pay sheet goes a moment after the hand-over; back while it shows would close it first.
+  await expect(page.getByText('微信支付', { exact: true })).toBeHidden();
   await snap(page, 'cards-paid');
   await page.goBack();
   await expect(cards(page).getByText('已支付未使用', { exact: true })).toHaveCount(1);
