@@ -17,6 +17,11 @@ const UNGUARDED_BY_DESIGN = [
   'src/screens/training/trainingCard/TrainingCardView.tsx onSelect',
   // Opens the share at once and lets its full record follow; a second press finds it open.
   'src/screens/community/ShareScreen.tsx onPressItem',
+  // Asks again for what a screen reads: the press swaps the control for "加载中…", and only the
+  // newest answer counts (useOpeningLoad).
+  'src/screens/personal/MyAdvisorView.tsx onRetry',
+  'src/screens/personal/MyEquipmentScreen.tsx onRetry',
+  'src/screens/personal/MyWorkorderView.tsx onRetry',
 ];
 
 /** Handlers that answer what the patient did elsewhere, not a press that sends. */
