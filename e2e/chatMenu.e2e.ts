@@ -2,11 +2,10 @@
 // open after the finger lifts, so that "撤回" can be tapped; a tap beside it closes it.
 import type { Locator, Page } from '@playwright/test';
 
-import { agree, dismissAdvisorDialog, openApp, signInWithPassword, snap } from './support/app';
+import { snap, startAsDemo } from './support/app';
 import { expect, test } from './support/fixtures';
 import { ownGateway, type JourneyGateway } from './support/gateway';
 import { press, touchScreen, typeInto } from './support/input';
-import { DEMO_USERNAME } from './support/patients';
 
 const ADVISOR = '陈顾问';
 
@@ -39,10 +38,7 @@ async function longPress(page: Page, control: Locator) {
 }
 
 test('a long press on an own message opens "撤回", which stays until used', async ({ page }) => {
-  await openApp(page, gateway);
-  await agree(page);
-  await signInWithPassword(page, DEMO_USERNAME, gateway.demoPassword);
-  await dismissAdvisorDialog(page);
+  await startAsDemo(page, gateway);
   await press(page.getByTestId('tab-Communication'));
   await press(page.getByText(ADVISOR, { exact: true }).first());
   await typeInto(page.getByPlaceholder('输入内容...'), '这条要撤回');

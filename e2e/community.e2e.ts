@@ -6,9 +6,9 @@ import { randomInt } from 'node:crypto';
 import {
   dismissAdvisorDialog,
   reloadPage,
-  signInAsDemo,
   signInAsNewPatient,
   snap,
+  startAsDemo,
 } from './support/app';
 import { expect, test } from './support/fixtures';
 import { ownGateway, type JourneyGateway } from './support/gateway';
@@ -58,8 +58,7 @@ async function secondBrowser(browser: Browser) {
 }
 
 test('the released shares show as cards and page to the end', async ({ page, gateway }) => {
-  await signInAsDemo(page, gateway);
-  await dismissAdvisorDialog(page);
+  await startAsDemo(page, gateway);
   await openCommunity(page);
   const first = page.getByTestId(/^share-[0-9a-f]+$/).first();
   await expect(first).toContainText('训练<第1周> & ...');
@@ -223,8 +222,7 @@ test('health news lists its articles and opens one with a body and one with an a
   page,
   gateway,
 }) => {
-  await signInAsDemo(page, gateway);
-  await dismissAdvisorDialog(page);
+  await startAsDemo(page, gateway);
   await openCommunity(page);
   await press(page.getByText('健康资讯', { exact: true }));
   const first = page.getByTestId(/^health-[0-9a-f]+$/).first();

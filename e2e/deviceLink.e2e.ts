@@ -3,7 +3,7 @@
 // fresh scan after leaving the screen and coming back.
 import type { Page } from '@playwright/test';
 
-import { dismissAdvisorDialog, signInAsDemo, snap } from './support/app';
+import { snap, startAsDemo } from './support/app';
 import { expect, test } from './support/fixtures';
 import { press, typeInto } from './support/input';
 
@@ -47,8 +47,7 @@ test('the simulated device: scan, connect, write, load firmware through faults, 
   gateway,
 }) => {
   test.setTimeout(180_000);
-  await signInAsDemo(page, gateway);
-  await dismissAdvisorDialog(page);
+  await startAsDemo(page, gateway);
   await openUploadForm(page);
   await expect(page.getByText('模拟设备', { exact: true })).toBeVisible();
   await shot(page, 'form');
@@ -128,8 +127,7 @@ test('the simulated device: scan, connect, write, load firmware through faults, 
 });
 
 test('an empty firmware image is refused and nothing is sent', async ({ page, gateway }) => {
-  await signInAsDemo(page, gateway);
-  await dismissAdvisorDialog(page);
+  await startAsDemo(page, gateway);
   await openUploadForm(page);
   const scanModal = await scanForDevices(page);
   await press(

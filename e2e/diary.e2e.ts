@@ -2,7 +2,7 @@
 // two entries, one with two pictures, and deletes that one again.
 import type { Page } from '@playwright/test';
 
-import { dismissAdvisorDialog, signInAsDemo, snap, startAsNewPatient } from './support/app';
+import { snap, startAsNewPatient, startAsDemo } from './support/app';
 import { expect, test } from './support/fixtures';
 import { press, typeInto } from './support/input';
 import { chooseFile, smallPicture } from './support/media';
@@ -34,8 +34,7 @@ async function writeEntry(page: Page, title: string, description: string, pictur
 }
 
 test('the demo timeline shows its entries with their full dates', async ({ page, gateway }) => {
-  await signInAsDemo(page, gateway);
-  await dismissAdvisorDialog(page);
+  await startAsDemo(page, gateway);
   await openDiary(page);
   const timeline = page.getByTestId('diaryTimeline');
   await expect(timeline.getByText(DIARY_DATE).first()).toBeVisible();

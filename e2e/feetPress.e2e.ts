@@ -2,7 +2,7 @@
 // incomplete measurements, none of which may show an unreadable number.
 import type { Page } from '@playwright/test';
 
-import { dismissAdvisorDialog, signInAsDemo, snap, startAsNewPatient } from './support/app';
+import { snap, startAsNewPatient, startAsDemo } from './support/app';
 import { expect, test } from './support/fixtures';
 import { press } from './support/input';
 
@@ -23,8 +23,7 @@ test('the reference measurement shows its exact figures, and no report shows "Na
   page,
   gateway,
 }) => {
-  await signInAsDemo(page, gateway);
-  await dismissAdvisorDialog(page);
+  await startAsDemo(page, gateway);
   await openPressure(page);
   const detail = page.getByTestId('pressDetail');
   await expect(detail.getByText('检测时间：2025/03/19 10:15:30', { exact: true })).toBeVisible();

@@ -3,7 +3,7 @@
 // page's return the message shows within a second, without waiting for the client's next retry.
 import type { Page, WebSocketRoute } from '@playwright/test';
 
-import { agree, dismissAdvisorDialog, openApp, signInWithPassword, snap } from './support/app';
+import { snap, startAsDemo } from './support/app';
 import { expect, test } from './support/fixtures';
 import { ownGateway, type JourneyGateway } from './support/gateway';
 import { press } from './support/input';
@@ -68,10 +68,7 @@ test('a message written while the page was away and its link dead shows within a
   page,
 }) => {
   const link = await liveLinkSwitch(page);
-  await openApp(page, gateway);
-  await agree(page);
-  await signInWithPassword(page, DEMO_USERNAME, gateway.demoPassword);
-  await dismissAdvisorDialog(page);
+  await startAsDemo(page, gateway);
   await press(page.getByTestId('tab-Communication'));
   await press(page.getByText(ADVISOR, { exact: true }).first());
   const chat = page.getByTestId('chat-list');

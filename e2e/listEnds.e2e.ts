@@ -4,7 +4,7 @@
 // by their address.
 import type { Page, Response } from '@playwright/test';
 
-import { dismissAdvisorDialog, signInAsDemo, snap, startAsNewPatient } from './support/app';
+import { dismissAdvisorDialog, snap, startAsNewPatient, startAsDemo } from './support/app';
 import { grantEquipment } from './support/equipment';
 import { expect, test } from './support/fixtures';
 import { press } from './support/input';
@@ -143,8 +143,7 @@ test('the pressure drawer holds all 12 measurements from one page and asks for n
   page,
   gateway,
 }) => {
-  await signInAsDemo(page, gateway);
-  await dismissAdvisorDialog(page);
+  await startAsDemo(page, gateway);
   const asked: string[] = [];
   page.on('request', (request) => {
     if (request.url().endsWith('/patient/plantarPressData'))

@@ -4,13 +4,12 @@ import type { Page } from '@playwright/test';
 
 import {
   agree,
-  dismissAdvisorDialog,
   expectTrainingTab,
   openApp,
   reloadPage,
-  signInAsDemo,
   signInWithPassword,
   snap,
+  startAsDemo,
 } from './support/app';
 import { expect, test } from './support/fixtures';
 import { press } from './support/input';
@@ -36,8 +35,7 @@ test('from a chat, back leads to the conversation list and then to the tab it ca
   page,
   gateway,
 }) => {
-  await signInAsDemo(page, gateway);
-  await dismissAdvisorDialog(page);
+  await startAsDemo(page, gateway);
   expect(path(page)).toBe('/training');
 
   await openAdvisorChat(page);
@@ -65,8 +63,7 @@ test('a reload inside a chat keeps the patient signed in in that chat, back lead
   page,
   gateway,
 }) => {
-  await signInAsDemo(page, gateway);
-  await dismissAdvisorDialog(page);
+  await startAsDemo(page, gateway);
   await openAdvisorChat(page);
 
   await reloadPage(page);
@@ -84,8 +81,7 @@ test('a chat address with no chosen conversation shows the conversation list', a
   page,
   gateway,
 }) => {
-  await signInAsDemo(page, gateway);
-  await dismissAdvisorDialog(page);
+  await startAsDemo(page, gateway);
   // The conversation a chat shows is the one chosen in the store; this patient chose none yet.
   await page.goto(`${gateway.url}/messages/chat`);
   await expectMessagesTab(page);

@@ -3,19 +3,10 @@
 // back, and after a reload the patient is still signed in with the conversations still there.
 import type { Page } from '@playwright/test';
 
-import {
-  agree,
-  dismissAdvisorDialog,
-  expectTrainingTab,
-  openApp,
-  reloadPage,
-  signInWithPassword,
-  snap,
-} from './support/app';
+import { expectTrainingTab, reloadPage, snap, startAsDemo } from './support/app';
 import { expect, test } from './support/fixtures';
 import { restartableGateway, type RestartableGateway } from './support/gateway';
 import { press } from './support/input';
-import { DEMO_USERNAME } from './support/patients';
 
 const ADVISOR = '陈顾问';
 const NETWORK = '网络异常，请稍后重试';
@@ -36,10 +27,7 @@ async function openConversations(page: Page) {
 test('with the gateway away the patient stays signed in, and keeps every list after it returns', async ({
   page,
 }) => {
-  await openApp(page, gateway);
-  await agree(page);
-  await signInWithPassword(page, DEMO_USERNAME, gateway.demoPassword);
-  await dismissAdvisorDialog(page);
+  await startAsDemo(page, gateway);
   await openConversations(page);
 
   await gateway.pause();

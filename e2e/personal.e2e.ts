@@ -11,6 +11,7 @@ import {
   signInWithPassword,
   snap,
   startAsNewPatient,
+  startAsDemo,
 } from './support/app';
 import { grantEquipment } from './support/equipment';
 import { expect, test } from './support/fixtures';
@@ -35,8 +36,7 @@ test('the demo patient sees the account, the equipment, the advisor and the reco
   page,
   gateway,
 }) => {
-  await signInAsDemo(page, gateway);
-  await dismissAdvisorDialog(page);
+  await startAsDemo(page, gateway);
   await openPersonal(page);
   await expect(page.getByText('张三', { exact: true })).toBeVisible();
   await expect(page.getByText('用户名：zhangsan', { exact: true })).toBeVisible();
@@ -159,8 +159,7 @@ test('a password change signs out and the new password signs in', async ({ page,
 });
 
 test('"退出登录" returns to sign-in, and a reload stays signed out', async ({ page, gateway }) => {
-  await signInAsDemo(page, gateway);
-  await dismissAdvisorDialog(page);
+  await startAsDemo(page, gateway);
   await openPersonal(page);
   await press(page.getByText('退出登录', { exact: true }));
   await expect(page.getByTestId('loginScreen')).toBeVisible();

@@ -2,7 +2,7 @@
 // page. Touch only: a mouse has no pull gesture.
 import type { CDPSession, Page } from '@playwright/test';
 
-import { dismissAdvisorDialog, signInAsDemo, snap } from './support/app';
+import { snap, startAsDemo } from './support/app';
 import { expect, test } from './support/fixtures';
 import { press } from './support/input';
 
@@ -26,8 +26,7 @@ const listLoads = (page: Page) =>
   });
 
 test('a drag down from the top of the conversation list reloads it', async ({ page, gateway }) => {
-  await signInAsDemo(page, gateway);
-  await dismissAdvisorDialog(page);
+  await startAsDemo(page, gateway);
   await press(page.getByTestId('tab-Communication'));
   const row = page.getByText('陈顾问', { exact: true }).first();
   await expect(row).toBeVisible();

@@ -4,12 +4,12 @@ import type { BrowserContext, Page } from '@playwright/test';
 
 import {
   agree,
-  dismissAdvisorDialog,
   expectTrainingTab,
   openApp,
   reloadPage,
   signInWithPassword,
   snap,
+  startAsDemo,
 } from './support/app';
 import { expect, test } from './support/fixtures';
 import { ownGateway } from './support/gateway';
@@ -103,10 +103,7 @@ test.describe('two tabs of one patient', () => {
       }
     });
     await watchForSignIn(context);
-    await openApp(page, gateway);
-    await agree(page);
-    await signInWithPassword(page, DEMO_USERNAME, gateway.demoPassword);
-    await dismissAdvisorDialog(page);
+    await startAsDemo(page, gateway);
     await forgetSignIn(page);
 
     const second = await context.newPage();

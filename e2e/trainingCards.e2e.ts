@@ -2,7 +2,13 @@
 // of a paid card, paying through the WeChat Pay sandbox, cancelling, and the trainings charged.
 import type { Page } from '@playwright/test';
 
-import { dismissAdvisorDialog, signInAsDemo, snap, startAsNewPatient } from './support/app';
+import {
+  dismissAdvisorDialog,
+  signInAsDemo,
+  snap,
+  startAsNewPatient,
+  startAsDemo,
+} from './support/app';
 import { grantEquipment } from './support/equipment';
 import { expect, test } from './support/fixtures';
 import { ownGateway } from './support/gateway';
@@ -21,8 +27,7 @@ test('the demo patient lists the orders by chip, shows a paid card’s QR code a
   page,
   gateway,
 }) => {
-  await signInAsDemo(page, gateway);
-  await dismissAdvisorDialog(page);
+  await startAsDemo(page, gateway);
   await openCards(page);
   await expect(cards(page).first()).toBeVisible();
   await snap(page, 'cards-all');
@@ -155,8 +160,7 @@ test('tutorials: the demo equipment each with its button, numbered steps, a step
   page,
   gateway,
 }) => {
-  await signInAsDemo(page, gateway);
-  await dismissAdvisorDialog(page);
+  await startAsDemo(page, gateway);
   await press(page.getByText('操作教程', { exact: true }));
   await expect(page.getByText('T300-V2.1-SN20230001', { exact: true })).toBeVisible();
   await expect(page.getByText('W100-V1.0-SN20240107', { exact: true })).toBeVisible();

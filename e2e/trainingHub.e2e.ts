@@ -1,6 +1,6 @@
 // The Training tab: news on the carousel, the six tiles, and what the tiles without a screen of
 // their own answer.
-import { dismissAdvisorDialog, signInAsDemo, snap, startAsNewPatient } from './support/app';
+import { snap, startAsNewPatient, startAsDemo } from './support/app';
 import { expect, test } from './support/fixtures';
 import { press } from './support/input';
 
@@ -10,8 +10,7 @@ test('the demo patient lands on "训练" with a news title on the carousel and t
   page,
   gateway,
 }) => {
-  await signInAsDemo(page, gateway);
-  await dismissAdvisorDialog(page);
+  await startAsDemo(page, gateway);
   const carousel = page.getByTestId('newsCarousel');
   await expect(carousel.getByTestId('newsSlide-0')).toBeVisible();
   await expect(carousel.getByTestId('newsSlide-0')).not.toHaveText('');

@@ -1,7 +1,7 @@
 // Training reports: the newest record, the record drawer, and a first upload by a fresh patient.
 import type { Page } from '@playwright/test';
 
-import { dismissAdvisorDialog, signInAsDemo, snap, startAsNewPatient } from './support/app';
+import { snap, startAsNewPatient, startAsDemo } from './support/app';
 import { expect, test } from './support/fixtures';
 import { press, typeInto } from './support/input';
 import { chooseFile, shortVideo, slowUploads } from './support/media';
@@ -17,8 +17,7 @@ test('the newest record with its units, videos only where they exist, advice onl
   page,
   gateway,
 }) => {
-  await signInAsDemo(page, gateway);
-  await dismissAdvisorDialog(page);
+  await startAsDemo(page, gateway);
   await openReports(page);
   const record = page.getByTestId('trainingRecord');
   // The demo's newest record has neither videos nor advice.

@@ -1,7 +1,7 @@
 // Progress at a glance: the trends behind the training report and the plantar-pressure report.
 import type { Page } from '@playwright/test';
 
-import { dismissAdvisorDialog, signInAsDemo, snap, startAsNewPatient } from './support/app';
+import { snap, startAsNewPatient, startAsDemo } from './support/app';
 import { expect, test } from './support/fixtures';
 import { press } from './support/input';
 
@@ -14,8 +14,7 @@ test('the demo patient sees a bar per week, the pace line, and each gait indicat
   page,
   gateway,
 }) => {
-  await signInAsDemo(page, gateway);
-  await dismissAdvisorDialog(page);
+  await startAsDemo(page, gateway);
   await openTile(page, '训练周报');
   const trends = page.getByTestId('trainingTrendScreen');
   await expect(trends.getByText('每周训练时长', { exact: true })).toBeVisible();

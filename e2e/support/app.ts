@@ -124,6 +124,12 @@ export async function signInAsNewPatient(
   await expectTrainingTab(page);
 }
 
+/** From a fresh page to the signed-in app of the demo patient, past the advisor notice. */
+export async function startAsDemo(page: Page, gateway: JourneyGateway): Promise<void> {
+  await signInAsDemo(page, gateway);
+  await dismissAdvisorDialog(page);
+}
+
 /**
  * From a fresh page: registers a new patient (or `patient`), signs in and closes the advisor
  * notice, ending on the Training tab. Resolves with the patient, for the staff steps that follow.
