@@ -31,6 +31,7 @@ export function InputBar(props: Props) {
     <Pressable style={styles.bar} onPress={props.onPressBar} testID="input-bar">
       <Pressable
         accessibilityRole="button"
+        accessibilityLabel={mode === 'text' ? '语音' : '键盘'}
         testID={mode === 'text' ? 'voice-mode' : 'text-mode'}
         style={styles.icon}
         onPress={() => props.onChangeMode(mode === 'text' ? 'sound' : 'text')}
@@ -56,12 +57,18 @@ export function InputBar(props: Props) {
         )}
       </View>
       {text.length > 0 ? (
-        <Pressable accessibilityRole="button" style={styles.send} onPress={props.onSend}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="发送"
+          style={styles.send}
+          onPress={props.onSend}
+        >
           <Text style={styles.sendText}>发送</Text>
         </Pressable>
       ) : (
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel="更多"
           testID="more-operation"
           style={styles.icon}
           onPress={() => {

@@ -70,6 +70,7 @@ export function ConversationRow({ box, userId, onPress, onPressPhone }: Props) {
               <Pressable
                 testID="phone-icon"
                 accessibilityRole="button"
+                accessibilityLabel="拨打电话"
                 hitSlop={8}
                 style={styles.phone}
                 onPress={() => {
