@@ -1,0 +1,62 @@
+// The automated accessibility check of a screen: axe-core with the rules of WCAG 2.0–2.2, levels
+// A and AA. In the large-text look nothing serious or critical may be found; in the default look
+// only critical findings (names, roles, ARIA) fail, since its colours and sizes are the app's fixed
+// design; what is found there is counted and kept for the record.
+import { AxeBuilder } from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+import { appendFileSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { touchScreen } from './input';
+
+const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
+const IMPACTS = ['critical', 'serious', 'moderate', 'minor'] as const;
+type Impact = (typeof IMPACTS)[number];
+
+export type Look = 'default' | 'large';
+
+/** Rules broken and elements affected, by impact. */
+export type Findings = Record<Impact, { rules: string[]; nodes: number }>;
+
+const record = path.join(__dirname, '..', 'artifacts', 'accessibility.jsonl');
+
+/**
+ * Screens whose own styles do not follow the large look yet: there, in the large look as in the
+ * default one, only critical findings fail and the rest is counted. Take a screen off the list
+ * once its styles come from the look.
+ */
+const LARGE_LOOK_PENDING = new Set(['训练报告', '足底压力报告', '消息沟通', '聊天', '病例分享']);
+
+function failing(screen: string, look: Look): Impact[] {
+  return look === 'large' && !LARGE_LOOK_PENDING.has(screen)
+    ? ['critical', 'serious']
+    : ['critical'];
+}
+
+/** Runs the check on what the page shows now, records the findings and fails on those that fail. */
+export async function checkAccessibility(page: Page, screen: string, look: Look) {
+  const results = await new AxeBuilder({ page }).withTags(TAGS).analyze();
+  const findings = Object.fromEntries(
+    IMPACTS.map((impact) => [impact, { rules: [] as string[], nodes: 0 }]),
+  ) as Findings;
+  for (const violation of results.violations) {
+    const impact = (violation.impact ?? 'minor') as Impact;
+    findings[impact].rules.push(violation.id);
+    findings[impact].nodes += violation.nodes.length;
+  }
+  mkdirSync(path.dirname(record), { recursive: true });
+  const input = touchScreen() ? 'touch' : 'mouse';
+  appendFileSync(record, JSON.stringify({ screen, look, input, findings }) + '\n');
+  test.info().annotations.push({
+    type: `axe ${look}`,
+    description: `${screen}: ${IMPACTS.map((i) => `${i} ${findings[i].nodes}`).join(', ')}`,
+  });
+  const failed = results.violations
+    .filter((violation) => failing(screen, look).includes((violation.impact ?? 'minor') as Impact))
+    .map((violation) => ({
+      rule: violation.id,
+      impact: violation.impact,
+      nodes: violation.nodes.map((node) => node.target.join(' ')).slice(0, 5),
+    }));
+  expect(failed, `${screen} in the ${look} look`).toEqual([]);
+}
