@@ -25,7 +25,7 @@ const record = path.join(__dirname, '..', 'artifacts', 'accessibility.jsonl');
  * default one, only critical findings fail and the rest is counted. Take a screen off the list
  * once its styles come from the look.
  */
-const LARGE_LOOK_PENDING = new Set(['训练报告', '足底压力报告', '消息沟通', '聊天', '病例分享']);
+const LARGE_LOOK_PENDING = new Set(['足底压力报告', '消息沟通', '病例分享']);
 
 function failing(screen: string, look: Look): Impact[] {
   return look === 'large' && !LARGE_LOOK_PENDING.has(screen)

@@ -3,7 +3,7 @@
 import { type ReactNode, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '@/app/theme';
+import { useLookStyles, type Look } from '@/app/theme';
 import { PopoverMenu } from '@/components/PopoverMenu';
 import type { AccountRecord } from '@/store/slices/user';
 import type { ChatMessage } from '@/store/types/messaging';
@@ -45,6 +45,7 @@ function tapHandler(props: MsgItemProps): (() => void) | undefined {
 }
 
 export function MsgItem(props: MsgItemProps) {
+  const styles = useLookStyles(makeStyles);
   const { data, preTime, user, toUserName, isSystem = false, onPressMore } = props;
   const kind = bubbleKind(data, user?.userId, isSystem);
   const bubble = useRef<View>(null);
@@ -124,33 +125,34 @@ export function MsgItem(props: MsgItemProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  row: { paddingVertical: 8, paddingHorizontal: 12 },
-  timeLine: {
-    alignSelf: 'center',
-    fontSize: 12,
-    color: theme.colorLightDark2,
-    marginBottom: 8,
-  },
-  withdrawnPill: {
-    alignSelf: 'center',
-    backgroundColor: theme.colorBlackOpacity,
-    borderRadius: 10,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
-  },
-  withdrawnText: { fontSize: 10, color: theme.colorLightDark2 },
-  ownSide: { flexDirection: 'row', justifyContent: 'flex-end' },
-  otherSide: { flexDirection: 'row', justifyContent: 'flex-start' },
-  bubble: { maxWidth: 300, borderRadius: 8, padding: 10 },
-  ownBubble: { backgroundColor: theme.color },
-  otherBubble: { backgroundColor: theme.colorWhite },
-  feedbackBubble: { backgroundColor: 'transparent', padding: 0 },
-  systemBox: {
-    backgroundColor: theme.colorWhite,
-    marginHorizontal: 26,
-    borderRadius: 8,
-    padding: 10,
-  },
-  pressed: { opacity: 0.7 },
-});
+const makeStyles = ({ colors, font }: Look) =>
+  StyleSheet.create({
+    row: { paddingVertical: 8, paddingHorizontal: 12 },
+    timeLine: {
+      alignSelf: 'center',
+      fontSize: font(12),
+      color: colors.colorLightDark2,
+      marginBottom: 8,
+    },
+    withdrawnPill: {
+      alignSelf: 'center',
+      backgroundColor: colors.colorBlackOpacity,
+      borderRadius: 10,
+      paddingHorizontal: 8,
+      paddingVertical: 2,
+    },
+    withdrawnText: { fontSize: font(10), color: colors.colorLightDark2 },
+    ownSide: { flexDirection: 'row', justifyContent: 'flex-end' },
+    otherSide: { flexDirection: 'row', justifyContent: 'flex-start' },
+    bubble: { maxWidth: 300, borderRadius: 8, padding: 10 },
+    ownBubble: { backgroundColor: colors.color },
+    otherBubble: { backgroundColor: colors.colorWhite },
+    feedbackBubble: { backgroundColor: 'transparent', padding: 0 },
+    systemBox: {
+      backgroundColor: colors.colorWhite,
+      marginHorizontal: 26,
+      borderRadius: 8,
+      padding: 10,
+    },
+    pressed: { opacity: 0.7 },
+  });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '@/app/theme';
+import { useLook, useLookStyles, type Look } from '@/app/theme';
 import { ScaledImage } from '@/components/ScaledImage';
 import { PlayVideoIcon } from '@/components/icons/trainingIcons';
 import type { ChatMessage } from '@/store/types/messaging';
@@ -17,12 +17,14 @@ type Props = {
 };
 
 export function BubbleContent({ message, own, onPressFeedbackYes, onPressFeedbackNot }: Props) {
+  const styles = useLookStyles(makeStyles);
+  const { colors } = useLook();
   switch (message.contentType) {
     case 'text':
       return (
         <Text
           selectable
-          style={[styles.text, { color: own ? theme.colorWhite : theme.colorLightDark2 }]}
+          style={[styles.text, { color: own ? colors.colorWhite : colors.colorLightDark2 }]}
         >
           {message.content}
         </Text>
@@ -53,16 +55,17 @@ export function BubbleContent({ message, own, onPressFeedbackYes, onPressFeedbac
   }
 }
 
-const styles = StyleSheet.create({
-  text: { fontSize: 15 },
-  videoLayer: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});
+const makeStyles = ({ colors, font }: Look) =>
+  StyleSheet.create({
+    text: { fontSize: font(15) },
+    videoLayer: {
+      position: 'absolute',
+      top: 0,
+      right: 0,
+      bottom: 0,
+      left: 0,
+      backgroundColor: 'rgba(0,0,0,0.5)',
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+  });

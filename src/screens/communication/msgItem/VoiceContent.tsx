@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '@/app/theme';
+import { useLook, useLookStyles, type Look } from '@/app/theme';
 
 import { voiceLengthText, voiceWidth } from '../msgRules';
 
@@ -10,9 +10,11 @@ import { speakerPicture } from './voicePictures';
 type Props = { own: boolean; duration?: number; playing?: boolean };
 
 export function VoiceContent({ own, duration, playing = false }: Props) {
+  const styles = useLookStyles(makeStyles);
+  const { colors } = useLook();
   const frame = useSpeakerFrame(playing);
   const length = (
-    <Text style={[styles.length, { color: own ? theme.colorWhite : theme.colorLightDark2 }]}>
+    <Text style={[styles.length, { color: own ? colors.colorWhite : colors.colorLightDark2 }]}>
       {voiceLengthText(duration)}
     </Text>
   );
@@ -37,8 +39,9 @@ export function VoiceContent({ own, duration, playing = false }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
-  length: { fontSize: 15, marginHorizontal: 4 },
-  speaker: { width: 20, height: 20 },
-});
+const makeStyles = ({ colors, font }: Look) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center' },
+    length: { fontSize: font(15), marginHorizontal: 4 },
+    speaker: { width: 20, height: 20 },
+  });

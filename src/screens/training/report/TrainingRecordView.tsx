@@ -1,7 +1,7 @@
 // One training record: the figures, the three videos (only those that exist) and the advice.
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '@/app/theme';
+import { useLookStyles, type Look } from '@/app/theme';
 import { VideoThumb } from '@/components/VideoThumb';
 import type { TrainingRecord } from '@/store/types/training';
 import { formatDate } from '@/utils/date';
@@ -15,6 +15,7 @@ const VIDEOS = [
 ] as const;
 
 function Row({ label, value }: { label: string; value: string }) {
+  const styles = useLookStyles(makeStyles);
   return (
     <View style={styles.row}>
       <Text style={styles.label}>{label}</Text>
@@ -24,6 +25,7 @@ function Row({ label, value }: { label: string; value: string }) {
 }
 
 export function TrainingRecordView({ record, onPlay }: Props) {
+  const styles = useLookStyles(makeStyles);
   return (
     <ScrollView contentContainerStyle={styles.content} testID="trainingRecord">
       <View style={styles.section}>
@@ -61,24 +63,30 @@ export function TrainingRecordView({ record, onPlay }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  content: { paddingVertical: 10 },
-  section: {
-    backgroundColor: theme.colorWhite,
-    paddingHorizontal: 15,
-    paddingVertical: 6,
-    marginBottom: 10,
-  },
-  row: {
-    flexDirection: 'row',
-    paddingVertical: 12,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: theme.colorLightDark3,
-  },
-  label: { width: 80, fontSize: 15, color: theme.colorDark1 },
-  value: { flex: 1, fontSize: 15, color: theme.colorDark2 },
-  video: { paddingVertical: 8 },
-  videoTitle: { fontSize: 15, color: theme.colorDark1, marginBottom: 8 },
-  adviceTitle: { fontSize: 16, color: theme.colorDark1, paddingVertical: 8 },
-  advice: { fontSize: 15, lineHeight: 22, color: theme.colorDark2, paddingBottom: 10 },
-});
+const makeStyles = ({ colors, font }: Look) =>
+  StyleSheet.create({
+    content: { paddingVertical: 10 },
+    section: {
+      backgroundColor: colors.colorWhite,
+      paddingHorizontal: 15,
+      paddingVertical: 6,
+      marginBottom: 10,
+    },
+    row: {
+      flexDirection: 'row',
+      paddingVertical: 12,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.colorLightDark3,
+    },
+    label: { width: font(15) * 5 + 5, fontSize: font(15), color: colors.colorDark1 },
+    value: { flex: 1, fontSize: font(15), color: colors.colorDark2 },
+    video: { paddingVertical: 8 },
+    videoTitle: { fontSize: font(15), color: colors.colorDark1, marginBottom: 8 },
+    adviceTitle: { fontSize: font(16), color: colors.colorDark1, paddingVertical: 8 },
+    advice: {
+      fontSize: font(15),
+      lineHeight: font(22),
+      color: colors.colorDark2,
+      paddingBottom: 10,
+    },
+  });

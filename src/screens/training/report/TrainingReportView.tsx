@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { MainStackParamList } from '@/app/navigation/routes';
-import { theme } from '@/app/theme';
+import { useLookStyles, type Look } from '@/app/theme';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { SideDrawer } from '@/components/SideDrawer';
 import type { PageRequest } from '@/components/usePagedList';
@@ -29,6 +29,7 @@ export type TrainingReportViewProps = {
 };
 
 export function TrainingReportView(props: TrainingReportViewProps) {
+  const styles = useLookStyles(makeStyles);
   const { list, limit, selReport } = props;
   const navigation = useNavigation<NavigationProp<MainStackParamList>>();
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -64,6 +65,7 @@ export function TrainingReportView(props: TrainingReportViewProps) {
             accessibilityRole="button"
             accessibilityLabel="训练记录"
             hitSlop={8}
+            style={styles.headerIcon}
             onPress={() => setDrawerOpen(true)}
             testID="openRecordList"
           >
@@ -76,6 +78,7 @@ export function TrainingReportView(props: TrainingReportViewProps) {
             <Pressable
               accessibilityRole="button"
               hitSlop={8}
+              style={styles.headerIcon}
               onPress={() => navigation.navigate('UploadTrainingResult')}
               testID="screenHeader-right"
             >
@@ -123,18 +126,21 @@ export function TrainingReportView(props: TrainingReportViewProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  headerButtons: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  headerText: { fontSize: 15, color: theme.color },
-  screen: { flex: 1, backgroundColor: theme.colorLightDark8 },
-  empty: { flex: 1, alignItems: 'center', paddingTop: 120 },
-  emptyText: { fontSize: 15, color: theme.colorDark2 },
-  uploadButton: {
-    marginTop: 24,
-    paddingHorizontal: 30,
-    paddingVertical: 10,
-    borderRadius: 20,
-    backgroundColor: theme.color,
-  },
-  uploadText: { fontSize: 15, color: theme.colorWhite },
-});
+const makeStyles = ({ colors, font, target }: Look) =>
+  StyleSheet.create({
+    // Only the large look gives the header's controls full-size targets.
+    headerIcon: { minWidth: target(0), minHeight: target(0), justifyContent: 'center' },
+    headerButtons: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+    headerText: { fontSize: font(15), color: colors.color },
+    screen: { flex: 1, backgroundColor: colors.colorLightDark8 },
+    empty: { flex: 1, alignItems: 'center', paddingTop: 120 },
+    emptyText: { fontSize: font(15), color: colors.colorDark2 },
+    uploadButton: {
+      marginTop: 24,
+      paddingHorizontal: 30,
+      paddingVertical: 10,
+      borderRadius: 20,
+      backgroundColor: colors.color,
+    },
+    uploadText: { fontSize: font(15), color: colors.colorWhite },
+  });

@@ -1,9 +1,10 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { theme } from '@/app/theme';
+import { useLookStyles, type Look } from '@/app/theme';
 
 /** The small header control that opens a report's trends. */
 export function TrendButton({ onPress }: { onPress: () => void }) {
+  const styles = useLookStyles(makeStyles);
   return (
     <Pressable
       accessibilityRole="button"
@@ -18,13 +19,17 @@ export function TrendButton({ onPress }: { onPress: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
-  button: {
-    borderWidth: 1,
-    borderColor: theme.color,
-    borderRadius: 10,
-    paddingHorizontal: 6,
-    paddingVertical: 1,
-  },
-  text: { fontSize: 12, color: theme.color },
-});
+const makeStyles = ({ colors, font, target }: Look) =>
+  StyleSheet.create({
+    button: {
+      borderWidth: 1,
+      borderColor: colors.color,
+      borderRadius: 10,
+      paddingHorizontal: 6,
+      paddingVertical: 1,
+      minWidth: target(0),
+      minHeight: target(0),
+      justifyContent: 'center',
+    },
+    text: { fontSize: font(12), color: colors.color },
+  });
