@@ -4,11 +4,10 @@
 import type { Page } from '@playwright/test';
 
 import { checkAccessibility, type Look } from './support/accessibility';
-import { agree, dismissAdvisorDialog, openApp, signInWithPassword, snap } from './support/app';
+import { snap, startAsDemo } from './support/app';
 import { expect, test } from './support/fixtures';
 import { ownGateway, type JourneyGateway } from './support/gateway';
 import { press } from './support/input';
-import { DEMO_USERNAME } from './support/patients';
 
 let gateway: JourneyGateway & { stop(): Promise<void> };
 
@@ -18,13 +17,6 @@ test.beforeEach(async () => {
 test.afterEach(async () => {
   await gateway.stop();
 });
-
-async function signIn(page: Page) {
-  await openApp(page, gateway);
-  await agree(page);
-  await signInWithPassword(page, DEMO_USERNAME, gateway.demoPassword);
-  await dismissAdvisorDialog(page);
-}
 
 async function chooseLargeText(page: Page) {
   await press(page.getByTestId('tab-Personal'));
@@ -76,14 +68,14 @@ async function tour(page: Page, look: Look) {
 test('the main screens in the default look have no critical accessibility fault', async ({
   page,
 }) => {
-  await signIn(page);
+  await startAsDemo(page, gateway);
   await tour(page, 'default');
 });
 
 test('in "大字模式" the main screens have no serious or critical accessibility fault', async ({
   page,
 }) => {
-  await signIn(page);
+  await startAsDemo(page, gateway);
   await chooseLargeText(page);
   await tour(page, 'large');
 });
