@@ -92,6 +92,10 @@ test('sends a text and a picture, and a reply arrives live while the badge follo
     content: '收到，明天继续保持',
   });
   await expect(inChat(page, '收到，明天继续保持')).toBeVisible();
+  // A screen reader hears it through the page's polite live region.
+  await expect(page.getByRole('status').filter({ hasText: '收到' })).toHaveText(
+    `${ADVISOR}：收到，明天继续保持`,
+  );
   await snap(page, 'messaging-chat-live-reply');
 
   await press(page.getByTestId('chat-back'));

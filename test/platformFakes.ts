@@ -1,5 +1,6 @@
 // Installs the fake of every platform service (each service's fakes.ts) for the tests, and resets
 // them before each test. Tests drive a fake through its control object, e.g. `mediaPickerFake`.
+import { announcerFake } from '@/platform/announcer/fakes';
 import { appRuntimeFake } from '@/platform/appRuntime/fakes';
 import { appVersionFake } from '@/platform/appVersion/fakes';
 import { audioPlayerFake } from '@/platform/audioPlayer/fakes';
@@ -18,6 +19,10 @@ import { videoViewFake } from '@/platform/videoView/fakes';
 import { webViewFake } from '@/platform/webView/fakes';
 import { weChatFake } from '@/platform/weChat/fakes';
 
+jest.mock(
+  '@/platform/announcer',
+  () => jest.requireActual('@/platform/announcer/fakes').fakeModule,
+);
 jest.mock(
   '@/platform/appRuntime',
   () => jest.requireActual('@/platform/appRuntime/fakes').fakeModule,
@@ -95,6 +100,7 @@ jest.mock(
 );
 
 const fakes = [
+  announcerFake,
   appRuntimeFake,
   appVersionFake,
   audioPlayerFake,

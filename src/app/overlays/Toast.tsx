@@ -1,8 +1,11 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+
+import { announcer } from '@/platform/announcer';
 
 import { setGlobalHandle } from '../globals';
 import { getFormatSize } from '../metrics';
+import { useLook, useLookStyles, type Look } from '../theme';
 import { OVERLAY_Z, OverlayLayer } from './OverlayLayer';
 import { SuccessMark } from './SuccessMark';
 import { useTimedText } from './useTimedText';
@@ -11,13 +14,23 @@ type Props = { withSuccess?: boolean };
 
 /** The plain toast, or with `withSuccess` the success toast with its mark above the text. */
 export function ToastOverlay({ withSuccess = false }: Props) {
+  const styles = useLookStyles(makeStyles);
+  const { large } = useLook();
   const { text, visible, show } = useTimedText();
   const handleName = withSuccess ? 'ToastWithSuccess' : 'Toast';
+  // A screen reader speaks the toast as it shows, wherever its focus is.
+  const showAndAnnounce = useCallback<typeof show>(
+    (next, callback) => {
+      announcer.announce(String(next ?? ''));
+      show(next, callback);
+    },
+    [show],
+  );
 
   useEffect(() => {
-    setGlobalHandle(handleName, { show });
+    setGlobalHandle(handleName, { show: showAndAnnounce });
     return () => setGlobalHandle(handleName, undefined);
-  }, [handleName, show]);
+  }, [handleName, showAndAnnounce]);
 
   if (!visible) return null;
   return (
@@ -30,7 +43,7 @@ export function ToastOverlay({ withSuccess = false }: Props) {
         {withSuccess ? (
           <View style={[styles.box, styles.successBox]}>
             <SuccessMark />
-            <Text style={[styles.text, styles.successText]} numberOfLines={1}>
+            <Text style={[styles.text, styles.successText]} numberOfLines={large ? undefined : 1}>
               {text}
             </Text>
           </View>
@@ -52,12 +65,16 @@ export function ToastWithSuccess() {
   return <ToastOverlay withSuccess />;
 }
 
-const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  box: { backgroundColor: 'rgba(0,0,0,0.6)', borderRadius: 8, alignItems: 'center' },
-  plainBox: { minWidth: 100, maxWidth: '80%', paddingHorizontal: 16, paddingVertical: 10 },
-  successBox: { width: 120, height: 100, justifyContent: 'center' },
-  text: { color: '#ffffff', textAlign: 'center' },
-  plainText: { fontSize: getFormatSize(16), lineHeight: 23 },
-  successText: { fontSize: getFormatSize(15), marginTop: 10 },
-});
+// The large look grows the success box with its text instead of cutting the text to one line.
+const makeStyles = ({ font, large }: Look) =>
+  StyleSheet.create({
+    center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    box: { backgroundColor: 'rgba(0,0,0,0.6)', borderRadius: 8, alignItems: 'center' },
+    plainBox: { minWidth: 100, maxWidth: '80%', paddingHorizontal: 16, paddingVertical: 10 },
+    successBox: large
+      ? { minWidth: 120, maxWidth: '80%', minHeight: 100, padding: 12, justifyContent: 'center' }
+      : { width: 120, height: 100, justifyContent: 'center' },
+    text: { color: '#ffffff', textAlign: 'center' },
+    plainText: { fontSize: font(getFormatSize(16)), lineHeight: font(23) },
+    successText: { fontSize: font(getFormatSize(15)), marginTop: 10 },
+  });

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { announcerFake } from '@/platform/announcer/fakes';
+
 import { scaleForWidth } from '../metrics';
 import { Dialog as DialogOverlay } from './Dialog';
 import { Dialog, Loading, Toast, ToastWithSuccess } from './forward';
@@ -56,6 +58,13 @@ describe('toasts', () => {
     act(() => ToastWithSuccess.show('成功'));
     expect(zIndexOf('toast')).toBeGreaterThan(zIndexOf('dialog'));
     expect(zIndexOf('toastWithSuccess')).toBeGreaterThan(zIndexOf('toast'));
+  });
+
+  it('are spoken by the screen reader as they show, the plain and the success toast alike', () => {
+    renderOverlays();
+    act(() => Toast.show('网络错误'));
+    act(() => ToastWithSuccess.show('提交成功'));
+    expect(announcerFake.spoken).toEqual(['网络错误', '提交成功']);
   });
 
   it('do nothing before the overlays mount', () => {

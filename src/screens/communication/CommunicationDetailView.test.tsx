@@ -5,6 +5,7 @@ import { NavigationContext, NavigationRouteContext } from '@react-navigation/nat
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
+import { announcerFake } from '@/platform/announcer/fakes';
 import { audioPlayerFake } from '@/platform/audioPlayer/fakes';
 import { connectSocket } from '@/store/liveLink';
 import { SEND_TIMEOUT_MS } from '@/store/outbox';
@@ -149,6 +150,21 @@ describe('CommunicationDetailView', () => {
     act(() => link.fire('message', live({ withdraw: loaded._id })));
     expect(screen.getByText('李顾问撤回了一条消息')).toBeTruthy();
     expect(store.getState().chat.list).toHaveLength(2);
+  });
+
+  it('has the screen reader speak a message of the other party as it arrives, not an own one', async () => {
+    const { link } = setup();
+    await act(async () => {});
+    act(() => link.fire('message', live(chatMessage({ content: '明天来复查' }))));
+    act(() =>
+      link.fire(
+        'message',
+        live(chatMessage({ contentType: 'sound', content: 'v.mp3', duration: 3 })),
+      ),
+    );
+    act(() => link.fire('message', live(chatMessage({ from: ME.userId, to: ADVISOR_ID }))));
+    act(() => link.fire('message', live(chatMessage({ messageBoxId: 'box-9', content: '别处' }))));
+    expect(announcerFake.spoken).toEqual(['李顾问：明天来复查', '李顾问：[语音]']);
   });
 
   it('draws again only the rows that changed: none while typing, the new one for a message', async () => {

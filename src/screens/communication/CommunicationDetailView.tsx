@@ -73,6 +73,7 @@ export function CommunicationDetailView(props: CommunicationDetailViewProps) {
     userId,
     boxId,
     otherId: party.otherId,
+    title: party.title,
     limit,
     listLength: listBoxId === boxId ? list.length : 0,
     chatList: props.chatList,

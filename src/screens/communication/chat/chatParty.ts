@@ -1,6 +1,6 @@
-import type { LiveMessage, MessageBox } from '@/store/types/messaging';
+import type { ChatMessage, LiveMessage, MessageBox } from '@/store/types/messaging';
 
-import { isSystemBox, otherParty } from '../conversationRules';
+import { isSystemBox, otherParty, rowPreview } from '../conversationRules';
 
 export type ChatParty = { otherId: string; title: string };
 
@@ -26,4 +26,18 @@ export function belongsToChat(message: LiveMessage, boxId: string, otherId: stri
 
 export function emptyChatText(title: string): string {
   return `您现在可以给"${title}"发送消息了`;
+}
+
+/**
+ * What a screen reader says when a message of the other party arrives in the open chat: the
+ * party's name and the message as the conversation list previews it. Nothing for the patient's
+ * own messages (their echo) and for withdrawal notices.
+ */
+export function arrivalText(message: LiveMessage, otherId: string, title: string): string {
+  if (typeof message.withdraw === 'string') return '';
+  const chat = message as ChatMessage;
+  if (!otherId || chat.from !== otherId) return '';
+  const party = { userId: otherId, name: title, phone: '', aclRole: '' };
+  const preview = rowPreview(chat, '', party);
+  return preview ? `${title}：${preview}` : '';
 }

@@ -15,10 +15,11 @@ import {
   sendControl,
 } from '@/store/liveLink';
 import type { ChatListQuery } from '@/store/operations';
+import { announcer } from '@/platform/announcer';
 import type { LiveMessage } from '@/store/types/messaging';
 import { onForeground } from '@/utils/foreground';
 
-import { belongsToChat } from './chatParty';
+import { arrivalText, belongsToChat } from './chatParty';
 
 type Outcome = { result?: unknown };
 
@@ -26,6 +27,8 @@ export type ChatSessionInput = {
   userId: string;
   boxId: string;
   otherId: string;
+  /** The other party's name, as the header shows it. */
+  title: string;
   limit: number;
   /** Messages of this box held now. */
   listLength: number;
@@ -86,6 +89,7 @@ export function useChatSession(input: ChatSessionInput) {
       if (!belongsToChat(message, now.boxId, now.otherId)) return;
       now.scrollToNewest();
       now.addMessage(message);
+      announcer.announce(arrivalText(message, now.otherId, now.title));
     };
     const onFeedback = () => {
       latest.current.scrollToNewest();

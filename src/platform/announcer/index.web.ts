@@ -1,0 +1,47 @@
+import { element } from '../webDom';
+import type { Announcer } from './types';
+
+export type { Announcer } from './types';
+
+let region: HTMLElement | undefined;
+let pending: ReturnType<typeof setTimeout> | undefined;
+
+/**
+ * The one polite live region of the page, kept in the page for its whole life: screen readers
+ * speak what is written into a region they already know, not one that appears with its text.
+ * Hidden from sight, not from the accessibility tree.
+ */
+function liveRegion(): HTMLElement {
+  if (region?.isConnected) return region;
+  region = element(
+    'div',
+    { role: 'status', 'aria-live': 'polite', 'aria-atomic': 'true', 'data-testid': 'announcer' },
+    {
+      position: 'absolute',
+      width: '1px',
+      height: '1px',
+      margin: '-1px',
+      padding: '0',
+      overflow: 'hidden',
+      clipPath: 'inset(50%)',
+      whiteSpace: 'nowrap',
+      border: '0',
+    },
+  );
+  document.body.append(region);
+  return region;
+}
+
+export const announcer: Announcer = {
+  announce(text) {
+    if (!text) return;
+    const target = liveRegion();
+    // Emptied first and written a moment later, so that the same text twice is spoken twice.
+    target.textContent = '';
+    if (pending) clearTimeout(pending);
+    pending = setTimeout(() => {
+      pending = undefined;
+      target.textContent = text;
+    }, 50);
+  },
+};

@@ -1,0 +1,8 @@
+export type Announcer = {
+  /**
+   * Has the screen reader speak `text` without moving its focus: a toast that shows, a message
+   * that arrives. Phones hand it to TalkBack / VoiceOver; the web writes it into one polite live
+   * region. Does nothing where no screen reader listens.
+   */
+  announce(text: string): void;
+};
