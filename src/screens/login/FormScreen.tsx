@@ -5,8 +5,9 @@
 import type { ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 
+import { Button } from '@/components/Button';
+
 import { formStyles } from './FormRow';
-import { SubmitButton } from './SubmitButton';
 
 type Props = {
   testID: string;
@@ -33,11 +34,12 @@ export function FormScreen(props: Props) {
       <View>
         {props.children}
         <View style={formStyles.submit}>
-          <SubmitButton
+          <Button
+            size="block"
             title={props.submitTitle}
             testID={props.submitTestID}
             disabled={props.submitDisabled}
-            held={props.submitHeld}
+            busy={props.submitHeld}
             onPress={props.onSubmit}
           />
         </View>

@@ -9,6 +9,7 @@ import { useSelector } from 'react-redux';
 
 import type { SignInStackParamList } from '@/app/navigation/routes';
 import { theme } from '@/app/theme';
+import { Button } from '@/components/Button';
 import { PolicyPage } from '@/components/PolicyPage';
 import { LoginLogo } from '@/components/icons/loginIcons';
 import { usePressGuard } from '@/components/usePressGuard';
@@ -36,7 +37,6 @@ import {
 import { loginStyles } from './loginStyles';
 import { NotStartedView } from './NotStartedView';
 import { PhoneFields } from './PhoneFields';
-import { SubmitButton } from './SubmitButton';
 import { useSmsCountdown } from './useSmsCountdown';
 
 type Mode = 1 | 2;
@@ -153,11 +153,12 @@ export function LoginScreen() {
             />
           )}
           <View style={styles.submit}>
-            <SubmitButton
+            <Button
+              size="block"
               title="立即登录"
               testID="loginButton"
               disabled={disabled}
-              held={signingIn}
+              busy={signingIn}
               onPress={() => void submit()}
             />
           </View>

@@ -1,7 +1,8 @@
 // What a web page shows after "暂不使用": it cannot quit, so it says the app was not started.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/app/theme';
+import { Button } from '@/components/Button';
 
 type Props = { onReadAgain(): void };
 
@@ -10,9 +11,7 @@ export function NotStartedView({ onReadAgain }: Props) {
     <View style={styles.page} testID="notStartedView">
       <Text style={styles.title}>Tavimo未启动</Text>
       <Text style={styles.text}>您未同意用户协议与隐私政策，应用无法为您提供服务。</Text>
-      <Pressable accessibilityRole="button" onPress={onReadAgain} style={styles.button}>
-        <Text style={styles.buttonText}>重新阅读协议</Text>
-      </Pressable>
+      <Button title="重新阅读协议" onPress={onReadAgain} style={styles.button} />
     </View>
   );
 }
@@ -27,12 +26,5 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 20, color: theme.colorBlack1, marginBottom: 12 },
   text: { fontSize: 14, color: theme.colorDark2, textAlign: 'center', marginBottom: 30 },
-  button: {
-    paddingHorizontal: 30,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: theme.color,
-    justifyContent: 'center',
-  },
-  buttonText: { color: theme.colorWhite, fontSize: 16 },
+  button: { paddingHorizontal: 30 },
 });

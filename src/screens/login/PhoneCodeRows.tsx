@@ -1,6 +1,7 @@
 // The mobile-number row and the SMS-code row with its send button and countdown.
+import { Button } from '@/components/Button';
+
 import { FormRow } from './FormRow';
-import { SmsButton } from './SmsButton';
 import { useSmsSender } from './useSmsSender';
 
 type Props = { phone: string; onPhoneChange(text: string): void };
@@ -29,7 +30,15 @@ export function SmsCodeRow({ phone, code, onCodeChange }: CodeProps) {
       keyboardType="numeric"
       value={code}
       onChangeText={onCodeChange}
-      accessory={<SmsButton title={sms.title} enabled={sms.enabled} onPress={sms.send} />}
+      accessory={
+        <Button
+          title={sms.title}
+          tone="text"
+          disabled={!sms.enabled}
+          onPress={sms.send}
+          testID="smsButton"
+        />
+      }
     />
   );
 }

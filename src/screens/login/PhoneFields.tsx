@@ -1,9 +1,10 @@
 // Mode 2 of the Login screen: mobile number and SMS code.
 import { View } from 'react-native';
 
+import { Button } from '@/components/Button';
+
 import type { PhoneForm } from './formRules';
 import { LoginField } from './LoginField';
-import { SmsButton } from './SmsButton';
 
 type Props = {
   form: PhoneForm;
@@ -28,7 +29,13 @@ export function PhoneFields({ form, onChange, smsTitle, smsEnabled, onSendCode }
         value={form.code}
         onChangeText={(code) => onChange({ ...form, code })}
       >
-        <SmsButton title={smsTitle} enabled={smsEnabled} onPress={onSendCode} />
+        <Button
+          title={smsTitle}
+          tone="text"
+          disabled={!smsEnabled}
+          onPress={onSendCode}
+          testID="smsButton"
+        />
       </LoginField>
     </View>
   );

@@ -4,11 +4,11 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { theme } from '@/app/theme';
+import { Button } from '@/components/Button';
 import { OverlayModal } from '@/components/OverlayModal';
 import { ScreenHeader } from '@/components/ScreenHeader';
 
 import { FirmwareChoice } from './FirmwareChoice';
-import { PanelButton } from './PanelButton';
 import { SimulationLog } from './SimulationLog';
 import { transferLine } from './transferLine';
 import type { DevicePanelState } from './useDevicePanel';
@@ -30,11 +30,11 @@ export function DeviceModal({ panel }: { panel: DevicePanelState }) {
           safeTop={false}
         />
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <PanelButton
+          <Button
             title={linked ? '已连接，点击断开' : '连接'}
             tone={linked ? 'outline' : 'solid'}
             onPress={panel.toggleFromModal}
-            held={panel.toggling}
+            busy={panel.toggling}
             testID="deviceToggle"
           />
           <TextInput
@@ -48,11 +48,11 @@ export function DeviceModal({ panel }: { panel: DevicePanelState }) {
             testID="hexInput"
           />
           <View style={styles.actions}>
-            <PanelButton title="写" onPress={panel.write} style={styles.action} />
-            <PanelButton
+            <Button title="写" onPress={panel.write} style={styles.action} />
+            <Button
               title="写文件"
               onPress={panel.writeFile}
-              held={panel.writingFile}
+              busy={panel.writingFile}
               style={styles.action}
             />
           </View>

@@ -3,6 +3,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/app/theme';
+import { Button } from '@/components/Button';
 
 type Props = {
   versions: string[] | undefined;
@@ -35,14 +36,14 @@ export function FirmwareChoice({ versions, chosen, onChoose, onImport }: Props) 
         ))}
       </View>
       {onImport ? (
-        <Pressable
-          accessibilityRole="button"
+        <Button
+          title="导入固件文件"
+          tone="text"
+          color="colorPrimary2"
           onPress={onImport}
           style={styles.importButton}
           testID="importFirmware"
-        >
-          <Text style={styles.importText}>导入固件文件</Text>
-        </Pressable>
+        />
       ) : null}
     </View>
   );
@@ -63,6 +64,10 @@ const styles = StyleSheet.create({
   chosen: { borderColor: theme.color, backgroundColor: theme.color },
   chipText: { fontSize: 13, color: theme.colorDark1 },
   chosenText: { color: theme.colorWhite },
-  importButton: { alignSelf: 'flex-start', marginTop: 10, paddingVertical: 4 },
-  importText: { fontSize: 14, color: theme.colorPrimary2 },
+  importButton: {
+    alignSelf: 'flex-start',
+    marginTop: 10,
+    paddingHorizontal: 0,
+    paddingVertical: 4,
+  },
 });

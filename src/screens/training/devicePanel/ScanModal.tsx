@@ -3,11 +3,11 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { theme } from '@/app/theme';
+import { Button } from '@/components/Button';
 import { OverlayModal } from '@/components/OverlayModal';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import type { BleDevice } from '@/platform/bleCentral';
 
-import { PanelButton } from './PanelButton';
 import { SimulationBadge } from './SimulationLog';
 import type { DevicePanelState } from './useDevicePanel';
 
@@ -23,8 +23,8 @@ export function ScanModal({ panel }: { panel: DevicePanelState }) {
           </View>
         ) : null}
         <View style={styles.actions}>
-          <PanelButton title="开始扫描" onPress={panel.startScan} style={styles.action} />
-          <PanelButton
+          <Button title="开始扫描" onPress={panel.startScan} style={styles.action} />
+          <Button
             title="停止扫描"
             tone="outline"
             onPress={panel.stopScanning}
@@ -40,11 +40,11 @@ export function ScanModal({ panel }: { panel: DevicePanelState }) {
                 <Text style={styles.name}>{item.name ?? 'null'}</Text>
                 <Text style={styles.id}>{item.id}</Text>
               </View>
-              <PanelButton
+              <Button
                 title={isConnected(item) ? '已连接，点击断开' : '连接'}
                 tone={isConnected(item) ? 'outline' : 'solid'}
                 onPress={() => panel.pressRow(item)}
-                held={panel.connecting}
+                busy={panel.connecting}
               />
             </View>
           )}

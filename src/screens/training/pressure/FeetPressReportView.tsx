@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { theme } from '@/app/theme';
 import type { MainStackParamList } from '@/app/navigation/routes';
 import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
+import { Button } from '@/components/Button';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { SideDrawer } from '@/components/SideDrawer';
 import type { PageRequest } from '@/components/usePagedList';
@@ -15,7 +16,6 @@ import type { feetPressDataList, selPressData } from '@/store/operations';
 import type { PlantarPressureRecord } from '@/store/types/training';
 import type { Bound } from '@/utils/connect';
 
-import { TrendButton } from '../trends/TrendButton';
 import { PressDetailScreen } from './PressDetailScreen';
 
 export type FeetPressReportViewProps = {
@@ -56,7 +56,16 @@ export function FeetPressReportView(props: FeetPressReportViewProps) {
         <ScreenHeader
           title="足底压力报告"
           onBack={() => navigation.goBack()}
-          right={<TrendButton onPress={() => navigation.navigate('PressureTrend')} />}
+          right={
+            <Button
+              title="趋势"
+              tone="outline"
+              size="small"
+              hitSlop={8}
+              onPress={() => navigation.navigate('PressureTrend')}
+              testID="openTrends"
+            />
+          }
           left={
             <Pressable
               accessibilityRole="button"

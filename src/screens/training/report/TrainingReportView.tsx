@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { MainStackParamList } from '@/app/navigation/routes';
 import { useLookStyles, type Look } from '@/app/theme';
+import { Button } from '@/components/Button';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { SideDrawer } from '@/components/SideDrawer';
 import type { PageRequest } from '@/components/usePagedList';
@@ -16,7 +17,6 @@ import type { selTrainingReport, trainingReportList } from '@/store/operations';
 import type { TrainingRecord } from '@/store/types/training';
 import type { Bound } from '@/utils/connect';
 
-import { TrendButton } from '../trends/TrendButton';
 import { TrainingRecordView } from './TrainingRecordView';
 
 export type TrainingReportViewProps = {
@@ -74,16 +74,22 @@ export function TrainingReportView(props: TrainingReportViewProps) {
         }
         right={
           <View style={styles.headerButtons}>
-            <TrendButton onPress={() => navigation.navigate('TrainingTrend')} />
-            <Pressable
-              accessibilityRole="button"
+            <Button
+              title="趋势"
+              tone="outline"
+              size="small"
               hitSlop={8}
-              style={styles.headerIcon}
+              onPress={() => navigation.navigate('TrainingTrend')}
+              testID="openTrends"
+            />
+            <Button
+              title="上传报告"
+              tone="text"
+              size="large"
+              hitSlop={8}
               onPress={() => navigation.navigate('UploadTrainingResult')}
               testID="screenHeader-right"
-            >
-              <Text style={styles.headerText}>上传报告</Text>
-            </Pressable>
+            />
           </View>
         }
         safeTop={false}
@@ -93,15 +99,13 @@ export function TrainingReportView(props: TrainingReportViewProps) {
       ) : (
         <View style={styles.empty}>
           <Text style={styles.emptyText}>现在还没有数据，快去上传吧!</Text>
-          <Pressable
-            accessibilityRole="button"
+          <Button
+            title="去上传训练报告"
             style={styles.uploadButton}
             onPress={() =>
               navigation.navigate('UploadTrainingResult', { refresh: () => void reload() })
             }
-          >
-            <Text style={styles.uploadText}>去上传训练报告</Text>
-          </Pressable>
+          />
         </View>
       )}
       <SideDrawer
@@ -131,16 +135,8 @@ const makeStyles = ({ colors, font, target }: Look) =>
     // Only the large look gives the header's controls full-size targets.
     headerIcon: { minWidth: target(0), minHeight: target(0), justifyContent: 'center' },
     headerButtons: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-    headerText: { fontSize: font(15), color: colors.color },
     screen: { flex: 1, backgroundColor: colors.colorLightDark8 },
     empty: { flex: 1, alignItems: 'center', paddingTop: 120 },
     emptyText: { fontSize: font(15), color: colors.colorDark2 },
-    uploadButton: {
-      marginTop: 24,
-      paddingHorizontal: 30,
-      paddingVertical: 10,
-      borderRadius: 20,
-      backgroundColor: colors.color,
-    },
-    uploadText: { fontSize: font(15), color: colors.colorWhite },
+    uploadButton: { marginTop: 24, paddingHorizontal: 30 },
   });
