@@ -54,7 +54,12 @@ test('a busy button is dimmed, a disabled text button faded', () => {
 
 test('passes its label and hint to assistive technology', () => {
   render(
-    <Button title="趋势" accessibilityLabel="查看趋势" accessibilityHint="打开" onPress={() => {}} />,
+    <Button
+      title="趋势"
+      accessibilityLabel="查看趋势"
+      accessibilityHint="打开"
+      onPress={() => {}}
+    />,
   );
   const button = screen.getByRole('button', { name: '查看趋势' });
   expect(button.props.accessibilityHint).toBe('打开');
