@@ -16,7 +16,7 @@ type Impact = (typeof IMPACTS)[number];
 export type Look = 'default' | 'large';
 
 /** Rules broken and elements affected, by impact. */
-export type Findings = Record<Impact, { rules: string[]; nodes: number }>;
+export type Findings = Record<Impact, { rules: string[]; nodes: number; targets: string[] }>;
 
 const record = path.join(__dirname, '..', 'artifacts', 'accessibility.jsonl');
 
@@ -25,7 +25,7 @@ const record = path.join(__dirname, '..', 'artifacts', 'accessibility.jsonl');
  * default one, only critical findings fail and the rest is counted. Take a screen off the list
  * once its styles come from the look.
  */
-const LARGE_LOOK_PENDING = new Set(['足底压力报告', '消息沟通', '病例分享']);
+const LARGE_LOOK_PENDING = new Set<string>([]);
 
 function failing(screen: string, look: Look): Impact[] {
   return look === 'large' && !LARGE_LOOK_PENDING.has(screen)
@@ -37,12 +37,17 @@ function failing(screen: string, look: Look): Impact[] {
 export async function checkAccessibility(page: Page, screen: string, look: Look) {
   const results = await new AxeBuilder({ page }).withTags(TAGS).analyze();
   const findings = Object.fromEntries(
-    IMPACTS.map((impact) => [impact, { rules: [] as string[], nodes: 0 }]),
+    IMPACTS.map((impact) => [impact, { rules: [] as string[], nodes: 0, targets: [] as string[] }]),
   ) as Findings;
   for (const violation of results.violations) {
     const impact = (violation.impact ?? 'minor') as Impact;
     findings[impact].rules.push(violation.id);
     findings[impact].nodes += violation.nodes.length;
+    // The first few elements of each rule, enough to find them again.
+    for (const node of violation.nodes.slice(0, 3))
+      findings[impact].targets.push(
+        `${violation.id}: ${node.target.join(' ')} ${node.html.slice(0, 120)}`,
+      );
   }
   mkdirSync(path.dirname(record), { recursive: true });
   const input = touchScreen() ? 'touch' : 'mouse';

@@ -27,10 +27,26 @@ test('every colour pair of the large look has a contrast of at least 4.5:1', () 
   expect(weak).toEqual([]);
 });
 
+test.each(['#ffcaca', '#bbd4fc', '#7798fc', '#53CEC2', '#faad14'])(
+  'a data colour %s is darkened in the large look to 4.5:1 for text and 3:1 for marks',
+  (colour) => {
+    expect(contrast(largeLook.ink(colour), theme.colorWhite)).toBeGreaterThanOrEqual(4.5);
+    expect(contrast(largeLook.mark(colour), theme.colorWhite)).toBeGreaterThanOrEqual(3);
+    expect(defaultLook.ink(colour)).toBe(colour);
+    expect(defaultLook.mark(colour)).toBe(colour);
+  },
+);
+
+test('a colour already dark enough, or not a solid colour, is kept', () => {
+  expect(largeLook.ink('#333333')).toBe('#333333');
+  expect(largeLook.ink('rgba(0,0,0,0.5)')).toBe('rgba(0,0,0,0.5)');
+});
+
 test('the default look is the named colours and sizes unchanged', () => {
   expect(defaultLook.colors).toBe(theme);
   expect([12, 15, 17].map(defaultLook.font)).toEqual([12, 15, 17]);
   expect([10, 44].map(defaultLook.target)).toEqual([10, 44]);
+  expect([defaultLook.lines(1), largeLook.lines(1)]).toEqual([1, undefined]);
   // The default grey text is the app's own design and is weaker than the large look's.
   expect(contrast(defaultLook.text.secondary.color, theme.colorWhite)).toBeLessThan(4.5);
 });

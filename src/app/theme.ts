@@ -1,5 +1,7 @@
 import { createContext, useContext } from 'react';
 
+import { darkenedFor } from './contrast';
+
 /** Named colours of the app. */
 export const theme = {
   color: '#53CEC2',
@@ -82,6 +84,18 @@ export type Look = {
   font(size: number): number;
   /** A control's width or height as this look draws it: at least 44 in the large look. */
   target(size: number): number;
+  /**
+   * A colour that data gives a text (a gait phase, a status) as this look draws it: in the
+   * large look darkened to 4.5:1 on white, in the default look as it is.
+   */
+  ink(colour: string): string;
+  /** The same for a mark, bar or icon in such a colour: 3:1 on white in the large look. */
+  mark(colour: string): string;
+  /**
+   * The lines a text that the default look cuts to `count` lines may take: as many as it needs
+   * in the large look, which wraps rather than cuts.
+   */
+  lines(count: number): number | undefined;
   /** The shared text styles. */
   readonly text: {
     readonly title: TextStyleOfLook;
@@ -101,6 +115,10 @@ function look(large: boolean): Look {
   const colors: Palette = large ? strongColors : theme;
   const font = large ? (size: number) => Math.ceil(size * LARGE_SCALE) : (size: number) => size;
   const target = large ? (size: number) => Math.max(size, MIN_TARGET) : (size: number) => size;
+  const same = (colour: string) => colour;
+  const ink = large ? (colour: string) => darkenedFor(colour, theme.colorWhite, 4.5) : same;
+  const mark = large ? (colour: string) => darkenedFor(colour, theme.colorWhite, 3) : same;
+  const lines = large ? () => undefined : (count: number) => count;
   const text = {
     title: { fontSize: font(17), color: colors.colorDark1 },
     body: { fontSize: font(14), color: colors.colorDark1 },
@@ -117,7 +135,7 @@ function look(large: boolean): Look {
     [colors.colorWhite, colors.colorPrimary] as const,
     [colors.colorWhite, colors.colorDanger] as const,
   ];
-  return { large, colors, font, target, text, pairs };
+  return { large, colors, font, target, ink, mark, lines, text, pairs };
 }
 
 export const defaultLook = look(false);

@@ -4,7 +4,7 @@
 import { useRef, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '@/app/theme';
+import { useLook, useLookStyles, type Look } from '@/app/theme';
 import { PopoverMenu } from '@/components/PopoverMenu';
 import { VideoThumb } from '@/components/VideoThumb';
 import { CommentsIcon, LikeIcon } from '@/components/icons/communityIcons';
@@ -38,10 +38,12 @@ export function ContributionItem({
   onPressDelete,
   testID = 'contributionItem',
 }: ContributionItemProps) {
+  const styles = useLookStyles(makeStyles);
+  const { colors, lines } = useLook();
   const moreRef = useRef<View>(null);
   const { photos, videos } = cardMedia(data.content);
   const name = data.name ?? '';
-  const color = statusColor(data.status);
+  const color = statusColor(data.status, colors);
   return (
     <Pressable onPress={onPressItem} style={styles.card} testID={testID}>
       <View style={styles.avatar}>
@@ -49,7 +51,7 @@ export function ContributionItem({
       </View>
       <View style={styles.body}>
         <View style={styles.topLine}>
-          <Text style={styles.title} numberOfLines={1}>
+          <Text style={styles.title} numberOfLines={lines(1)}>
             {cutdownStr(data.title ?? '', 10)}
           </Text>
           <Text style={styles.time}>{formatDate(data.createdAt, 'YYYY/MM/DD HH:mm:ss')}</Text>
@@ -137,6 +139,7 @@ export function ContributionItem({
 
 /** Three equal cells whatever the count, so a single picture is as wide as one of three. */
 function MediaRow({ cells }: { cells: ReactNode[] }) {
+  const styles = useLookStyles(makeStyles);
   return (
     <View style={styles.mediaRow}>
       {Array.from({ length: CARD_MEDIA_MAX }, (_, i) => (
@@ -148,42 +151,58 @@ function MediaRow({ cells }: { cells: ReactNode[] }) {
   );
 }
 
-const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    backgroundColor: theme.colorWhite,
-    paddingHorizontal: 12,
-    paddingTop: 12,
-    marginBottom: 8,
-  },
-  avatar: {
-    width: 30,
-    height: 30,
-    borderRadius: 15,
-    backgroundColor: theme.color,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  avatarText: { color: theme.colorWhite, fontSize: 14 },
-  body: { flex: 1, marginLeft: 10 },
-  topLine: { flexDirection: 'row', alignItems: 'center', minHeight: 30 },
-  title: { flex: 1, fontSize: 15, color: theme.colorDark1 },
-  time: { fontSize: 12, color: theme.colorLightDark2, marginLeft: 8 },
-  more: { paddingLeft: 10, paddingVertical: 8 },
-  mediaRow: { flexDirection: 'row', gap: 4, marginTop: 8 },
-  cell: { flex: 1, height: MEDIA_HEIGHT, overflow: 'hidden' },
-  filled: { backgroundColor: theme.colorLightDark5 },
-  fill: { width: '100%', height: MEDIA_HEIGHT },
-  description: { fontSize: 14, color: theme.colorDark2, marginTop: 8, marginBottom: 10 },
-  bottomLine: {
-    flexDirection: 'row',
-    justifyContent: 'space-around',
-    alignItems: 'center',
-    minHeight: 40,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: theme.colorLightDark3,
-  },
-  count: { flexDirection: 'row', alignItems: 'center' },
-  countText: { marginLeft: 5, fontSize: 13, color: theme.colorLightDark2 },
-  status: { marginLeft: 'auto', fontSize: 13 },
-});
+// In the large look the round mark grows with its letter, and the title line wraps below a
+// title that the time leaves no room for.
+const makeStyles = ({ colors, font, target }: Look) =>
+  StyleSheet.create({
+    card: {
+      flexDirection: 'row',
+      backgroundColor: colors.colorWhite,
+      paddingHorizontal: 12,
+      paddingTop: 12,
+      marginBottom: 8,
+    },
+    avatar: {
+      width: font(30),
+      height: font(30),
+      borderRadius: font(30) / 2,
+      backgroundColor: colors.color,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    avatarText: { color: colors.colorWhite, fontSize: font(14) },
+    body: { flex: 1, marginLeft: 10 },
+    topLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', minHeight: font(30) },
+    title: {
+      flexGrow: 1,
+      flexShrink: 1,
+      flexBasis: font(90),
+      fontSize: font(15),
+      color: colors.colorDark1,
+    },
+    time: { fontSize: font(12), color: colors.colorLightDark2, marginLeft: 8 },
+    more: {
+      paddingLeft: 10,
+      paddingVertical: 8,
+      minWidth: target(0),
+      minHeight: target(0),
+      alignItems: 'flex-end',
+      justifyContent: 'center',
+    },
+    mediaRow: { flexDirection: 'row', gap: 4, marginTop: 8 },
+    cell: { flex: 1, height: MEDIA_HEIGHT, overflow: 'hidden' },
+    filled: { backgroundColor: colors.colorLightDark5 },
+    fill: { width: '100%', height: MEDIA_HEIGHT },
+    description: { fontSize: font(14), color: colors.colorDark2, marginTop: 8, marginBottom: 10 },
+    bottomLine: {
+      flexDirection: 'row',
+      justifyContent: 'space-around',
+      alignItems: 'center',
+      minHeight: 40,
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: colors.colorLightDark3,
+    },
+    count: { flexDirection: 'row', alignItems: 'center' },
+    countText: { marginLeft: 5, fontSize: font(13), color: colors.colorLightDark2 },
+    status: { marginLeft: 'auto', fontSize: font(13) },
+  });

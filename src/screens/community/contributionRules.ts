@@ -1,5 +1,5 @@
 // What a case share shows of its review status and which of its sections gives its thumbnails.
-import { theme } from '@/app/theme';
+import { theme, type Palette } from '@/app/theme';
 import type { ContentItem } from '@/store/types/community';
 
 /** Indexed by the status code; code 0 has no name. */
@@ -7,11 +7,11 @@ export const STATUS_NAMES = ['', '未送审', '待审核', '审核未通过', '�
 
 const STATUS_COLORS = [
   undefined,
-  theme.colorDarkBlue,
-  theme.colorWarning,
-  theme.colorDanger,
-  theme.colorBlue,
-  theme.color,
+  'colorDarkBlue',
+  'colorWarning',
+  'colorDanger',
+  'colorBlue',
+  'color',
 ] as const;
 
 function code(status?: number | null): number {
@@ -23,9 +23,13 @@ export function statusName(status?: number | null): string {
   return STATUS_NAMES[code(status)] ?? '';
 }
 
-/** The colour of the status line; undefined where there is no status line. */
-export function statusColor(status?: number | null): string | undefined {
-  return STATUS_COLORS[code(status)];
+/**
+ * The colour of the status line in `colors` (the look's palette); undefined where there is no
+ * status line.
+ */
+export function statusColor(status?: number | null, colors: Palette = theme): string | undefined {
+  const name = STATUS_COLORS[code(status)];
+  return name ? colors[name] : undefined;
 }
 
 const hasMedia = (item?: ContentItem) =>

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '@/app/theme';
+import { useLookStyles, type Look } from '@/app/theme';
 import { CircleAvater, PhoneIcon, SystemMsgIcon } from '@/components/icons/chatIcons';
 import type { MessageBox } from '@/store/types/messaging';
 import { cutdownStr } from '@/utils/format';
@@ -30,6 +30,8 @@ type Props = {
 };
 
 export function ConversationRow({ box, userId, onPress, onPressPhone }: Props) {
+  const styles = useLookStyles(makeStyles);
+  const avatar = styles.avatar.width;
   const party = otherParty(box, userId);
   const label = roleLabel(party.aclRole);
   const unread = unreadText(box.unread);
@@ -45,14 +47,14 @@ export function ConversationRow({ box, userId, onPress, onPressPhone }: Props) {
     >
       <View style={styles.avatar}>
         {isSystemBox(box) ? (
-          <SystemMsgIcon width={AVATAR} height={AVATAR} />
+          <SystemMsgIcon width={avatar} height={avatar} />
         ) : (
           <View>
-            <CircleAvater width={AVATAR} height={AVATAR} />
+            <CircleAvater width={avatar} height={avatar} />
             <View style={styles.labelLayer}>
               <Text
                 numberOfLines={1}
-                style={[styles.label, { fontSize: label.length > 2 ? 14 : 16 }]}
+                style={[styles.label, label.length > 2 ? styles.longLabel : styles.shortLabel]}
               >
                 {label}
               </Text>
@@ -77,7 +79,7 @@ export function ConversationRow({ box, userId, onPress, onPressPhone }: Props) {
                   if (pressAllowed()) onPressPhone(rowPhone(box, party));
                 }}
               >
-                <PhoneIcon width={16} height={16} />
+                <PhoneIcon width={styles.phoneIcon.width} height={styles.phoneIcon.height} />
               </Pressable>
             ) : null}
           </View>
@@ -98,43 +100,55 @@ export function ConversationRow({ box, userId, onPress, onPressPhone }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 15,
-    paddingVertical: 12,
-    backgroundColor: theme.colorWhite,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: theme.colorLightDark3,
-  },
-  avatar: { width: AVATAR, height: AVATAR, marginRight: 12 },
-  labelLayer: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  label: { color: theme.colorWhite },
-  body: { flex: 1 },
-  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  nameWrap: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  name: { fontSize: 16, color: theme.colorDark1 },
-  phone: { marginLeft: 8 },
-  time: { fontSize: 12, color: theme.colorLightDark2 },
-  preview: { flex: 1, fontSize: 14, color: theme.colorLightDark2, marginTop: 6 },
-  badge: {
-    minWidth: 18,
-    height: 18,
-    borderRadius: 9,
-    paddingHorizontal: 4,
-    backgroundColor: 'red',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 6,
-  },
-  badgeText: { color: theme.colorWhite, fontSize: 11 },
-});
+// The avatar grows with the text of the role label it holds.
+const makeStyles = ({ colors, font, target }: Look) =>
+  StyleSheet.create({
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: 15,
+      paddingVertical: 12,
+      backgroundColor: colors.colorWhite,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.colorLightDark3,
+    },
+    avatar: { width: font(AVATAR), height: font(AVATAR), marginRight: 12 },
+    labelLayer: {
+      position: 'absolute',
+      top: 0,
+      right: 0,
+      bottom: 0,
+      left: 0,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    label: { color: colors.colorWhite },
+    longLabel: { fontSize: font(14) },
+    shortLabel: { fontSize: font(16) },
+    body: { flex: 1 },
+    line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+    nameWrap: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+    name: { fontSize: font(16), color: colors.colorDark1 },
+    // The icon itself stays small; its touch target is 44 × 44 in the large look.
+    phone: {
+      marginLeft: 8,
+      minWidth: target(16),
+      minHeight: target(16),
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    phoneIcon: { width: 16, height: 16 },
+    time: { fontSize: font(12), color: colors.colorLightDark2 },
+    preview: { flex: 1, fontSize: font(14), color: colors.colorLightDark2, marginTop: 6 },
+    badge: {
+      minWidth: font(18),
+      minHeight: font(18),
+      borderRadius: font(18) / 2,
+      paddingHorizontal: 4,
+      backgroundColor: colors.colorDanger,
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginTop: 6,
+    },
+    badgeText: { color: colors.colorWhite, fontSize: font(11) },
+  });

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { theme } from '@/app/theme';
+import { useLookStyles, type Look } from '@/app/theme';
 import type { MainStackParamList } from '@/app/navigation/routes';
 import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
 import { Button } from '@/components/Button';
@@ -30,6 +30,7 @@ export type FeetPressReportViewProps = {
 export function FeetPressReportView(props: FeetPressReportViewProps) {
   const { list, selData } = props;
   const navigation = useNavigation<NavigationProp<MainStackParamList>>();
+  const styles = useLookStyles(makeStyles);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const latest = useRef(props);
   useEffect(() => {
@@ -51,7 +52,10 @@ export function FeetPressReportView(props: FeetPressReportViewProps) {
 
   return (
     <SafeAreaView style={styles.screen} edges={['top']} testID="feetPressReportScreen">
-      <FocusAwareStatusBar barStyle="dark-content" backgroundColor={theme.colorWhite} />
+      <FocusAwareStatusBar
+        barStyle="dark-content"
+        backgroundColor={styles.header.backgroundColor}
+      />
       <View style={[styles.screen, drawerOpen && styles.faded]}>
         <ScreenHeader
           title="足底压力报告"
@@ -72,6 +76,7 @@ export function FeetPressReportView(props: FeetPressReportViewProps) {
               accessibilityLabel="足底压力列表"
               hitSlop={8}
               onPress={() => setDrawerOpen(true)}
+              style={styles.listButton}
               testID="openPressList"
             >
               <OpenListIcon />
@@ -106,8 +111,16 @@ export function FeetPressReportView(props: FeetPressReportViewProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.colorLightDark8 },
-  faded: { opacity: 0.5 },
-  empty: { marginTop: 120, textAlign: 'center', fontSize: 15, color: theme.colorDark2 },
-});
+const makeStyles = ({ colors, font, target }: Look) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.colorLightDark8 },
+    header: { backgroundColor: colors.colorWhite },
+    faded: { opacity: 0.5 },
+    listButton: {
+      minWidth: target(0),
+      minHeight: target(0),
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    empty: { marginTop: 120, textAlign: 'center', fontSize: font(15), color: colors.colorDark2 },
+  });

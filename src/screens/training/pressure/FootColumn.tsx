@@ -1,7 +1,7 @@
 // One foot as its three region pictures (front on top), each with its share, and its total.
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '@/app/theme';
+import { useLookStyles, type Look } from '@/app/theme';
 import type { FootLoad } from '@/utils/gait';
 import { getUrlByPress } from '@/utils/pressure';
 
@@ -11,6 +11,7 @@ const REGION_WIDTH = 70;
 const REGION_HEIGHT = 60;
 
 export function FootColumn({ load, side, testID }: Props) {
+  const styles = useLookStyles(makeStyles);
   const pictures = getUrlByPress(load.pressures, side);
   return (
     <View style={styles.column} testID={testID}>
@@ -25,15 +26,16 @@ export function FootColumn({ load, side, testID }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  column: { alignItems: 'center', marginHorizontal: 16 },
-  region: {
-    width: REGION_WIDTH,
-    height: REGION_HEIGHT,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  picture: { position: 'absolute', top: 0, left: 0, width: REGION_WIDTH, height: REGION_HEIGHT },
-  share: { fontSize: 13, fontWeight: '600', color: theme.colorDark1 },
-  total: { marginTop: 8, fontSize: 15, color: theme.colorDark1 },
-});
+const makeStyles = ({ colors, font }: Look) =>
+  StyleSheet.create({
+    column: { alignItems: 'center', marginHorizontal: 16 },
+    region: {
+      width: REGION_WIDTH,
+      height: REGION_HEIGHT,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    picture: { position: 'absolute', top: 0, left: 0, width: REGION_WIDTH, height: REGION_HEIGHT },
+    share: { fontSize: font(13), fontWeight: '600', color: colors.colorDark1 },
+    total: { marginTop: 8, fontSize: font(15), color: colors.colorDark1 },
+  });

@@ -1,7 +1,7 @@
 // One gait indicator: its value in large text over an ellipse, the reference value below.
 import { StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '@/app/theme';
+import { useLookStyles, type Look } from '@/app/theme';
 import { Ellipse, Svg } from '@/components/svgElements';
 import type { GaitMetric } from '@/utils/gait';
 
@@ -9,17 +9,19 @@ const WIDTH = 140;
 const HEIGHT = 70;
 
 export function GaitMetricBadge({ metric }: { metric: GaitMetric }) {
+  const styles = useLookStyles(makeStyles);
+  const { width, height } = styles.picture;
   return (
     <View style={styles.badge}>
       <View style={styles.picture}>
-        <Svg width={WIDTH} height={HEIGHT} style={StyleSheet.absoluteFill}>
+        <Svg width={width} height={height} style={StyleSheet.absoluteFill}>
           <Ellipse
-            cx={WIDTH / 2}
-            cy={HEIGHT / 2}
-            rx={WIDTH / 2 - 2}
-            ry={HEIGHT / 2 - 2}
+            cx={width / 2}
+            cy={height / 2}
+            rx={width / 2 - 2}
+            ry={height / 2 - 2}
             fill="#eefaf8"
-            stroke={theme.color}
+            stroke={styles.value.color}
             strokeWidth={2}
           />
         </Svg>
@@ -30,9 +32,16 @@ export function GaitMetricBadge({ metric }: { metric: GaitMetric }) {
   );
 }
 
-const styles = StyleSheet.create({
-  badge: { alignItems: 'center', paddingVertical: 10 },
-  picture: { width: WIDTH, height: HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  value: { fontSize: 24, fontWeight: '600', color: theme.color },
-  reference: { marginTop: 6, fontSize: 12, color: theme.colorLightDark2 },
-});
+// The ellipse grows with the value it holds.
+const makeStyles = ({ colors, font }: Look) =>
+  StyleSheet.create({
+    badge: { alignItems: 'center', paddingVertical: 10 },
+    picture: {
+      width: font(WIDTH),
+      height: font(HEIGHT),
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    value: { fontSize: font(24), fontWeight: '600', color: colors.color },
+    reference: { marginTop: 6, fontSize: font(12), color: colors.colorLightDark2 },
+  });

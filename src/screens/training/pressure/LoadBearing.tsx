@@ -1,13 +1,14 @@
 // "下肢负重": both feet side by side and how the load divides between them.
 import { StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '@/app/theme';
+import { useLookStyles, type Look } from '@/app/theme';
 import type { PlantarPressureRecord } from '@/store/types/training';
 import { footLoad, loadSplit } from '@/utils/gait';
 
 import { FootColumn } from './FootColumn';
 
 export function LoadBearing({ data }: { data: Partial<PlantarPressureRecord> }) {
+  const styles = useLookStyles(makeStyles);
   const left = footLoad(data, 'L');
   const right = footLoad(data, 'R');
   const split = loadSplit(left.total, right.total);
@@ -28,24 +29,25 @@ export function LoadBearing({ data }: { data: Partial<PlantarPressureRecord> }) 
   );
 }
 
-const styles = StyleSheet.create({
-  feet: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 10 },
-  split: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
-  share: { width: 64, textAlign: 'center', fontSize: 13, color: theme.colorDark1 },
-  bar: {
-    flex: 1,
-    height: 12,
-    borderRadius: 6,
-    backgroundColor: theme.color,
-    justifyContent: 'center',
-  },
-  marker: {
-    position: 'absolute',
-    width: '5%',
-    height: 12,
-    borderRadius: 6,
-    backgroundColor: theme.colorWhite,
-    borderWidth: 1,
-    borderColor: theme.color,
-  },
-});
+const makeStyles = ({ colors, font }: Look) =>
+  StyleSheet.create({
+    feet: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 10 },
+    split: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+    share: { minWidth: 64, textAlign: 'center', fontSize: font(13), color: colors.colorDark1 },
+    bar: {
+      flex: 1,
+      height: 12,
+      borderRadius: 6,
+      backgroundColor: colors.color,
+      justifyContent: 'center',
+    },
+    marker: {
+      position: 'absolute',
+      width: '5%',
+      height: 12,
+      borderRadius: 6,
+      backgroundColor: colors.colorWhite,
+      borderWidth: 1,
+      borderColor: colors.color,
+    },
+  });
