@@ -3,7 +3,7 @@ import { Modal, Pressable, Text } from 'react-native';
 
 import { renderWithApp as render } from '@test/render';
 
-import { BottomSheet } from './BottomSheet';
+import { BottomSheet, SheetActions } from './BottomSheet';
 
 function show(onClose = jest.fn(), onPressInside = jest.fn()) {
   render(
@@ -40,3 +40,25 @@ test('hidden, it draws nothing', () => {
   );
   expect(screen.queryByText('评论')).toBeNull();
 });
+
+test.each([
+  ['free', false, 1],
+  ['busy', true, 0],
+])(
+  'the action row, confirm %s: "取消" cancels, the confirm takes a press unless busy',
+  (_c, busy, n) => {
+    const onCancel = jest.fn();
+    const onConfirm = jest.fn();
+    render(
+      <SheetActions onCancel={onCancel} onConfirm={onConfirm} confirmText="提交" busy={busy} />,
+    );
+    fireEvent.press(screen.getByRole('button', { name: '取消' }));
+    fireEvent.press(screen.getByRole('button', { name: '提交' }));
+    expect(onCancel).toHaveBeenCalledTimes(1);
+    expect(onConfirm).toHaveBeenCalledTimes(n);
+    expect(screen.getByRole('button', { name: '提交' }).props.accessibilityState).toEqual({
+      disabled: busy,
+      busy,
+    });
+  },
+);

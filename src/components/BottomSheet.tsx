@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 
 import { theme } from '@/app/theme';
 
+import { Button } from './Button';
 import { OverlayModal } from './OverlayModal';
 import { useInsets } from './useInsets';
 
@@ -45,6 +46,38 @@ export function BottomSheet({
   );
 }
 
+export type SheetActionsProps = {
+  onCancel: () => void;
+  onConfirm: () => void;
+  /** "确定" when absent. */
+  confirmText?: string;
+  /** The confirm's press guard is held: dimmed and inert until it is answered. */
+  busy?: boolean;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** The sheet's closing row: "取消" outlined on the left, the confirm filled on the right. */
+export function SheetActions({
+  onCancel,
+  onConfirm,
+  confirmText = '确定',
+  busy = false,
+  style,
+}: SheetActionsProps) {
+  return (
+    <View style={[styles.actions, style]}>
+      <Button title="取消" tone="outline" size="large" onPress={onCancel} style={styles.action} />
+      <Button
+        title={confirmText}
+        size="large"
+        busy={busy}
+        onPress={onConfirm}
+        style={styles.action}
+      />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   layer: { flex: 1, backgroundColor: theme.colorBlackOpacity1 },
   // Always at least a band of mask: the way out on the web.
@@ -56,4 +89,6 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 10,
     overflow: 'hidden',
   },
+  actions: { flexDirection: 'row', gap: 16 },
+  action: { flex: 1 },
 });

@@ -1,8 +1,8 @@
 // "修改密码": the old and the new password in a sheet over the dimmed upper quarter.
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput } from 'react-native';
 
 import { theme } from '@/app/theme';
-import { BottomSheet } from '@/components/BottomSheet';
+import { BottomSheet, SheetActions } from '@/components/BottomSheet';
 
 export type PasswordForm = { oldPwd?: string; newPwd?: string };
 
@@ -37,19 +37,7 @@ export function PasswordSheet({ visible, form, onChange, onCancel, onConfirm, bu
         style={styles.field}
         testID="newPwd"
       />
-      <View style={styles.buttons}>
-        <Pressable accessibilityRole="button" onPress={onCancel} style={styles.button}>
-          <Text style={styles.cancel}>取消</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ disabled: busy }}
-          onPress={onConfirm}
-          style={[styles.button, styles.confirmButton]}
-        >
-          <Text style={styles.confirm}>确定</Text>
-        </Pressable>
-      </View>
+      <SheetActions onCancel={onCancel} onConfirm={onConfirm} busy={busy} style={styles.actions} />
     </BottomSheet>
   );
 }
@@ -65,17 +53,5 @@ const styles = StyleSheet.create({
     borderBottomColor: theme.colorLightDark4,
     marginBottom: 12,
   },
-  buttons: { flexDirection: 'row', gap: 16, marginTop: 28 },
-  button: {
-    flex: 1,
-    height: 44,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: 1,
-    borderColor: theme.color,
-  },
-  confirmButton: { backgroundColor: theme.color },
-  cancel: { fontSize: 15, color: theme.color },
-  confirm: { fontSize: 15, color: theme.colorWhite },
+  actions: { marginTop: 28 },
 });

@@ -1,9 +1,9 @@
 // "创建工单": device and service type, a description, and pictures and videos of the problem.
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View, Pressable } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput } from 'react-native';
 
 import { theme } from '@/app/theme';
-import { BottomSheet } from '@/components/BottomSheet';
+import { BottomSheet, SheetActions } from '@/components/BottomSheet';
 import { MediaStrip } from '@/components/MediaStrip';
 import { OptionPicker, type PickerOption } from '@/components/OptionPicker';
 import { UploadBtn } from '@/components/UploadBtn';
@@ -114,19 +114,13 @@ export function WorkorderSheet(props: Props) {
           testID="workorderVideos"
         />
       </ScrollView>
-      <View style={styles.buttons}>
-        <Pressable accessibilityRole="button" onPress={props.onCancel} style={styles.button}>
-          <Text style={styles.cancel}>取消</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ disabled: props.submitting }}
-          onPress={props.onSubmit}
-          style={[styles.button, styles.submit]}
-        >
-          <Text style={styles.submitText}>提交</Text>
-        </Pressable>
-      </View>
+      <SheetActions
+        onCancel={props.onCancel}
+        onConfirm={props.onSubmit}
+        confirmText="提交"
+        busy={props.submitting}
+        style={styles.actions}
+      />
     </BottomSheet>
   );
 }
@@ -145,17 +139,5 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     padding: 8,
   },
-  buttons: { flexDirection: 'row', gap: 16, paddingVertical: 12 },
-  button: {
-    flex: 1,
-    height: 44,
-    borderRadius: 22,
-    borderWidth: 1,
-    borderColor: theme.color,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  submit: { backgroundColor: theme.color },
-  cancel: { fontSize: 15, color: theme.color },
-  submitText: { fontSize: 15, color: theme.colorWhite },
+  actions: { paddingVertical: 12 },
 });
