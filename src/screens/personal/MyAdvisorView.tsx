@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MainStackParamList } from '@/app/navigation/routes';
 import { theme } from '@/app/theme';
+import { Button } from '@/components/Button';
 import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
 import { OpeningNote } from '@/components/OpeningNote';
 import { ScreenHeader } from '@/components/ScreenHeader';
@@ -35,7 +36,7 @@ export function MyAdvisorView({ account, advisor: stored, ...ops }: MyAdvisorVie
   const opening = useOpeningLoad(() => ops.getMyAdvisorData(account._id));
   const unbound = opening.state === 'loaded' && opening.outcome?.result === undefined;
   const advisor = unbound ? {} : stored;
-  const [openChat] = usePressGuard(async () => {
+  const [openChat, openingChat] = usePressGuard(async () => {
     const outcome = await ops.chatAdd({ from: account.userId ?? '', to: advisor.userId ?? '' });
     const box = outcome.result?.messageBox;
     if (!box) return;
@@ -59,9 +60,13 @@ export function MyAdvisorView({ account, advisor: stored, ...ops }: MyAdvisorVie
           <Pressable accessibilityRole="button" onPress={() => confirmCall(advisor.phone ?? '')}>
             <Text style={styles.phone}>{`联系电话：${advisor.phone ?? ''}`}</Text>
           </Pressable>
-          <Pressable accessibilityRole="button" onPress={openChat} style={styles.chat}>
-            <Text style={styles.chatText}>消息沟通</Text>
-          </Pressable>
+          <Button
+            title="消息沟通"
+            tone="outline"
+            busy={openingChat}
+            onPress={() => void openChat()}
+            style={styles.chat}
+          />
         </View>
       ) : (
         <View style={styles.body}>
@@ -82,15 +87,7 @@ const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
   name: { fontSize: 18, color: theme.colorWhite },
   phone: { fontSize: 15, fontWeight: 'bold', color: theme.colorWhite },
-  chat: {
-    marginTop: 8,
-    paddingHorizontal: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: theme.colorWhite,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  chatText: { fontSize: 15, color: theme.color },
+  // Outlined in the colour of the page it stands on: a white pill.
+  chat: { marginTop: 8, paddingHorizontal: 40 },
   none: { fontSize: 18, color: theme.colorWhite },
 });

@@ -1,15 +1,15 @@
 // "我的": who is signed in, the account functions, and the way into the personal centre.
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { Toast } from '@/app/overlays/forward';
 import type { MainStackParamList } from '@/app/navigation/routes';
 import { bindAdvisorAddress } from '@/app/tabbars/bindAdvisorAddress';
 import { UpdateModal } from '@/app/tabbars/UpdateModal';
 import { useLookStyles, type Look } from '@/app/theme';
+import { Button } from '@/components/Button';
 import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
-import { heldProps, heldStyle } from '@/components/heldLook';
 import { PolicyPage } from '@/components/PolicyPage';
 import {
   AdvisorIcon,
@@ -161,14 +161,13 @@ export function PersonalView(props: PersonalViewProps) {
           label="用户协议与隐私政策"
           onPress={() => setPolicyShown(true)}
         />
-        <Pressable
-          accessibilityRole="button"
-          {...heldProps(signingOut)}
+        <Button
+          title="退出登录"
+          size="block"
+          busy={signingOut}
           onPress={() => void logout()}
-          style={[styles.signOut, heldStyle(signingOut)]}
-        >
-          <Text style={styles.signOutText}>退出登录</Text>
-        </Pressable>
+          style={styles.signOut}
+        />
       </ScrollView>
       <PasswordSheet
         visible={passwordShown}
@@ -207,15 +206,7 @@ const makeStyles = ({ colors, font, target }: Look) => ({
       backgroundColor: colors.colorDanger,
       marginRight: 6,
     },
-    signOut: {
-      marginTop: 36,
-      height: target(46),
-      borderRadius: 23,
-      backgroundColor: colors.color,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    signOutText: { fontSize: font(16), color: colors.colorWhite },
+    signOut: { marginTop: 36 },
     switchRow: {
       flexDirection: 'row',
       alignItems: 'center',
