@@ -77,7 +77,7 @@ const makeStyles = ({ colors, font }: Look) =>
   StyleSheet.create({
     shade: {
       flex: 1,
-      backgroundColor: 'rgba(0,0,0,0.5)',
+      backgroundColor: colors.colorBlackOpacity1,
       alignItems: 'center',
       justifyContent: 'center',
     },

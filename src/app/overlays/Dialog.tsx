@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { theme } from '../theme';
 import { setGlobalHandle, type DialogButton, type DialogOptions } from '../globals';
 import { OVERLAY_Z } from './OverlayLayer';
 
@@ -92,7 +93,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     zIndex: OVERLAY_Z.dialog,
     elevation: OVERLAY_Z.dialog,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: theme.colorBlackOpacity1,
     alignItems: 'center',
   },
   box: {

@@ -140,7 +140,7 @@ const styles = StyleSheet.create({
     width: 18,
     height: 18,
     borderRadius: 9,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: theme.colorBlackOpacity1,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -64,7 +64,7 @@ const makeStyles = ({ colors, font }: Look) =>
       right: 0,
       bottom: 0,
       left: 0,
-      backgroundColor: 'rgba(0,0,0,0.5)',
+      backgroundColor: colors.colorBlackOpacity1,
       alignItems: 'center',
       justifyContent: 'center',
     },

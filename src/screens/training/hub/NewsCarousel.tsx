@@ -12,6 +12,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { theme } from '@/app/theme';
 import type { HealthArticle } from '@/store/types/community';
 
 import { useCarouselTurn } from './useCarouselTurn';
@@ -73,7 +74,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     paddingHorizontal: 12,
     paddingVertical: 8,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: theme.colorBlackOpacity1,
   },
   title: { color: '#ffffff', fontSize: 15 },
 });

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/app/theme';
 import { BottomSheet } from '@/components/BottomSheet';
+import { Button } from '@/components/Button';
 import { CheckedIcon, WeChatPayIcon } from '@/components/icons/trainingIcons';
 import { formatMoney } from '@/utils/format';
 
@@ -24,14 +25,7 @@ export function PaySheet({ visible, totalFee, onClose, onPay, paying }: Props) {
         <Text style={styles.methodName}>微信支付</Text>
         <CheckedIcon />
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ disabled: paying }}
-        onPress={onPay}
-        style={styles.pay}
-      >
-        <Text style={styles.payText}>立即支付</Text>
-      </Pressable>
+      <Button title="立即支付" size="block" busy={paying} onPress={onPay} style={styles.pay} />
     </BottomSheet>
   );
 }
@@ -49,13 +43,5 @@ const styles = StyleSheet.create({
     borderBottomColor: theme.colorLightDark8,
   },
   methodName: { flex: 1, fontSize: 15, color: theme.colorDark1 },
-  pay: {
-    marginTop: 40,
-    height: 46,
-    borderRadius: 23,
-    backgroundColor: theme.color,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  payText: { fontSize: 16, color: theme.colorWhite },
+  pay: { marginTop: 40 },
 });

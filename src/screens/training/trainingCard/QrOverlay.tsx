@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
+import { theme } from '@/app/theme';
 import { OverlayModal } from '@/components/OverlayModal';
 
 import { QrModal } from '../components/QrModal';
@@ -18,7 +19,7 @@ export function QrOverlay({ id, onClose }: { id: string | undefined; onClose: ()
 const styles = StyleSheet.create({
   layer: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: theme.colorBlackOpacity1,
     alignItems: 'center',
     justifyContent: 'center',
   },

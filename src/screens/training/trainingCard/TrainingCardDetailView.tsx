@@ -1,11 +1,12 @@
 // "训练卡详情": the chosen order as the server has it now, with payment and cancellation.
 import { useNavigation, useRoute, type NavigationProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { MainStackParamList } from '@/app/navigation/routes';
 import { theme } from '@/app/theme';
 import { AlertModal } from '@/components/AlertModal';
+import { Button } from '@/components/Button';
 import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
 import { InfoRow } from '@/components/InfoRow';
 import { ScreenHeader } from '@/components/ScreenHeader';
@@ -144,30 +145,28 @@ export function TrainingCardDetailView(props: TrainingCardDetailViewProps) {
       </ScrollView>
       {payStatus === 1 ? (
         <View style={styles.footer}>
-          <Pressable
-            accessibilityRole="button"
+          <Button
+            title="取消订单"
+            size="large"
+            color="colorLightDark4"
             onPress={() => setCancelDialog(true)}
-            style={[styles.button, styles.grey]}
-          >
-            <Text style={styles.buttonText}>取消订单</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
+            style={styles.button}
+          />
+          <Button
+            title="去支付"
+            size="large"
             onPress={() => setPaySheet(true)}
-            style={[styles.button, styles.themed]}
-          >
-            <Text style={styles.buttonText}>去支付</Text>
-          </Pressable>
+            style={styles.button}
+          />
         </View>
       ) : payStatus >= 2 && payStatus <= 5 ? (
         <View style={styles.footer}>
-          <Pressable
-            accessibilityRole="button"
+          <Button
+            title="训练记录"
+            size="large"
             onPress={() => navigation.navigate('TrainingCardRecord')}
-            style={[styles.button, styles.themed]}
-          >
-            <Text style={styles.buttonText}>训练记录</Text>
-          </Pressable>
+            style={styles.button}
+          />
         </View>
       ) : null}
       <PaySheet
@@ -202,9 +201,6 @@ const styles = StyleSheet.create({
     padding: 12,
     backgroundColor: theme.colorWhite,
   },
-  button: { flex: 1, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
-  grey: { backgroundColor: theme.colorLightDark4 },
-  themed: { backgroundColor: theme.color },
-  buttonText: { fontSize: 15, color: theme.colorWhite },
+  button: { flex: 1 },
   dialogText: { fontSize: 14, color: theme.colorDark2, padding: 20, textAlign: 'center' },
 });

@@ -5,6 +5,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { MainStackParamList } from '@/app/navigation/routes';
 import { theme } from '@/app/theme';
+import { ChipGroup } from '@/components/ChipGroup';
 import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { usePagedList } from '@/components/usePagedList';
@@ -14,8 +15,9 @@ import type { Bound } from '@/utils/connect';
 
 import { CardOrderItem } from './CardOrderItem';
 import { CARD_FILTERS } from './cardRules';
-import { FilterChips } from './FilterChips';
 import { QrOverlay } from './QrOverlay';
+
+const CHIPS = CARD_FILTERS.map((filter, index) => ({ value: index, label: filter.label }));
 
 export type TrainingCardViewProps = {
   account: AccountRecord;
@@ -63,7 +65,7 @@ export function TrainingCardView(props: TrainingCardViewProps) {
         }}
       />
       <View>
-        <FilterChips selected={chip} onSelect={select} />
+        <ChipGroup options={CHIPS} value={chip} onSelect={select} scrolls style={styles.chips} />
       </View>
       <FlatList
         // A list of its own per chip: it starts at its top, and reports its end afresh.
@@ -85,5 +87,6 @@ export function TrainingCardView(props: TrainingCardViewProps) {
 }
 
 const styles = StyleSheet.create({
+  chips: { paddingHorizontal: 12 },
   screen: { flex: 1, backgroundColor: theme.colorLightDark10 },
 });

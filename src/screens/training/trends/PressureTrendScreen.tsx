@@ -6,13 +6,14 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { shallowEqual, useSelector } from 'react-redux';
 
 import { theme } from '@/app/theme';
+import { ChipGroup } from '@/components/ChipGroup';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import type { RootState } from '@/store';
 import { feetPressDataList } from '@/store';
 import { useOperations } from '@/utils/connect';
 import { GAIT_INDICATORS, indicatorByPeriod, type Period } from '@/utils/trends';
 
-import { PeriodSwitch } from './PeriodSwitch';
+import { PERIOD_CHIPS } from './periods';
 import { TrendChart } from './TrendChart';
 
 const selectMeasurements = (state: RootState) => ({
@@ -36,7 +37,7 @@ export function PressureTrendScreen() {
     <View style={styles.screen} testID="pressureTrendScreen">
       <ScreenHeader title="步态趋势" onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.body}>
-        <PeriodSwitch value={period} onChange={setPeriod} />
+        <ChipGroup options={PERIOD_CHIPS} value={period} onSelect={setPeriod} />
         {GAIT_INDICATORS.map((indicator) => (
           <TrendChart
             key={indicator.key}

@@ -5,13 +5,14 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { shallowEqual, useSelector } from 'react-redux';
 
 import { theme } from '@/app/theme';
+import { ChipGroup } from '@/components/ChipGroup';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import type { RootState } from '@/store';
 import { trainingReportList } from '@/store';
 import { useOperations } from '@/utils/connect';
 import { minutesByPeriod, paceByDay, type Period } from '@/utils/trends';
 
-import { PeriodSwitch } from './PeriodSwitch';
+import { PERIOD_CHIPS } from './periods';
 import { TrendChart } from './TrendChart';
 
 /** The report's own page size: loading every page with it leaves its paging as it was. */
@@ -49,7 +50,7 @@ export function TrainingTrendScreen() {
     <View style={styles.screen} testID="trainingTrendScreen">
       <ScreenHeader title="训练趋势" onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.body}>
-        <PeriodSwitch value={period} onChange={setPeriod} />
+        <ChipGroup options={PERIOD_CHIPS} value={period} onSelect={setPeriod} />
         <TrendChart
           title={period === 'week' ? '每周训练时长' : '每月训练时长'}
           kind="bar"
