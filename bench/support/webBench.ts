@@ -6,6 +6,7 @@ import type { Browser, BrowserContext, Locator, Page } from '@playwright/test';
 import path from 'node:path';
 
 import { webBuildSecrets } from '../../e2e/support/webBuild';
+import { buildWeb } from '../../scripts/buildWeb.mjs';
 import { runStaff } from '../../e2e/support/staff';
 import { startGatewayProcess } from '../../test/gatewayProcess';
 
@@ -18,8 +19,13 @@ export type BenchGateway = {
   stop(): Promise<void>;
 };
 
-/** A gateway of its own (fresh in-memory data) serving the export in `distDir`. */
+/**
+ * A gateway of its own (fresh in-memory data) serving the export in `distDir`; the app's own
+ * export (the default) is built first when it is missing or older than its sources, as on a fresh
+ * clone, where the build also makes the local settings the gateway shares with it.
+ */
 export async function servingGateway(distDir = path.join(root, 'dist')): Promise<BenchGateway> {
+  if (path.resolve(distDir) === path.join(root, 'dist')) buildWeb();
   const gateway = await startGatewayProcess(webBuildSecrets(), {
     environment: { TAVIMO_DIST_DIR: distDir },
   });

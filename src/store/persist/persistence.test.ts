@@ -1,7 +1,7 @@
 /** @jest-environment node */
-// The store's encrypted record: one blob per slice, written in the background and coalesced,
-// restored with the two-level merge, discarded only when damaged, kept when the key storage
-// cannot be read for a moment.
+// The store's encrypted record: one blob per slice (a paged slice's list in segments of its own),
+// written in the background and coalesced, restored with the two-level merge, discarded only when
+// damaged, kept when the key storage cannot be read for a moment.
 type StoreModule = typeof import('@/store');
 type FakeModule = typeof import('@/platform/secureStore/fakes');
 type Seed = (fake: FakeModule) => Promise<void>;
@@ -42,11 +42,34 @@ async function seedRecord(fake: FakeModule, slices: Record<string, unknown>) {
   }
 }
 
-async function readSlice(fake: FakeModule, slice: string): Promise<unknown> {
-  const blob = items(fake).get(`root.${slice}`);
-  if (!blob) throw new Error(`${slice} not written`);
-  return (JSON.parse(await fake.secureStore.decrypt(blob)) as { data: unknown }).data;
+async function opened(fake: FakeModule, name: string) {
+  const blob = items(fake).get(name);
+  if (!blob) throw new Error(`${name} not written`);
+  return JSON.parse(await fake.secureStore.decrypt(blob)) as Record<string, unknown>;
 }
+
+/** A slice as written, its list read back from its segments when it has them. */
+async function readSlice(fake: FakeModule, slice: string): Promise<unknown> {
+  const { data, segments } = (await opened(fake, `root.${slice}`)) as {
+    data: Record<string, unknown>;
+    segments?: number[];
+  };
+  if (!segments) return data;
+  const parts = await Promise.all(segments.map((id) => opened(fake, `root.${slice}#${id}`)));
+  return { ...data, list: parts.flatMap((part) => part.items as unknown[]) };
+}
+
+const segmentNames = (fake: FakeModule) => [...items(fake).keys()].filter((n) => n.includes('#'));
+
+const chatMessage = (n: number) => ({ _id: `m${n}`, content: `第${n}条`, timestamp: n });
+/** The chat of a patient with `count` stored messages, newest first. */
+const storedChat = (count: number) => ({
+  list: Array.from({ length: count }, (_, i) => chatMessage(count - i)),
+  page: 1,
+  limit: 20,
+  messageBoxId: 'b1',
+  outbox: [],
+});
 
 const signedIn = {
   login_data: { access_token: 'access-1', refresh_token: 'refresh-1' },
@@ -116,7 +139,8 @@ test('a burst of changes costs one write and one encryption of the slice that ch
     jest.advanceTimersByTime(100);
     await persistor.flush();
     expect(fake.secureStoreFake.writes).toBe(2);
-    expect(fake.secureStoreFake.encryptions).toBe(1);
+    // The chat's own blob and the one segment of its list that the messages went into.
+    expect(fake.secureStoreFake.encryptions).toBe(2);
     expect((await readSlice(fake, 'chat')) as { list: unknown[] }).toMatchObject({
       list: expect.arrayContaining([expect.objectContaining({ _id: 'm99' })]),
     });
@@ -140,6 +164,86 @@ test('a sign-out is written at once, without waiting for the window', async () =
     jest.useRealTimers();
   }
 });
+
+test.each<[string, (list: { _id: string }[]) => unknown]>([
+  ['a new message', () => ({ type: 'ADD_NEW_MESSAGE', newMessage: chatMessage(5_000) })],
+  [
+    'a message withdrawn',
+    (list) => ({ type: 'ADD_NEW_MESSAGE', newMessage: { withdraw: list[700]._id } }),
+  ],
+  [
+    'a page of older messages',
+    () => ({ type: 'CHAT_LIST', messageBoxId: 'b1', fresh: false, list: [chatMessage(-1)] }),
+  ],
+])(
+  'a long chat is kept in segments: %s re-encrypts one of them and the chat blob',
+  async (_case, change) => {
+    const { store, persistor, fake } = await loadStore((f) =>
+      seedRecord(f, { ...savedRecord, chat: storedChat(1_000) }),
+    );
+    // The chat as earlier builds stored it, one blob, is read; its next change writes segments.
+    expect(store.getState().chat.list).toHaveLength(1_000);
+    store.dispatch({ type: 'ADD_NEW_MESSAGE', newMessage: chatMessage(4_000) });
+    await persistor.flush();
+    expect(segmentNames(fake).length).toBeGreaterThanOrEqual(10);
+    fake.secureStoreFake.encryptions = 0;
+    store.dispatch(change(store.getState().chat.list) as never);
+    await persistor.flush();
+    expect(fake.secureStoreFake.encryptions).toBe(2);
+    expect(await readSlice(fake, 'chat')).toMatchObject({ list: store.getState().chat.list });
+  },
+);
+
+test('a chat kept in segments restores its list in order', async () => {
+  const { store } = await loadStore(seedSegmentedChat);
+  expect(store.getState().chat.list).toEqual(storedChat(4).list);
+  expect(store.getState().chat.keys).toEqual(['m4', 'm3', 'm2', 'm1']);
+  expect(store.getState().token).toEqual(signedIn);
+});
+
+test('a chat another tab wrote since is written whole, and no segment is left over', async () => {
+  const { store, persistor, fake } = await loadStore((f) =>
+    seedRecord(f, { ...savedRecord, chat: storedChat(500) }),
+  );
+  store.dispatch({ type: 'ADD_NEW_MESSAGE', newMessage: chatMessage(9_000) });
+  await persistor.flush();
+  // Another tab writes its own chat, in segments of its own.
+  const other = { ...storedChat(300), messageBoxId: 'b2' };
+  const { list, ...rest } = other;
+  items(fake).set(
+    'root.chat',
+    await sealed(fake, { ...MARK, slice: 'chat', data: rest, segments: [7] }),
+  );
+  items(fake).set(
+    'root.chat#7',
+    await sealed(fake, { ...MARK, slice: 'chat', segment: 7, items: list }),
+  );
+  store.dispatch({ type: 'ADD_NEW_MESSAGE', newMessage: chatMessage(9_001) });
+  await persistor.flush();
+  expect(await readSlice(fake, 'chat')).toMatchObject({ list: store.getState().chat.list });
+  const { segments } = await opened(fake, 'root.chat');
+  expect(segmentNames(fake).sort()).toEqual(
+    (segments as number[]).map((id) => `root.chat#${id}`).sort(),
+  );
+});
+
+/** A chat whose list is kept in two segments (ids 0 and 1), with the rest of the record. */
+async function seedSegmentedChat(f: FakeModule) {
+  await seedRecord(f, savedRecord);
+  const { list, ...rest } = storedChat(4);
+  const manifest = [...Object.keys(savedRecord), 'chat'];
+  items(f).set('root', await sealed(f, { ...MARK, slices: manifest }));
+  items(f).set(
+    'root.chat',
+    await sealed(f, { ...MARK, slice: 'chat', data: rest, segments: [0, 1] }),
+  );
+  for (const [id, part] of [list.slice(0, 2), list.slice(2)].entries()) {
+    items(f).set(
+      `root.chat#${id}`,
+      await sealed(f, { ...MARK, slice: 'chat', segment: id, items: part }),
+    );
+  }
+}
 
 /** Each turns a good record into a damaged or foreign one. */
 const damages: [string, Seed][] = [
@@ -180,6 +284,23 @@ const damages: [string, Seed][] = [
   ],
   ['an empty blob', async (f) => void items(f).set('root.token', new Uint8Array(0))],
   [
+    'a segment missing',
+    async (f) => {
+      await seedSegmentedChat(f);
+      items(f).delete('root.chat#1');
+    },
+  ],
+  [
+    'a segment of another slice',
+    async (f) => {
+      await seedSegmentedChat(f);
+      items(f).set(
+        'root.chat#1',
+        await sealed(f, { ...MARK, slice: 'user', segment: 1, items: [] }),
+      );
+    },
+  ],
+  [
     'a blob from another app',
     async (f) =>
       void items(f).set('root', await sealed(f, { app: 'other', v: 1, slices: ['token'] })),
@@ -195,6 +316,7 @@ test.each(damages)(
     });
     expect(store.getState().token).toEqual(signedOut);
     expect(store.getState().user.user_data).toEqual({});
+    // Segments too: the ones the record names, or that it would have named.
     expect([...items(fake).keys()]).toEqual([]);
   },
 );

@@ -9,7 +9,7 @@ function isRecord(value: unknown): value is Fields {
 }
 
 /** A record is paged when its initial form has both `list` and `keys` lists. */
-function isPagedShape(initial: unknown): boolean {
+export function isPagedShape(initial: unknown): boolean {
   return isRecord(initial) && Array.isArray(initial.list) && Array.isArray(initial.keys);
 }
 
