@@ -60,8 +60,16 @@ export function mergePage<T extends { _id: string }, S extends PagedList<T>>(
 /** `keys` rebuilt from `list`, for a list restored without them. */
 export function rebuildKeys<T extends { _id: string }, S extends PagedList<T>>(state: S): S {
   const list = Array.isArray(state.list) ? state.list : [];
-  const keys = [...new Set(list.map((record) => record?._id).filter((id) => id !== undefined))];
-  return { ...state, list, keys };
+  // A restored record may hold anything: an entry without an id gives no key.
+  const ids: (string | undefined)[] = list.map((record) => record?._id);
+  const unique = new Set(ids);
+  // Mostly every record has an id of its own, and the ids are the keys as they are: a restored
+  // chat of 100,000 messages is not copied twice more.
+  if (unique.size === ids.length && !unique.has(undefined)) {
+    return { ...state, list, keys: ids as string[] };
+  }
+  unique.delete(undefined);
+  return { ...state, list, keys: [...unique] as string[] };
 }
 
 /** The list without the records matching `predicate`, their `_id`s gone from `keys` too. */

@@ -3,12 +3,14 @@ import { buildFeatureApp, expectRefusal, runStaff } from '../testing/featureTest
 import type { FeatureTestApp } from '../testing/featureTestApp';
 import { trainingModule } from './training';
 
-const list = (t: FeatureTestApp, who: 'full' | 'second' | 'empty', patientId: string, page = 1) =>
-  t.send(who, 'POST', '/patient-service/personalTrainingRecord/list', {
-    page,
-    limit: 10,
-    patientId,
-  });
+const list = (
+  t: FeatureTestApp,
+  who: 'full' | 'second' | 'empty',
+  patientId: string,
+  page = 1,
+  limit: number = 10,
+) =>
+  t.send(who, 'POST', '/patient-service/personalTrainingRecord/list', { page, limit, patientId });
 
 const advice = (t: FeatureTestApp, args: Record<string, string>) =>
   runStaff(t, trainingModule, 'training-advice', args);
@@ -30,6 +32,15 @@ describe('training records', () => {
     t = await buildFeatureApp([trainingModule]);
   });
   afterEach(() => t.close());
+
+  it.each([
+    [1000, 1000],
+    [5000, 2000],
+  ])('takes a page of %i records as one of %i (the whole history at once)', async (asked, size) => {
+    const whole = await list(t, 'full', t.people.full.userId, 1, asked);
+    expect(whole.data.pageInfo).toEqual({ currentPage: 1, pageSize: size, total: 12 });
+    expect(whole.data.items).toHaveLength(12);
+  });
 
   it('pages the own records, newest day first, advice only where written', async () => {
     const first = await list(t, 'full', t.people.full.userId);

@@ -174,6 +174,9 @@ function seed(db: Db, people: DemoPeople): void {
   });
 }
 
+/** The largest page of training records: years of daily training. */
+const WHOLE_HISTORY_LIMIT = 2000;
+
 function register(app: FastifyInstance, ctx: GatewayContext): void {
   const { db } = ctx;
 
@@ -190,7 +193,9 @@ function register(app: FastifyInstance, ctx: GatewayContext): void {
         params: [patient.userId],
         orderBy: 'trainingTime DESC, createdAt DESC',
       };
-      return ok(selectPage(db, query, paging(body), (row: TrainingRow) => recordOut(request, row)));
+      // The trend screens read the whole history in one page, so a page may be that large.
+      const paged = paging(body, 10, WHOLE_HISTORY_LIMIT);
+      return ok(selectPage(db, query, paged, (row: TrainingRow) => recordOut(request, row)));
     },
   );
 

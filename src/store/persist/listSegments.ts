@@ -67,13 +67,17 @@ export function layOut(
   // Where each earlier segment's first record is now; a segment whose first record is gone ends.
   const starts: { segment: Segment; at: number }[] = [];
   let cursor = 0;
+  // Where the next segment starts when the one before is unchanged: looked at before searching.
+  let expected = 0;
   for (const segment of previous) {
     if (segment.items.length === 0) continue;
     const first = segment.items[0];
-    const at = list[cursor] === first ? cursor : list.indexOf(first, cursor);
+    let at = list[expected] === first && expected >= cursor ? expected : -1;
+    if (at < 0) at = list[cursor] === first ? cursor : list.indexOf(first, cursor);
     if (at < 0) continue;
     starts.push({ segment, at });
     cursor = at + 1;
+    expected = at + segment.items.length;
   }
   const used = new Set([...taken, ...previous.map((segment) => segment.id)]);
   let nextId = 0;

@@ -117,7 +117,8 @@ export async function readRecord(
   box: SecureStore,
   known: readonly string[],
 ): Promise<StoredRecord | undefined> {
-  const [manifestBlob] = await box.getItems([MANIFEST]);
+  // The manifest and every slice this build knows, read together; the manifest says which count.
+  const [manifestBlob, ...knownBlobs] = await box.getItems([MANIFEST, ...known.map(blobName)]);
   if (manifestBlob === null) return undefined;
   const manifest = await open(box, manifestBlob, 'manifest');
   if (!Array.isArray(manifest.slices) || !manifest.slices.every((s) => typeof s === 'string')) {
@@ -125,7 +126,7 @@ export async function readRecord(
   }
   // A slice written by a build that had it, and no longer known here, is left out.
   const names = (manifest.slices as string[]).filter((name) => known.includes(name));
-  const blobs = await box.getItems(names.map(blobName));
+  const blobs = names.map((name) => knownBlobs[known.indexOf(name)]);
   const opened = await Promise.all(names.map((name, i) => open(box, blobs[i], name)));
   const read = await Promise.all(names.map((name, i) => sliceOf(box, name, opened[i])));
   const record: StoredRecord = {

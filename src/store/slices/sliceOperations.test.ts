@@ -41,7 +41,12 @@ import {
   TRAINING_CARD_RECORD_LIST,
 } from './trainingCardRecord';
 import { queryBasicToken } from './token';
-import { trainingReportAdd, trainingReportList, TRAINING_REPORT_LIST } from './trainingReport';
+import {
+  trainingReportAdd,
+  trainingReportList,
+  trainingReportWhole,
+  TRAINING_REPORT_LIST,
+} from './trainingReport';
 import {
   contributionAdd,
   contributionDelete,
@@ -62,6 +67,7 @@ const requestMock = jest.mocked(request);
 
 const items = [{ _id: 'a' }, { _id: 'b' }];
 const page = { items, pageInfo: { currentPage: 2, pageSize: 5 } };
+const whole = Array.from({ length: 23 }, (_, i) => ({ _id: `r${i}` }));
 const listed = (type: string, fresh = false) => ({ type, list: items, page: 2, limit: 5, fresh });
 
 // A fresh copy each time, so that what is sent is compared with the form as it was filled in.
@@ -135,6 +141,19 @@ const rows: Row[] = [
     payload: page,
     dispatched: listed(TRAINING_REPORT_LIST),
     yields: { result: page },
+  },
+  {
+    name: "trainingReportWhole asks for the whole history and leaves the report's paging of 10",
+    thunk: trainingReportWhole({ patientId: 'u1' }),
+    call: [
+      '/patient-service/personalTrainingRecord/list',
+      { page: 1, limit: 2000, patientId: 'u1' },
+      'POST',
+    ],
+    payload: { items: whole, pageInfo: { currentPage: 1, pageSize: 2000 } },
+    // 23 records are what three pages of 10 hold: the report's next page is the fourth.
+    dispatched: { type: TRAINING_REPORT_LIST, list: whole, page: 3, limit: 10, fresh: true },
+    yields: { result: { items: whole, pageInfo: { currentPage: 1, pageSize: 2000 } } },
   },
   {
     name: 'trainingReportAdd',

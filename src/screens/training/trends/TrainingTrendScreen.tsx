@@ -8,17 +8,12 @@ import { theme } from '@/app/theme';
 import { ChipGroup } from '@/components/ChipGroup';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import type { RootState } from '@/store';
-import { trainingReportList } from '@/store';
+import { trainingReportWhole } from '@/store';
 import { useOperations } from '@/utils/connect';
 import { minutesByPeriod, paceByDay, type Period } from '@/utils/trends';
 
 import { PERIOD_CHIPS } from './periods';
 import { TrendChart } from './TrendChart';
-
-/** The report's own page size: loading every page with it leaves its paging as it was. */
-const PAGE = 10;
-/** A bound on the pages asked for, should a server keep answering full pages. */
-const MAX_PAGES = 200;
 
 const selectRecords = (state: RootState) => ({
   userId: state.user.user_data?.userId ?? '',
@@ -28,23 +23,13 @@ const selectRecords = (state: RootState) => ({
 export function TrainingTrendScreen() {
   const navigation = useNavigation();
   const { userId, records } = useSelector(selectRecords, shallowEqual);
-  const { trainingReportList: loadPage } = useOperations({ trainingReportList });
+  const { trainingReportWhole: loadWhole } = useOperations({ trainingReportWhole });
   const [period, setPeriod] = useState<Period>('week');
 
+  // The whole history in one request; the report's paging is left as its own pages would.
   useEffect(() => {
-    let alive = true;
-    const loadAll = async () => {
-      for (let page = 1; alive && page <= MAX_PAGES; page += 1) {
-        const outcome = await loadPage({ patientId: userId, page, limit: PAGE, fresh: page === 1 });
-        const items = (outcome.result as { items?: unknown[] } | undefined)?.items ?? [];
-        if (items.length < PAGE) return;
-      }
-    };
-    void loadAll();
-    return () => {
-      alive = false;
-    };
-  }, [loadPage, userId]);
+    void loadWhole({ patientId: userId });
+  }, [loadWhole, userId]);
 
   return (
     <View style={styles.screen} testID="trainingTrendScreen">
