@@ -3,7 +3,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { SideDrawer } from '@/components/SideDrawer';
-import { RehabilitationDiaryView } from '@/screens/training/diary/RehabilitationDiaryView';
+import { RehabilitationDiaryView } from '@/screens/training/rehabilitationDiary/RehabilitationDiaryView';
 import type { DiaryEntry, PlantarPressureRecord, TrainingRecord } from '@/store/types/training';
 import { fakeNavigation, withNavigation } from '@test/messagingScreens';
 

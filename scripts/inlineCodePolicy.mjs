@@ -26,9 +26,9 @@ export function inlineCodeOf(html) {
 
 /** The modules that name the inline code of a page the app composes, as `inlineCode`. */
 const COMPOSED_PAGES = [
-  'src/screens/community/composedPageInlineCode.ts',
+  'src/screens/community/shared/composedPageInlineCode.ts',
   // The development gallery's web view page (only in builds that carry the gallery).
-  'src/screens/dev/galleryWebPage.ts',
+  'src/screens/dev/gallery/galleryWebPage.ts',
 ];
 
 function composedPageCode() {

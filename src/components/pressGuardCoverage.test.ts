@@ -19,9 +19,9 @@ const UNGUARDED_BY_DESIGN = [
   'src/screens/community/ShareScreen.tsx onPressItem',
   // Asks again for what a screen reads: the press swaps the control for "加载中…", and only the
   // newest answer counts (useOpeningLoad).
-  'src/screens/personal/MyAdvisorView.tsx onRetry',
+  'src/screens/personal/myAdvisor/MyAdvisorView.tsx onRetry',
   'src/screens/personal/MyEquipmentScreen.tsx onRetry',
-  'src/screens/personal/MyWorkorderView.tsx onRetry',
+  'src/screens/personal/myWorkorder/MyWorkorderView.tsx onRetry',
 ];
 
 /** Handlers that answer what the patient did elsewhere, not a press that sends. */

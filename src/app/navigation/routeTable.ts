@@ -239,7 +239,7 @@ export const detailRoutes = {
     title: '训练趋势',
     header: false,
     screen: lazyScreen(
-      () => import('@/screens/training/trends/trendScreens'),
+      () => import('@/screens/training/trendScreens'),
       (m) => m.TrainingTrendScreen,
     ),
   },
@@ -248,7 +248,7 @@ export const detailRoutes = {
     title: '步态趋势',
     header: false,
     screen: lazyScreen(
-      () => import('@/screens/training/trends/trendScreens'),
+      () => import('@/screens/training/trendScreens'),
       (m) => m.PressureTrendScreen,
     ),
   },

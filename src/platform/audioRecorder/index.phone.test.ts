@@ -10,8 +10,8 @@ jest.mock('expo-file-system', () => jest.requireActual('@test/nativeFakes/expoFi
 
 const { audioRecorder } = jest.requireActual<typeof NativeRecorder>('./index.native');
 const { RECORDING_SETTINGS } = jest.requireActual<
-  typeof import('@/screens/communication/recorderRules')
->('@/screens/communication/recorderRules');
+  typeof import('@/screens/communication/communicationDetail/recorderRules')
+>('@/screens/communication/communicationDetail/recorderRules');
 
 const path = `${audioRecorder.documentDirectory}/u-advisor_1.aac`;
 

@@ -2,7 +2,7 @@
  * @jest-environment jsdom
  */
 import { audioRecorder } from './index.web';
-import { RECORDING_SETTINGS } from '@/screens/communication/recorderRules';
+import { RECORDING_SETTINGS } from '@/screens/communication/communicationDetail/recorderRules';
 
 test('a stop while the browser still hands over the microphone lets it go at once', async () => {
   const track = { stop: jest.fn() };

@@ -8,7 +8,7 @@ import { addMessage, chatList, queueChatMessage, resendChatMessage } from '@/sto
 import type { RootState } from '@/store';
 import { useOperations } from '@/utils/connect';
 
-import { CommunicationDetailView } from './CommunicationDetailView';
+import { CommunicationDetailView } from './communicationDetail/CommunicationDetailView';
 
 const selectChat = (state: RootState) => ({
   user: state.user.user_data ?? {},

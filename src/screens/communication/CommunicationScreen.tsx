@@ -5,7 +5,7 @@ import { chatList, communicationDelete, communicationList, selCommunication } fr
 import type { RootState } from '@/store';
 import { useOperations } from '@/utils/connect';
 
-import { CommunicationView } from './CommunicationView';
+import { CommunicationView } from './hub/CommunicationView';
 
 const selectConversations = (state: RootState) => ({
   userId: state.user.user_data?.userId ?? '',

@@ -7,7 +7,7 @@ import { MyContributionScreen } from '@/screens/personal/MyContributionScreen';
 import { fakeTransport, ok, type FakeAnswer } from '../../../test/fakeTransport';
 import { renderScreens } from '../../../test/render';
 import { CreateShareScreen } from './CreateShareScreen';
-import { deferred, ME, pageOf, share, signedIn } from './testing';
+import { deferred, ME, pageOf, share, signedIn } from './shared/testing';
 
 const flush = () => act(async () => undefined);
 const OWN = 'GET /patient-service/contribution';

@@ -32,8 +32,8 @@ import type { Contribution, ContentItem as Section } from '@/store/types/communi
 import { useOperations, type Bound } from '@/utils/connect';
 import { useSubmissionKey } from '@/utils/submissionKey';
 
-import type { MediaKind } from './ContentItem';
-import { DiaryModal } from './DiaryModal';
+import type { MediaKind } from './createShare/ContentItem';
+import { DiaryModal } from './createShare/DiaryModal';
 import { EditorControls } from './createShare/EditorControls';
 import {
   ADDED_SECTION_TEXT,

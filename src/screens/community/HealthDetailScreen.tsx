@@ -13,8 +13,8 @@ import type { RootState } from '@/store';
 import type { HealthArticle } from '@/store/types/community';
 import { formatDate } from '@/utils/date';
 
-import { composedPage } from './composedPage';
-import { LoadProgressBar, progressShown } from './LoadProgressBar';
+import { composedPage } from './shared/composedPage';
+import { LoadProgressBar, progressShown } from './shared/LoadProgressBar';
 
 /** The article's address, or its body placed in the composed page. */
 export function articleSource(article: Partial<HealthArticle>): WebViewSource {

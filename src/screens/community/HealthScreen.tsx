@@ -9,7 +9,7 @@ import type { RootState } from '@/store';
 import type { HealthArticle } from '@/store/types/community';
 import { useOperations, type Bound } from '@/utils/connect';
 
-import { FeedList } from './FeedList';
+import { FeedList } from './shared/FeedList';
 import { HealthRow } from './health/HealthRow';
 
 type Props = {

@@ -22,7 +22,7 @@ import { useOperations, type Bound } from '@/utils/connect';
 import { formatDate } from '@/utils/date';
 import { useSubmissionKey } from '@/utils/submissionKey';
 
-import { LoadProgressBar, progressShown } from './LoadProgressBar';
+import { LoadProgressBar, progressShown } from './shared/LoadProgressBar';
 import { CommentSheet } from './shareDetail/CommentSheet';
 import { LikeBar } from './shareDetail/LikeBar';
 import { sharePage } from './shareDetail/sharePage';

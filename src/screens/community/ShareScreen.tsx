@@ -13,8 +13,8 @@ import type { RootState } from '@/store';
 import type { Contribution } from '@/store/types/community';
 import { useOperations, type Bound } from '@/utils/connect';
 
-import { ContributionItem } from './ContributionItem';
-import { FeedList } from './FeedList';
+import { ContributionItem } from './shared/ContributionItem';
+import { FeedList } from './shared/FeedList';
 
 type Props = {
   list: Contribution[];

@@ -9,7 +9,7 @@ import { fakeTransport, ok, refused, type FakeAnswer } from '../../../test/fakeT
 import { renderScreens } from '../../../test/render';
 import { ShareDetailScreen } from './ShareDetailScreen';
 import { ShareScreen } from './ShareScreen';
-import { deferred, pageOf, share, signedIn } from './testing';
+import { deferred, pageOf, share, signedIn } from './shared/testing';
 
 const flush = () => act(async () => undefined);
 const LIST = 'GET /patient-service/contribution/released';

@@ -8,9 +8,9 @@ import { systemAlertFake } from '@/platform/systemAlert/fakes';
 import { webViewFake } from '@/platform/webView/fakes';
 import { renderWithApp } from '@test/render';
 
-import { galleryPictures } from './galleryPictureAssets';
+import { galleryPictures } from './gallery/galleryPictureAssets';
 import { GalleryScreen } from './GalleryScreen';
-import { LOADING_SHOWN_MS } from './GalleryOverlays';
+import { LOADING_SHOWN_MS } from './gallery/GalleryOverlays';
 
 // The preset's native picture loader mock predates the promise form; pictures answer 60 × 60.
 beforeEach(() => {

@@ -4,12 +4,12 @@ import { ScrollView } from 'react-native';
 
 import { theme } from '@/app/theme';
 
-import { GalleryComponents } from './GalleryComponents';
-import { GalleryFrame } from './GalleryFrame';
-import { GalleryIcons } from './GalleryIcons';
-import { GalleryOverlays } from './GalleryOverlays';
-import { GalleryPictures } from './GalleryPictures';
-import { GalleryPlatform } from './GalleryPlatform';
+import { GalleryComponents } from './gallery/GalleryComponents';
+import { GalleryFrame } from './gallery/GalleryFrame';
+import { GalleryIcons } from './gallery/GalleryIcons';
+import { GalleryOverlays } from './gallery/GalleryOverlays';
+import { GalleryPictures } from './gallery/GalleryPictures';
+import { GalleryPlatform } from './gallery/GalleryPlatform';
 
 export function GalleryScreen() {
   return (

@@ -5,11 +5,11 @@ import { usePressGuard } from '@/components/usePressGuard';
 import { revisePatientPassword } from '@/store';
 import { useOperations } from '@/utils/connect';
 
-import { emptyResetForm, resetDisabled, type ResetForm } from './formRules';
-import { FormScreen } from './FormScreen';
-import { PasswordRows } from './PasswordRows';
-import { PhoneRow, SmsCodeRow } from './PhoneCodeRows';
-import { useLeaveOnSuccess } from './useLeaveOnSuccess';
+import { emptyResetForm, resetDisabled, type ResetForm } from './shared/formRules';
+import { FormScreen } from './shared/FormScreen';
+import { PasswordRows } from './shared/PasswordRows';
+import { PhoneRow, SmsCodeRow } from './shared/PhoneCodeRows';
+import { useLeaveOnSuccess } from './shared/useLeaveOnSuccess';
 
 export function ForgetPasswordScreen() {
   const { revisePatientPassword: revise } = useOperations({ revisePatientPassword });

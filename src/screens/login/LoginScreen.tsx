@@ -25,19 +25,19 @@ import {
 } from '@/store';
 import { useOperations } from '@/utils/connect';
 
-import { AccountFields } from './AccountFields';
-import { AgreementDialog } from './AgreementDialog';
+import { AccountFields } from './login/AccountFields';
+import { AgreementDialog } from './login/AgreementDialog';
 import {
   accountLoginDisabled,
   phoneLoginDisabled,
   smsButtonEnabled,
   type AccountForm,
   type PhoneForm,
-} from './formRules';
-import { loginStyles } from './loginStyles';
-import { NotStartedView } from './NotStartedView';
-import { PhoneFields } from './PhoneFields';
-import { useSmsCountdown } from './useSmsCountdown';
+} from './shared/formRules';
+import { loginStyles } from './login/loginStyles';
+import { NotStartedView } from './login/NotStartedView';
+import { PhoneFields } from './login/PhoneFields';
+import { useSmsCountdown } from './shared/useSmsCountdown';
 
 type Mode = 1 | 2;
 type Navigation = NativeStackNavigationProp<SignInStackParamList, 'Login'>;

@@ -5,13 +5,13 @@ import { usePressGuard } from '@/components/usePressGuard';
 import { patientRegister } from '@/store';
 import { useOperations } from '@/utils/connect';
 
-import { emptyRegisterForm, registerDisabled, type RegisterForm } from './formRules';
-import { FormRow } from './FormRow';
-import { FormScreen } from './FormScreen';
-import { PasswordRows } from './PasswordRows';
-import { PhoneRow, SmsCodeRow } from './PhoneCodeRows';
-import { TrialCheckbox } from './TrialCheckbox';
-import { useLeaveOnSuccess } from './useLeaveOnSuccess';
+import { emptyRegisterForm, registerDisabled, type RegisterForm } from './shared/formRules';
+import { FormRow } from './shared/FormRow';
+import { FormScreen } from './shared/FormScreen';
+import { PasswordRows } from './shared/PasswordRows';
+import { PhoneRow, SmsCodeRow } from './shared/PhoneCodeRows';
+import { TrialCheckbox } from './register/TrialCheckbox';
+import { useLeaveOnSuccess } from './shared/useLeaveOnSuccess';
 
 export function RegisterScreen() {
   const { patientRegister: register } = useOperations({ patientRegister });

@@ -13,7 +13,7 @@ import type { CustomerRecord } from '@/store/types/customer';
 import { useOperations } from '@/utils/connect';
 import { formatDate } from '@/utils/date';
 
-import { attachmentKind, picturesOf, viewerIndex } from './customer/attachments';
+import { attachmentKind, picturesOf, viewerIndex } from './customerDetail/attachments';
 
 const selectRecord = (state: RootState) => state.customer.selCustomer;
 const selectAccount = (state: RootState) => state.user.user_data;

@@ -4,7 +4,7 @@ import type { RootState } from '@/store';
 import { chatAdd, getMyAdvisorData, selCommunication } from '@/store';
 import { useOperations } from '@/utils/connect';
 
-import { MyAdvisorView } from './MyAdvisorView';
+import { MyAdvisorView } from './myAdvisor/MyAdvisorView';
 
 const selectAdvisor = (state: RootState) => ({
   account: state.user.user_data ?? {},

@@ -12,7 +12,7 @@ import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { usePagedList } from '@/components/usePagedList';
 import { usePressGuard } from '@/components/usePressGuard';
-import { ContributionItem } from '@/screens/community/ContributionItem';
+import { ContributionItem } from '@/screens/community/shared/ContributionItem';
 import { contributionDelete, listContribution, selContribution } from '@/store';
 import type { RootState } from '@/store';
 import type { Contribution } from '@/store/types/community';

@@ -4,7 +4,7 @@ import type { RootState } from '@/store';
 import { getMyEquipmentData, workorderAdd, workorderList, workorderTypeList } from '@/store';
 import { useOperations } from '@/utils/connect';
 
-import { MyWorkorderView } from './MyWorkorderView';
+import { MyWorkorderView } from './myWorkorder/MyWorkorderView';
 
 const selectWorkorders = (state: RootState) => ({
   account: state.user.user_data ?? {},

@@ -12,7 +12,7 @@ import {
 } from '@/store';
 import { useOperations } from '@/utils/connect';
 
-import { PersonalView } from './PersonalView';
+import { PersonalView } from './hub/PersonalView';
 
 const selectAccount = (state: RootState) => ({
   account: state.user.user_data ?? {},

@@ -5,7 +5,7 @@ import type { RootState } from '@/store';
 import { feetPressDataList, selPressData } from '@/store';
 import { useOperations } from '@/utils/connect';
 
-import { FeetPressReportView } from './pressure/FeetPressReportView';
+import { FeetPressReportView } from './feetPressReport/FeetPressReportView';
 
 const selectPressure = (state: RootState) => ({
   certificateNo: state.user.user_data?.certificateNo ?? '',

@@ -5,7 +5,7 @@ import type { RootState } from '@/store';
 import { rehabilitationDiaryAdd } from '@/store';
 import { useOperations } from '@/utils/connect';
 
-import { RehabilitationDiaryAddView } from './diary/RehabilitationDiaryAddView';
+import { RehabilitationDiaryAddView } from './rehabilitationDiaryAdd/RehabilitationDiaryAddView';
 
 const selectPatient = (state: RootState) => ({ userId: state.user.user_data?.userId ?? '' });
 

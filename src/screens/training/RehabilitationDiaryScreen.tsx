@@ -5,7 +5,7 @@ import type { RootState } from '@/store';
 import { diaryDelete, rehabilitationDiarytList } from '@/store';
 import { useOperations } from '@/utils/connect';
 
-import { RehabilitationDiaryView } from './diary/RehabilitationDiaryView';
+import { RehabilitationDiaryView } from './rehabilitationDiary/RehabilitationDiaryView';
 
 const selectDiary = (state: RootState) => ({
   userId: state.user.user_data?.userId ?? '',

@@ -5,7 +5,7 @@ import type { RootState } from '@/store';
 import { selTrainingReport, trainingReportList } from '@/store';
 import { useOperations } from '@/utils/connect';
 
-import { TrainingReportView } from './report/TrainingReportView';
+import { TrainingReportView } from './trainingReport/TrainingReportView';
 
 const selectReports = (state: RootState) => ({
   userId: state.user.user_data?.userId ?? '',

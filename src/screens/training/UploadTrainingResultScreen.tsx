@@ -5,7 +5,7 @@ import type { RootState } from '@/store';
 import { trainingReportAdd } from '@/store';
 import { useOperations } from '@/utils/connect';
 
-import { UploadTrainingResultView } from './upload/UploadTrainingResultView';
+import { UploadTrainingResultView } from './uploadTrainingResult/UploadTrainingResultView';
 
 const selectPatient = (state: RootState) => ({ userId: state.user.user_data?.userId ?? '' });
 

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { theme } from '@/app/theme';
 import type { Contribution, ContentItem as Section } from '@/store/types/community';
 
-import { ContentItem, type ListChange, type MediaKind } from '../ContentItem';
+import { ContentItem, type ListChange, type MediaKind } from './ContentItem';
 
 type Props = {
   authorName: string;

@@ -1,7 +1,7 @@
 // What the share editor starts with and what it offers in each review status.
 import type { Contribution, ContentItem } from '@/store/types/community';
 
-import { statusName } from '../contributionRules';
+import { statusName } from '../shared/contributionRules';
 
 /** The story of a new share starts with these sections; they are values, not hints. */
 export const NEW_SHARE_TEXTS = ['患病后...', '第一次使用Orvela机器人...', '使用Orvela机器人后...'];

@@ -4,8 +4,8 @@ import type { Contribution } from '@/store/types/community';
 import { escapeHtml } from '@/utils/html';
 import { videoStill } from '@/utils/mediaUrl';
 
-import { composedPage } from '../composedPage';
-import { SHARE_STYLE } from './shareStyle';
+import { composedPage } from '../shared/composedPage';
+import { SHARE_STYLE } from '../shared/shareStyle';
 
 const paragraph = (text?: string) => `<p>${escapeHtml(text)}</p>`;
 

@@ -6,8 +6,8 @@ import type { CardOrder } from '@/store/types/trainingCard';
 import { formatDate } from '@/utils/date';
 import { formatMoney } from '@/utils/format';
 
-import { TrainingCounts } from '../components/TrainingCounts';
-import { count, isFaded, payStatusOf, showsQr, statusOf } from './cardRules';
+import { TrainingCounts } from '../shared/TrainingCounts';
+import { count, isFaded, payStatusOf, showsQr, statusOf } from '../shared/cardRules';
 
 type Props = { order: CardOrder; onPress: () => void; onPressQr: () => void };
 

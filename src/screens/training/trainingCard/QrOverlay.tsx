@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { theme } from '@/app/theme';
 import { OverlayModal } from '@/components/OverlayModal';
 
-import { QrModal } from '../components/QrModal';
+import { QrModal } from '../shared/QrModal';
 
 /** A dimmed full-screen layer with a card's QR code; a tap anywhere or the back key closes it. */
 export function QrOverlay({ id, onClose }: { id: string | undefined; onClose: () => void }) {

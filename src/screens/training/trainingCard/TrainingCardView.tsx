@@ -14,7 +14,7 @@ import type { CardOrder } from '@/store/types/trainingCard';
 import type { Bound } from '@/utils/connect';
 
 import { CardOrderItem } from './CardOrderItem';
-import { CARD_FILTERS } from './cardRules';
+import { CARD_FILTERS } from '../shared/cardRules';
 import { QrOverlay } from './QrOverlay';
 
 const CHIPS = CARD_FILTERS.map((filter, index) => ({ value: index, label: filter.label }));
