@@ -3,8 +3,8 @@
 // marks its messages read.
 import type { Page } from '@playwright/test';
 
-import { checkAccessibility, type Look } from './support/accessibility';
-import { snap, startAsDemo } from './support/app';
+import { checkAccessibility, snapAtDoubleText, type Look } from './support/accessibility';
+import { startAsDemo } from './support/app';
 import { expect, test } from './support/fixtures';
 import { ownGateway, type JourneyGateway } from './support/gateway';
 import { press } from './support/input';
@@ -30,7 +30,13 @@ async function chooseLargeText(page: Page) {
 async function tour(page: Page, look: Look) {
   const visit = async (screen: string, name: string) => {
     await checkAccessibility(page, screen, look);
-    if (look === 'large') await snap(page, `large-text-${name}`);
+    if (look === 'large') {
+      const overflow = await snapAtDoubleText(page, `large-text-200-${name}`);
+      test.info().annotations.push({
+        type: 'overflow at 200 %',
+        description: `${screen}: ${overflow.join(' | ')}`,
+      });
+    }
   };
   const back = () => press(page.getByRole('button', { name: '返回' }).last());
 

@@ -7,6 +7,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { appendFileSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 
+import { snap } from './app';
 import { touchScreen } from './input';
 
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
@@ -64,4 +65,46 @@ export async function checkAccessibility(page: Page, screen: string, look: Look)
       nodes: violation.nodes.map((node) => node.target.join(' ')).slice(0, 5),
     }));
   expect(failed, `${screen} in the ${look} look`).toEqual([]);
+}
+
+/**
+ * Takes the picture of what the page shows as the browser draws it zoomed to 200 %: the same
+ * device pixels for half the CSS pixels, so that the layout must fit its text into half the
+ * width. Nothing may reach past the window's width (text that does not wrap, a row that does not
+ * give way); the window's own size comes back afterwards.
+ */
+export async function snapAtDoubleText(page: Page, name: string) {
+  const size = page.viewportSize();
+  if (!size) throw new Error('the page has no fixed viewport');
+  const half = { width: Math.round(size.width / 2), height: Math.round(size.height / 2) };
+  await page.setViewportSize(half);
+  await expect.poll(() => page.evaluate(() => window.innerWidth)).toBe(half.width);
+  const overflow = await page.evaluate(() => {
+    // Past the window's right edge and shown: no box between it and the page clips or scrolls it
+    // (a carousel's next picture, a tab kept behind the current one are not shown).
+    const shown = (node: HTMLElement) => {
+      for (let up = node.parentElement; up && up !== document.body; up = up.parentElement) {
+        const style = getComputedStyle(up);
+        if (style.display === 'none' || style.visibility === 'hidden') return false;
+        if (
+          style.overflowX !== 'visible' &&
+          up.getBoundingClientRect().right <= window.innerWidth + 1
+        )
+          return false;
+      }
+      return true;
+    };
+    return Array.from(document.querySelectorAll<HTMLElement>('body *'))
+      .filter((node) => {
+        const box = node.getBoundingClientRect();
+        return box.width > 0 && box.right > window.innerWidth + 1 && box.left < window.innerWidth;
+      })
+      .filter(shown)
+      .map((node) => `${node.tagName} ${(node.innerText ?? '').slice(0, 30)}`)
+      .slice(0, 5);
+  });
+  await snap(page, name);
+  await page.setViewportSize(size);
+  await expect.poll(() => page.evaluate(() => window.innerWidth)).toBe(size.width);
+  return overflow;
 }

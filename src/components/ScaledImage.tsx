@@ -8,11 +8,16 @@ type Props = {
   width?: number;
   height?: number;
   forced?: boolean;
+  /**
+   * Narrower than its size where its box is narrower (a large text in a small window), its
+   * proportions kept.
+   */
+  shrinkToFit?: boolean;
   style?: StyleProp<ImageStyle>;
 };
 
 /** A picture sized from its natural proportions; until they are known it takes `style`'s size. */
-export function ScaledImage({ uri, width, height, forced, style }: Props) {
+export function ScaledImage({ uri, width, height, forced, shrinkToFit = false, style }: Props) {
   const [natural, setNatural] = useState<Size>();
 
   useEffect(() => {
@@ -34,5 +39,9 @@ export function ScaledImage({ uri, width, height, forced, style }: Props) {
   }, []);
 
   const size = natural ? scaledSize(natural, { width, height, forced }) : undefined;
-  return <Image source={{ uri }} style={[style, size]} testID="scaledImage" />;
+  const fitted: ImageStyle | undefined =
+    size && shrinkToFit
+      ? { width: size.width, maxWidth: '100%', aspectRatio: size.width / size.height }
+      : size;
+  return <Image source={{ uri }} style={[style, fitted]} testID="scaledImage" />;
 }

@@ -99,7 +99,7 @@ export function ScreenHeader({
         </View>
         <Text
           accessibilityRole="header"
-          numberOfLines={look.large ? 2 : 1}
+          numberOfLines={look.lines(1)}
           style={[styles.title, { color: content }]}
           testID={`${testID}-title`}
         >
@@ -120,18 +120,35 @@ const makeStyles = ({ colors, font, large }: Look) =>
       borderBottomColor: colors.colorLightDark3,
     },
     darkBand: { backgroundColor: 'transparent' },
-    // The large look lets a long title take a second line rather than cut it.
+    // The large look lets a long title take more lines rather than cut it, and where the row is
+    // too narrow for both sides and a title of a few characters, the right side goes below.
     row: {
-      ...(large ? { minHeight: HEADER_HEIGHT } : { height: HEADER_HEIGHT }),
+      ...(large ? { minHeight: HEADER_HEIGHT, flexWrap: 'wrap' } : { height: HEADER_HEIGHT }),
       flexDirection: 'row',
       alignItems: 'center',
     },
-    // Equal sides keep the title centred whatever each side holds.
-    side: { width: 96, minHeight: HEADER_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+    // Equal sides keep the title centred whatever each side holds; the large look gives each
+    // side what its controls need instead.
+    side: {
+      ...(large ? { minWidth: HEADER_HEIGHT, flexShrink: 0 } : { width: 96 }),
+      minHeight: HEADER_HEIGHT,
+      flexDirection: 'row',
+      alignItems: 'center',
+    },
     leftSide: { justifyContent: 'flex-start' },
-    rightSide: { justifyContent: 'flex-end', paddingRight: 14 },
+    rightSide: {
+      justifyContent: 'flex-end',
+      paddingRight: 14,
+      ...(large ? { marginLeft: 'auto', flexWrap: 'wrap', paddingLeft: 14 } : {}),
+    },
     back: { width: 44, height: HEADER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-    title: { flex: 1, textAlign: 'center', fontSize: font(17) },
+    title: {
+      ...(large
+        ? { flexGrow: 1, flexShrink: 1, flexBasis: font(17) * 4, minWidth: font(17) * 4 }
+        : { flex: 1 }),
+      textAlign: 'center',
+      fontSize: font(17),
+    },
     rightButton: { minHeight: HEADER_HEIGHT, justifyContent: 'center' },
     rightText: { fontSize: font(15) },
   });

@@ -15,13 +15,14 @@ type Props = { withSuccess?: boolean };
 /** The plain toast, or with `withSuccess` the success toast with its mark above the text. */
 export function ToastOverlay({ withSuccess = false }: Props) {
   const styles = useLookStyles(makeStyles);
-  const { large } = useLook();
+  const { large, lines } = useLook();
   const { text, visible, show } = useTimedText();
   const handleName = withSuccess ? 'ToastWithSuccess' : 'Toast';
-  // A screen reader speaks the toast as it shows, wherever its focus is.
+  // A screen reader speaks the toast as it shows, wherever its focus is: through the live region
+  // below where the system has them, else through an announcement.
   const showAndAnnounce = useCallback<typeof show>(
     (next, callback) => {
-      announcer.announce(String(next ?? ''));
+      if (!announcer.speaksLiveRegions) announcer.announce(String(next ?? ''));
       show(next, callback);
     },
     [show],
@@ -32,28 +33,38 @@ export function ToastOverlay({ withSuccess = false }: Props) {
     return () => setGlobalHandle(handleName, undefined);
   }, [handleName, showAndAnnounce]);
 
-  if (!visible) return null;
+  const zIndex = withSuccess ? OVERLAY_Z.toastWithSuccess : OVERLAY_Z.toast;
+  // The polite live region is there before any toast, so that the text showing in it is spoken.
   return (
-    <OverlayLayer
-      testID={withSuccess ? 'toastWithSuccess' : 'toast'}
-      zIndex={withSuccess ? OVERLAY_Z.toastWithSuccess : OVERLAY_Z.toast}
-      backdrop="rgba(0,0,0,0.01)"
+    <View
+      accessibilityLiveRegion="polite"
+      pointerEvents="box-none"
+      style={[StyleSheet.absoluteFill, { zIndex, elevation: zIndex }]}
+      testID={withSuccess ? 'toastWithSuccessRegion' : 'toastRegion'}
     >
-      <View style={styles.center} pointerEvents="none">
-        {withSuccess ? (
-          <View style={[styles.box, styles.successBox]}>
-            <SuccessMark />
-            <Text style={[styles.text, styles.successText]} numberOfLines={large ? undefined : 1}>
-              {text}
-            </Text>
+      {visible ? (
+        <OverlayLayer
+          testID={withSuccess ? 'toastWithSuccess' : 'toast'}
+          zIndex={zIndex}
+          backdrop="rgba(0,0,0,0.01)"
+        >
+          <View style={styles.center} pointerEvents="none">
+            {withSuccess ? (
+              <View style={[styles.box, styles.successBox]}>
+                <SuccessMark />
+                <Text style={[styles.text, styles.successText]} numberOfLines={lines(1)}>
+                  {text}
+                </Text>
+              </View>
+            ) : (
+              <View style={[styles.box, styles.plainBox]}>
+                <Text style={[styles.text, styles.plainText]}>{text}</Text>
+              </View>
+            )}
           </View>
-        ) : (
-          <View style={[styles.box, styles.plainBox]}>
-            <Text style={[styles.text, styles.plainText]}>{text}</Text>
-          </View>
-        )}
-      </View>
-    </OverlayLayer>
+        </OverlayLayer>
+      ) : null}
+    </View>
   );
 }
 

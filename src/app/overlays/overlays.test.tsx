@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { announcerFake } from '@/platform/announcer/fakes';
@@ -60,11 +60,19 @@ describe('toasts', () => {
     expect(zIndexOf('toastWithSuccess')).toBeGreaterThan(zIndexOf('toast'));
   });
 
-  it('are spoken by the screen reader as they show, the plain and the success toast alike', () => {
+  it('show in a polite live region, announced where the system has no live regions', () => {
     renderOverlays();
+    for (const region of ['toastRegion', 'toastWithSuccessRegion'])
+      expect(screen.getByTestId(region).props.accessibilityLiveRegion).toBe('polite');
     act(() => Toast.show('网络错误'));
     act(() => ToastWithSuccess.show('提交成功'));
     expect(announcerFake.spoken).toEqual(['网络错误', '提交成功']);
+
+    announcerFake.reset();
+    announcerFake.speaksLiveRegions = true;
+    act(() => Toast.show('网络错误'));
+    expect(within(screen.getByTestId('toastRegion')).getByText('网络错误')).toBeTruthy();
+    expect(announcerFake.spoken).toEqual([]);
   });
 
   it('do nothing before the overlays mount', () => {

@@ -5,6 +5,7 @@ import type { Announcer } from './types';
 export type { Announcer } from './types';
 
 export const announcer: Announcer = {
+  speaksLiveRegions: Platform.OS === 'android',
   announce(text) {
     if (!text) return;
     // VoiceOver drops an announcement that comes while it is still speaking unless it is queued.

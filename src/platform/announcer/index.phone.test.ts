@@ -15,7 +15,9 @@ test('an announcement goes to the screen reader of the phone; an empty text is n
   if (Platform.OS === 'ios') {
     expect(queued.mock.calls).toEqual([['李顾问：明天来复查', { queue: true }]]);
     expect(plain).not.toHaveBeenCalled();
+    expect(announcer.speaksLiveRegions).toBe(false);
   } else {
+    expect(announcer.speaksLiveRegions).toBe(true);
     expect(plain.mock.calls).toEqual([['李顾问：明天来复查']]);
     expect(queued).not.toHaveBeenCalled();
   }

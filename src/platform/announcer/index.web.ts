@@ -33,6 +33,7 @@ function liveRegion(): HTMLElement {
 }
 
 export const announcer: Announcer = {
+  speaksLiveRegions: true,
   announce(text) {
     if (!text) return;
     const target = liveRegion();

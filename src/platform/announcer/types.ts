@@ -5,4 +5,9 @@ export type Announcer = {
    * region. Does nothing where no screen reader listens.
    */
   announce(text: string): void;
+  /**
+   * Whether the screen reader speaks what appears in a polite live region by itself (the web,
+   * Android); iOS has no live regions, so a text showing there must be announced.
+   */
+  readonly speaksLiveRegions: boolean;
 };

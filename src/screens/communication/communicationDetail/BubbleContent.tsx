@@ -30,11 +30,11 @@ export function BubbleContent({ message, own, onPressFeedbackYes, onPressFeedbac
         </Text>
       );
     case 'image':
-      return <ScaledImage uri={message.content} height={160} />;
+      return <ScaledImage uri={message.content} height={160} shrinkToFit />;
     case 'video':
       return (
         <View testID="video-content">
-          <ScaledImage uri={videoStill(message.content)} height={160} />
+          <ScaledImage uri={videoStill(message.content)} height={160} shrinkToFit />
           <View style={styles.videoLayer}>
             <PlayVideoIcon width={32} height={32} />
           </View>

@@ -150,7 +150,8 @@ const makeStyles = ({ colors, font }: Look) =>
     withdrawnText: { fontSize: font(10), color: colors.colorLightDark2 },
     ownSide: { flexDirection: 'row', justifyContent: 'flex-end' },
     otherSide: { flexDirection: 'row', justifyContent: 'flex-start' },
-    bubble: { maxWidth: 300, borderRadius: 8, padding: 10 },
+    // Narrower than 300 only where the window is.
+    bubble: { maxWidth: 300, flexShrink: 1, borderRadius: 8, padding: 10 },
     ownBubble: { backgroundColor: colors.color },
     otherBubble: { backgroundColor: colors.colorWhite },
     feedbackBubble: { backgroundColor: 'transparent', padding: 0 },

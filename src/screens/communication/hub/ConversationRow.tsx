@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useLookStyles, type Look } from '@/app/theme';
+import { useLook, useLookStyles, type Look } from '@/app/theme';
 import { CircleAvater, PhoneIcon, SystemMsgIcon } from '@/components/icons/chatIcons';
 import type { MessageBox } from '@/store/types/messaging';
 import { cutdownStr } from '@/utils/format';
@@ -31,6 +31,7 @@ type Props = {
 
 export function ConversationRow({ box, userId, onPress, onPressPhone }: Props) {
   const styles = useLookStyles(makeStyles);
+  const { lines } = useLook();
   const avatar = styles.avatar.width;
   const party = otherParty(box, userId);
   const label = roleLabel(party.aclRole);
@@ -65,7 +66,7 @@ export function ConversationRow({ box, userId, onPress, onPressPhone }: Props) {
       <View style={styles.body}>
         <View style={styles.line}>
           <View style={styles.nameWrap}>
-            <Text style={styles.name} numberOfLines={1}>
+            <Text style={styles.name} numberOfLines={lines(1)}>
               {rowName(box, party)}
             </Text>
             {showsPhoneIcon(box, party) ? (
@@ -86,7 +87,7 @@ export function ConversationRow({ box, userId, onPress, onPressPhone }: Props) {
           <Text style={styles.time}>{rowTime(latest)}</Text>
         </View>
         <View style={styles.line}>
-          <Text style={styles.preview} numberOfLines={1}>
+          <Text style={styles.preview} numberOfLines={lines(1)}>
             {cutdownStr(rowPreview(latest, userId, party), 20)}
           </Text>
           {unread ? (
@@ -126,8 +127,14 @@ const makeStyles = ({ colors, font, target }: Look) =>
     longLabel: { fontSize: font(14) },
     shortLabel: { fontSize: font(16) },
     body: { flex: 1 },
-    line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-    nameWrap: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+    // A line too narrow for both of its parts puts the second below the first.
+    line: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+    },
+    nameWrap: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', flexShrink: 1 },
     name: { fontSize: font(16), color: colors.colorDark1 },
     // The icon itself stays small; its touch target is 44 × 44 in the large look.
     phone: {

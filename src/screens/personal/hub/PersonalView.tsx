@@ -187,8 +187,8 @@ const makeStyles = ({ colors, font, target }: Look) => ({
   ...StyleSheet.create({
     screen: { flex: 1, backgroundColor: colors.color },
     header: { paddingHorizontal: 24, paddingTop: 60, paddingBottom: 28 },
-    nameLine: { flexDirection: 'row', alignItems: 'baseline', gap: 10 },
-    name: { fontSize: font(20), color: colors.colorWhite },
+    nameLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', columnGap: 10 },
+    name: { fontSize: font(20), color: colors.colorWhite, flexShrink: 0 },
     phone: { fontSize: font(12), color: colors.colorWhite },
     username: { fontSize: font(13), color: colors.colorWhite, marginTop: 8 },
     panel: {
