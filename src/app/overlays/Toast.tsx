@@ -15,7 +15,7 @@ type Props = { withSuccess?: boolean };
 /** The plain toast, or with `withSuccess` the success toast with its mark above the text. */
 export function ToastOverlay({ withSuccess = false }: Props) {
   const styles = useLookStyles(makeStyles);
-  const { large, lines } = useLook();
+  const { lines } = useLook();
   const { text, visible, show } = useTimedText();
   const handleName = withSuccess ? 'ToastWithSuccess' : 'Toast';
   // A screen reader speaks the toast as it shows, wherever its focus is: through the live region
