@@ -9,23 +9,11 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { benchRow } from '../scripts/benchReport.mjs';
 import { DEMO_USERNAME } from '../e2e/support/patients';
 import { launchChromium, serveApps } from './support/servedApps';
-import { median, phoneContext, signIn, until } from './support/webBench';
+import { FAST_4G, median, phoneContext, signIn, until } from './support/webBench';
 
 const ROUNDS = 7;
 /** A phone's browser, worked with a finger. */
 const PHONE = { touch: true };
-
-/**
- * Chrome DevTools' "Fast 4G" preset as DevTools itself applies it: 9 Mbps down and 1.5 Mbps up
- * at 90 %, and its 60 ms round trip scaled by 2.75 to the request latency. No CPU slowdown.
- */
-const FAST_4G = {
-  offline: false,
-  latency: 60 * 2.75,
-  downloadThroughput: ((9_000_000 / 8) * 0.9) | 0,
-  uploadThroughput: ((1_500_000 / 8) * 0.9) | 0,
-  connectionType: 'cellular4g' as const,
-};
 
 /**
  * Marks in the page the first frame in which `selector` is drawn (has a size) and, when `hit` is

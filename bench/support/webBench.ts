@@ -52,6 +52,18 @@ export function phoneContext(browser: Browser, { touch = false } = {}): Promise<
   });
 }
 
+/**
+ * Chrome DevTools' "Fast 4G" preset as DevTools itself applies it: 9 Mbps down and 1.5 Mbps up
+ * at 90 %, and its 60 ms round trip scaled by 2.75 to the request latency. No CPU slowdown.
+ */
+export const FAST_4G = {
+  offline: false,
+  latency: 60 * 2.75,
+  downloadThroughput: ((9_000_000 / 8) * 0.9) | 0,
+  uploadThroughput: ((1_500_000 / 8) * 0.9) | 0,
+  connectionType: 'cellular4g' as const,
+};
+
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Waits until `check` holds, polling; throws with `what` after `limitMs`. */
