@@ -1,11 +1,11 @@
 // Picks pictures or videos out of the patient's rehabilitation diary for a share's section.
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { shallowEqual, useSelector } from 'react-redux';
 
 import { theme } from '@/app/theme';
-import { OverlayModal } from '@/components/OverlayModal';
-import { ScreenHeader } from '@/components/ScreenHeader';
+import { Button } from '@/components/Button';
+import { ModalPage } from '@/components/ModalPage';
 import { usePagedList } from '@/components/usePagedList';
 import { rehabilitationDiarytList } from '@/store';
 import type { RootState } from '@/store';
@@ -29,17 +29,8 @@ export type DiaryModalProps = {
 };
 
 export function DiaryModal({ visible = false, type, onClose, onOk }: DiaryModalProps) {
-  return (
-    <OverlayModal
-      visible={visible}
-      animationType="fade"
-      statusBarTranslucent
-      onRequestClose={onClose}
-    >
-      {/* Mounted per showing: each one starts with no picks and a fresh first page. */}
-      {visible ? <DiaryPicker type={type} onClose={onClose} onOk={onOk} /> : null}
-    </OverlayModal>
-  );
+  // Mounted per showing: each one starts with no picks and a fresh first page.
+  return visible ? <DiaryPicker type={type} onClose={onClose} onOk={onOk} /> : null;
 }
 
 type PickerProps = Omit<DiaryModalProps, 'visible'> & {
@@ -60,27 +51,27 @@ function DiaryPickerView({ type, onClose, onOk, list, userId, ...ops }: PickerPr
   });
 
   return (
-    <View style={styles.screen} testID="diaryModal">
-      <ScreenHeader
-        title={`康复日记-${type === 'video' ? '视频' : '图片'}`}
-        tone="dark"
-        onBack={onClose}
-        style={styles.band}
-        right={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityState={{ disabled: selection.length === 0 }}
-            disabled={selection.length === 0}
-            onPress={() => onOk(selection)}
-            hitSlop={8}
-            testID="diaryOk"
-          >
-            <Text style={[styles.ok, selection.length === 0 && styles.okDisabled]}>
-              {`确定(${selection.length})`}
-            </Text>
-          </Pressable>
-        }
-      />
+    <ModalPage
+      visible
+      title={`康复日记-${type === 'video' ? '视频' : '图片'}`}
+      tone="dark"
+      onClose={onClose}
+      animationType="fade"
+      headerStyle={styles.band}
+      headerRight={
+        <Button
+          title={`确定(${selection.length})`}
+          tone="text"
+          size="large"
+          disabled={selection.length === 0}
+          onPress={() => onOk(selection)}
+          hitSlop={8}
+          testID="diaryOk"
+        />
+      }
+      style={styles.screen}
+      testID="diaryModal"
+    >
       <FlatList
         data={list}
         keyExtractor={(entry) => entry._id}
@@ -96,7 +87,7 @@ function DiaryPickerView({ type, onClose, onOk, list, userId, ...ops }: PickerPr
         {...paging.listProps}
         contentContainerStyle={list.length === 0 ? styles.empty : undefined}
       />
-    </View>
+    </ModalPage>
   );
 }
 
@@ -116,8 +107,6 @@ const Separator = () => <View style={styles.separator} />;
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.colorLightDark8 },
   band: { backgroundColor: theme.colorBlackOpacity1 },
-  ok: { fontSize: 15, color: theme.color },
-  okDisabled: { opacity: 0.5 },
   separator: { height: 8 },
   empty: { flexGrow: 1 },
 });

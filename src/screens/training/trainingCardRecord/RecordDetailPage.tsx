@@ -2,8 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/app/theme';
 import { InfoRow } from '@/components/InfoRow';
-import { OverlayModal } from '@/components/OverlayModal';
-import { ScreenHeader } from '@/components/ScreenHeader';
+import { ModalPage } from '@/components/ModalPage';
 import type { CardTrainingRecord } from '@/store/types/trainingCard';
 import { formatDate } from '@/utils/date';
 
@@ -22,36 +21,37 @@ export function RecordDetailPage({ record, onClose }: Props) {
     `关节角度：${text(program.angle)}`,
   ];
   return (
-    <OverlayModal visible={record !== undefined} onRequestClose={onClose} animationType="slide">
-      <View style={styles.page} testID="recordDetail">
-        <ScreenHeader title="记录详情" onBack={onClose} />
-        <ScrollView contentContainerStyle={styles.body}>
-          <Text style={styles.time}>{formatDate(record?.createdAt, 'YYYY/MM/DD HH:mm:ss')}</Text>
-          <InfoRow label="患者" value={text(record?.patientName)} />
-          <InfoRow label="医疗专家" value={text(record?.expertName)} />
-          <InfoRow label="康复师" value={text(record?.therapistName)} />
-          <InfoRow label="康复机构" value={text(record?.institutionName)} />
-          <View style={styles.plan}>
-            <Text style={styles.planLabel}>康复方案</Text>
-            <View style={styles.planLines}>
-              {plan.map((line) => (
-                <Text key={line} style={styles.planLine}>
-                  {line}
-                </Text>
-              ))}
-            </View>
+    <ModalPage
+      visible={record !== undefined}
+      title="记录详情"
+      onClose={onClose}
+      testID="recordDetail"
+    >
+      <ScrollView contentContainerStyle={styles.body}>
+        <Text style={styles.time}>{formatDate(record?.createdAt, 'YYYY/MM/DD HH:mm:ss')}</Text>
+        <InfoRow label="患者" value={text(record?.patientName)} />
+        <InfoRow label="医疗专家" value={text(record?.expertName)} />
+        <InfoRow label="康复师" value={text(record?.therapistName)} />
+        <InfoRow label="康复机构" value={text(record?.institutionName)} />
+        <View style={styles.plan}>
+          <Text style={styles.planLabel}>康复方案</Text>
+          <View style={styles.planLines}>
+            {plan.map((line) => (
+              <Text key={line} style={styles.planLine}>
+                {line}
+              </Text>
+            ))}
           </View>
-          <InfoRow label="训练次数" value={`${text(record?.times)}次`} />
-          <InfoRow label="训练时长" value={`${text(record?.duration)}分钟`} />
-          <InfoRow label="康复卡剩余次数" value={`${text(record?.leftTimes)}次`} />
-        </ScrollView>
-      </View>
-    </OverlayModal>
+        </View>
+        <InfoRow label="训练次数" value={`${text(record?.times)}次`} />
+        <InfoRow label="训练时长" value={`${text(record?.duration)}分钟`} />
+        <InfoRow label="康复卡剩余次数" value={`${text(record?.leftTimes)}次`} />
+      </ScrollView>
+    </ModalPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: theme.colorWhite },
   body: { paddingHorizontal: 16, paddingBottom: 30 },
   time: { textAlign: 'right', fontSize: 13, color: theme.colorDark2, paddingVertical: 10 },
   plan: {

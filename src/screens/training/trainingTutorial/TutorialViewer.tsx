@@ -1,14 +1,12 @@
 // The tutorial of one device type on a dark page: numbered steps, pictures across the window,
 // videos as stills that open the video modal.
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { theme } from '@/app/theme';
-import { OverlayModal } from '@/components/OverlayModal';
+import { ModalPage } from '@/components/ModalPage';
 import { ScaledImage } from '@/components/ScaledImage';
 import { VideoThumb } from '@/components/VideoThumb';
-import { BackIcon } from '@/components/icons/navigationIcons';
 import { VideoPlayModal } from '@/components/video/VideoPlayModal';
 import type { AccountRecord } from '@/store';
 
@@ -29,63 +27,52 @@ type Props = {
 
 export function TutorialViewer({ tutorial, onClose, user }: Props) {
   const { width } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
   const [playing, setPlaying] = useState<string | undefined>();
   const steps = Array.isArray(tutorial?.content) ? tutorial.content : [];
   return (
-    <OverlayModal visible={tutorial !== undefined} onRequestClose={onClose} animationType="slide">
-      <View style={[styles.page, { paddingTop: insets.top }]} testID="tutorialViewer">
-        <View style={styles.header}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="返回"
-            onPress={onClose}
-            hitSlop={10}
-            style={styles.back}
-          >
-            <BackIcon color={theme.colorWhite} />
-          </Pressable>
-          <Text style={styles.title}>{`${tutorial?.type ?? ''}操作教程`}</Text>
-        </View>
-        <FlatList
-          data={steps}
-          keyExtractor={(step, index) => step._id ?? String(index)}
-          renderItem={({ item: step, index }) => (
-            <View style={styles.step}>
-              {step.text ? (
-                <Text style={styles.text}>{`${step.no ?? index + 1}.${step.text}`}</Text>
-              ) : null}
-              {step.photo ? <ScaledImage uri={step.photo} width={width} /> : null}
-              {step.video ? (
-                <VideoThumb
-                  url={step.video}
-                  width={width - 14}
-                  height={(width * 9) / 16}
-                  iconSize={32}
-                  onPress={() => setPlaying(step.video)}
-                  style={styles.video}
-                  testID={`tutorialVideo-${index}`}
-                />
-              ) : null}
-            </View>
-          )}
-        />
-      </View>
+    <ModalPage
+      visible={tutorial !== undefined}
+      title={`${tutorial?.type ?? ''}操作教程`}
+      tone="dark"
+      onClose={onClose}
+      style={styles.page}
+      testID="tutorialViewer"
+    >
+      <FlatList
+        data={steps}
+        keyExtractor={(step, index) => step._id ?? String(index)}
+        renderItem={({ item: step, index }) => (
+          <View style={styles.step}>
+            {step.text ? (
+              <Text style={styles.text}>{`${step.no ?? index + 1}.${step.text}`}</Text>
+            ) : null}
+            {step.photo ? <ScaledImage uri={step.photo} width={width} /> : null}
+            {step.video ? (
+              <VideoThumb
+                url={step.video}
+                width={width - 14}
+                height={(width * 9) / 16}
+                iconSize={32}
+                onPress={() => setPlaying(step.video)}
+                style={styles.video}
+                testID={`tutorialVideo-${index}`}
+              />
+            ) : null}
+          </View>
+        )}
+      />
       <VideoPlayModal
         source={playing ?? ''}
         modalVisible={playing !== undefined}
         onCancel={() => setPlaying(undefined)}
         user={user}
       />
-    </OverlayModal>
+    </ModalPage>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#1b1b1b' },
-  header: { height: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
-  back: { width: 32, height: 32, justifyContent: 'center' },
-  title: { fontSize: 17, color: theme.colorWhite, marginLeft: 8 },
   step: { paddingVertical: 10, gap: 10 },
   text: { fontSize: 15, lineHeight: 22, color: theme.colorWhite, paddingHorizontal: 14 },
   video: { alignSelf: 'center' },

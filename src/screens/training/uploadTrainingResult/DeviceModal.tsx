@@ -1,12 +1,10 @@
 // The device modal: the connection toggle, a hexadecimal write, the firmware choice with its
 // transfer line, the walking speed and, on the simulated device, what the device logged.
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { theme } from '@/app/theme';
 import { Button } from '@/components/Button';
-import { OverlayModal } from '@/components/OverlayModal';
-import { ScreenHeader } from '@/components/ScreenHeader';
+import { ModalPage } from '@/components/ModalPage';
 
 import { FirmwareChoice } from './FirmwareChoice';
 import { SimulationLog } from './SimulationLog';
@@ -17,66 +15,59 @@ export function DeviceModal({ panel }: { panel: DevicePanelState }) {
   const linked = panel.connected && panel.device !== undefined;
   const line = transferLine(panel.transfer);
   return (
-    <OverlayModal
+    <ModalPage
       visible={panel.deviceShown}
-      animationType="slide"
-      onRequestClose={panel.closeDevice}
+      // A device that gives no name is named by its id.
+      title={panel.device?.name ?? panel.device?.id ?? ''}
+      onClose={panel.closeDevice}
+      testID="deviceModal"
     >
-      <SafeAreaView style={styles.screen} testID="deviceModal">
-        <ScreenHeader
-          // A device that gives no name is named by its id.
-          title={panel.device?.name ?? panel.device?.id ?? ''}
-          onBack={panel.closeDevice}
-          safeTop={false}
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Button
+          title={linked ? '已连接，点击断开' : '连接'}
+          tone={linked ? 'outline' : 'solid'}
+          onPress={panel.toggleFromModal}
+          busy={panel.toggling}
+          testID="deviceToggle"
         />
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <TextInput
+          style={styles.input}
+          value={panel.hexText}
+          onChangeText={panel.setHexText}
+          placeholder="输入十六进制数据，如 5A A5 03 00"
+          placeholderTextColor={theme.colorLightDark2}
+          autoCapitalize="characters"
+          autoCorrect={false}
+          testID="hexInput"
+        />
+        <View style={styles.actions}>
+          <Button title="写" onPress={panel.write} style={styles.action} />
           <Button
-            title={linked ? '已连接，点击断开' : '连接'}
-            tone={linked ? 'outline' : 'solid'}
-            onPress={panel.toggleFromModal}
-            busy={panel.toggling}
-            testID="deviceToggle"
+            title="写文件"
+            onPress={panel.writeFile}
+            busy={panel.writingFile}
+            style={styles.action}
           />
-          <TextInput
-            style={styles.input}
-            value={panel.hexText}
-            onChangeText={panel.setHexText}
-            placeholder="输入十六进制数据，如 5A A5 03 00"
-            placeholderTextColor={theme.colorLightDark2}
-            autoCapitalize="characters"
-            autoCorrect={false}
-            testID="hexInput"
-          />
-          <View style={styles.actions}>
-            <Button title="写" onPress={panel.write} style={styles.action} />
-            <Button
-              title="写文件"
-              onPress={panel.writeFile}
-              busy={panel.writingFile}
-              style={styles.action}
-            />
-          </View>
-          <FirmwareChoice
-            versions={panel.versions}
-            chosen={panel.descriptor.version}
-            onChoose={panel.chooseVersion}
-            onImport={panel.canImportFirmware ? panel.importFirmware : undefined}
-          />
-          {line ? (
-            <Text style={styles.transfer} testID="transferLine">
-              {line}
-            </Text>
-          ) : null}
-          <Text style={styles.speed}>{`步速：${panel.walkSpeed}`}</Text>
-          {panel.simulation ? <SimulationLog view={panel.simulation} /> : null}
-        </ScrollView>
-      </SafeAreaView>
-    </OverlayModal>
+        </View>
+        <FirmwareChoice
+          versions={panel.versions}
+          chosen={panel.descriptor.version}
+          onChoose={panel.chooseVersion}
+          onImport={panel.canImportFirmware ? panel.importFirmware : undefined}
+        />
+        {line ? (
+          <Text style={styles.transfer} testID="transferLine">
+            {line}
+          </Text>
+        ) : null}
+        <Text style={styles.speed}>{`步速：${panel.walkSpeed}`}</Text>
+        {panel.simulation ? <SimulationLog view={panel.simulation} /> : null}
+      </ScrollView>
+    </ModalPage>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.colorWhite },
   content: { padding: 15 },
   input: {
     marginTop: 16,

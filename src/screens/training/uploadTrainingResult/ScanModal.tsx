@@ -1,11 +1,9 @@
 // The scan modal: start and stop scanning, and one row per device seen with its connect toggle.
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { theme } from '@/app/theme';
 import { Button } from '@/components/Button';
-import { OverlayModal } from '@/components/OverlayModal';
-import { ScreenHeader } from '@/components/ScreenHeader';
+import { ModalPage } from '@/components/ModalPage';
 import type { BleDevice } from '@/platform/bleCentral';
 
 import { SimulationBadge } from './SimulationLog';
@@ -14,48 +12,49 @@ import type { DevicePanelState } from './useDevicePanel';
 export function ScanModal({ panel }: { panel: DevicePanelState }) {
   const isConnected = (row: BleDevice) => panel.connected && panel.device?.id === row.id;
   return (
-    <OverlayModal visible={panel.scanShown} animationType="slide" onRequestClose={panel.closeScan}>
-      <SafeAreaView style={styles.screen} testID="scanModal">
-        <ScreenHeader title="连接设备" onBack={panel.closeScan} safeTop={false} />
-        {panel.simulation ? (
-          <View style={styles.mark}>
-            <SimulationBadge label={panel.simulation.label} />
-          </View>
-        ) : null}
-        <View style={styles.actions}>
-          <Button title="开始扫描" onPress={panel.startScan} style={styles.action} />
-          <Button
-            title="停止扫描"
-            tone="outline"
-            onPress={panel.stopScanning}
-            style={styles.action}
-          />
+    <ModalPage
+      visible={panel.scanShown}
+      title="连接设备"
+      onClose={panel.closeScan}
+      testID="scanModal"
+    >
+      {panel.simulation ? (
+        <View style={styles.mark}>
+          <SimulationBadge label={panel.simulation.label} />
         </View>
-        <FlatList
-          data={panel.devices}
-          keyExtractor={(row) => row.id}
-          renderItem={({ item }) => (
-            <View style={styles.row} testID={`deviceRow-${item.id}`}>
-              <View style={styles.names}>
-                <Text style={styles.name}>{item.name ?? 'null'}</Text>
-                <Text style={styles.id}>{item.id}</Text>
-              </View>
-              <Button
-                title={isConnected(item) ? '已连接，点击断开' : '连接'}
-                tone={isConnected(item) ? 'outline' : 'solid'}
-                onPress={() => panel.pressRow(item)}
-                busy={panel.connecting}
-              />
-            </View>
-          )}
+      ) : null}
+      <View style={styles.actions}>
+        <Button title="开始扫描" onPress={panel.startScan} style={styles.action} />
+        <Button
+          title="停止扫描"
+          tone="outline"
+          onPress={panel.stopScanning}
+          style={styles.action}
         />
-      </SafeAreaView>
-    </OverlayModal>
+      </View>
+      <FlatList
+        data={panel.devices}
+        keyExtractor={(row) => row.id}
+        renderItem={({ item }) => (
+          <View style={styles.row} testID={`deviceRow-${item.id}`}>
+            <View style={styles.names}>
+              <Text style={styles.name}>{item.name ?? 'null'}</Text>
+              <Text style={styles.id}>{item.id}</Text>
+            </View>
+            <Button
+              title={isConnected(item) ? '已连接，点击断开' : '连接'}
+              tone={isConnected(item) ? 'outline' : 'solid'}
+              onPress={() => panel.pressRow(item)}
+              busy={panel.connecting}
+            />
+          </View>
+        )}
+      />
+    </ModalPage>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.colorWhite },
   mark: { flexDirection: 'row', paddingHorizontal: 15, paddingTop: 8 },
   actions: { flexDirection: 'row', padding: 15, gap: 12 },
   action: { flex: 1 },
