@@ -2,6 +2,7 @@
 // staff side writes to the patient's conversations and deleting one changes what every test sees.
 import type { Page } from '@playwright/test';
 
+import { spokenNow } from './support/accessibility';
 import { agree, dismissAdvisorDialog, openApp, signInWithPassword, snap } from './support/app';
 import { expect, test } from './support/fixtures';
 import { ownGateway, type JourneyGateway } from './support/gateway';
@@ -93,9 +94,7 @@ test('sends a text and a picture, and a reply arrives live while the badge follo
   });
   await expect(inChat(page, '收到，明天继续保持')).toBeVisible();
   // A screen reader hears it through the page's polite live region.
-  await expect(page.getByRole('status').filter({ hasText: '收到' })).toHaveText(
-    `${ADVISOR}：收到，明天继续保持`,
-  );
+  await expect.poll(() => spokenNow(page)).toContain(`${ADVISOR}：收到，明天继续保持`);
   await snap(page, 'messaging-chat-live-reply');
 
   await press(page.getByTestId('chat-back'));

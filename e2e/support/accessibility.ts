@@ -108,3 +108,35 @@ export async function snapAtDoubleText(page: Page, name: string) {
   await expect.poll(() => page.evaluate(() => window.innerWidth)).toBe(size.width);
   return overflow;
 }
+
+/**
+ * What the page's polite live regions hold now, as the browser's accessibility tree (which screen
+ * readers read) has them: the page's own searches do not see into the region's closed root.
+ */
+export async function spokenNow(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: AxNode[] };
+    const byId = new Map(nodes.map((node) => [node.nodeId, node]));
+    const textOf = (node: AxNode): string =>
+      node.role?.value === 'StaticText'
+        ? String(node.name?.value ?? '')
+        : (node.childIds ?? []).map((id) => (byId.has(id) ? textOf(byId.get(id)!) : '')).join('');
+    return nodes
+      .filter((node) =>
+        node.properties?.some((p) => p.name === 'live' && p.value.value === 'polite'),
+      )
+      .filter((node) => node.role?.value === 'status')
+      .map(textOf);
+  } finally {
+    await cdp.detach();
+  }
+}
+
+type AxNode = {
+  nodeId: string;
+  role?: { value: string };
+  name?: { value: unknown };
+  childIds?: string[];
+  properties?: { name: string; value: { value: unknown } }[];
+};

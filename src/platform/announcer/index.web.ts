@@ -9,13 +9,16 @@ let pending: ReturnType<typeof setTimeout> | undefined;
 /**
  * The one polite live region of the page, kept in the page for its whole life: screen readers
  * speak what is written into a region they already know, not one that appears with its text.
- * Hidden from sight, not from the accessibility tree.
+ * Hidden from sight, not from the accessibility tree. It sits in a closed shadow root so that
+ * the text it repeats (a toast's, a message's) is not a second copy of that text for the page's
+ * own scripts and for whatever searches the page by its texts; the accessibility tree, which
+ * screen readers read, takes shadow content as any other.
  */
 function liveRegion(): HTMLElement {
   if (region?.isConnected) return region;
-  region = element(
+  const host = element(
     'div',
-    { role: 'status', 'aria-live': 'polite', 'aria-atomic': 'true', 'data-testid': 'announcer' },
+    { 'data-testid': 'announcer' },
     {
       position: 'absolute',
       width: '1px',
@@ -28,7 +31,9 @@ function liveRegion(): HTMLElement {
       border: '0',
     },
   );
-  document.body.append(region);
+  region = element('div', { role: 'status', 'aria-live': 'polite', 'aria-atomic': 'true' });
+  host.attachShadow({ mode: 'closed' }).append(region);
+  document.body.append(host);
   return region;
 }
 
