@@ -10,7 +10,7 @@ let pending: ReturnType<typeof setTimeout> | undefined;
  * The one polite live region of the page, kept in the page for its whole life: screen readers
  * speak what is written into a region they already know, not one that appears with its text.
  * Hidden from sight, not from the accessibility tree. It sits in a closed shadow root so that
- * the text it repeats (a toast's, a message's) is not a second copy of that text for the page's
+ * the text it repeats (a message that arrives) is not a second copy of that text for the page's
  * own scripts and for whatever searches the page by its texts; the accessibility tree, which
  * screen readers read, takes shadow content as any other.
  */
