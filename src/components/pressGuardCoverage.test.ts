@@ -16,7 +16,7 @@ const UNGUARDED_BY_DESIGN = [
   // Each chip asks for its own list; a quick change of chips must not wait for the first.
   'src/screens/training/trainingCard/TrainingCardView.tsx onSelect',
   // Opens the share at once and lets its full record follow; a second press finds it open.
-  'src/screens/community/ShareScreen.tsx onPressItem',
+  'src/screens/community/share/ShareView.tsx onPressItem',
   // Asks again for what a screen reads: the press swaps the control for "加载中…", and only the
   // newest answer counts (useOpeningLoad).
   'src/screens/personal/myAdvisor/MyAdvisorView.tsx onRetry',
