@@ -2,7 +2,15 @@
 // status allows. Every successful action closes the editor and reloads the list that opened it.
 import { shallowEqual, useSelector } from 'react-redux';
 
-import { contributionAdd, contributionUpdate, contributionToView, contributionToPublish, contributionWithdraw, saveContributionDraft, clearContributionDraft } from '@/store';
+import {
+  contributionAdd,
+  contributionUpdate,
+  contributionToView,
+  contributionToPublish,
+  contributionWithdraw,
+  saveContributionDraft,
+  clearContributionDraft,
+} from '@/store';
 import type { RootState } from '@/store';
 import { useOperations } from '@/utils/connect';
 

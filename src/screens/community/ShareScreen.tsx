@@ -1,7 +1,11 @@
 // "案例分享": the released case shares of all patients, page by page; a card opens its detail.
 import { shallowEqual, useSelector } from 'react-redux';
 
-import { listContributionReleased, chooseContributionReleased, selContributionReleased } from '@/store';
+import {
+  listContributionReleased,
+  chooseContributionReleased,
+  selContributionReleased,
+} from '@/store';
 import type { RootState } from '@/store';
 import { useOperations } from '@/utils/connect';
 
