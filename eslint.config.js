@@ -83,12 +83,30 @@ module.exports = defineConfig([
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
+    // The platform layer serves the app and knows nothing of it: no device link, store, request
+    // pipeline or screen (its tests may drive the app code that uses it), and no gateway calls.
     files: ['src/platform/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**/fakes.ts'],
+    ignores: ['src/platform/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [{ name: 'axios', message: 'Platform modules do not call the gateway.' }] },
+        {
+          paths: [{ name: 'axios', message: 'Platform modules do not call the gateway.' }],
+          patterns: [
+            {
+              group: [
+                '@/ble',
+                '@/ble/*',
+                '@/store',
+                '@/store/*',
+                '@/api',
+                '@/api/*',
+                '@/screens/*',
+              ],
+              message: 'The platform layer imports nothing of the app above it.',
+            },
+          ],
+        },
       ],
     },
   },

@@ -8,8 +8,11 @@ import {
   transferStatus,
   writeFileBle,
 } from '@/ble/link';
-import { SimulatedWorld, TRAINING_DEVICE_ID } from '@/ble/simulatedDevice';
-import type { FaultRates } from '@/ble/simulated/linkModel';
+import {
+  SimulatedWorld,
+  TRAINING_DEVICE_ID,
+} from '@/platform/bleCentral/simulated/simulatedDevice';
+import type { FaultRates } from '@/platform/bleCentral/simulated/linkModel';
 import { bytesToBase64 } from '@/platform/bleCentral/base64';
 import { setSimulatedWorld } from '@/platform/bleCentral/fakes';
 import { createSimulatedCentral } from '@/platform/bleCentral/simulatedCentral';

@@ -15,6 +15,7 @@ const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f
 const WEB_ONLY = [
   /\.web\.[cm]?[jt]sx?$/,
   /^src\/platform\/bleCentral\/(simulatedCentral|webBluetooth|fakes)\.ts$/,
+  /^src\/platform\/bleCentral\/simulated\//,
   /^src\/platform\/weChat\/sandboxPayPage\.ts$/,
   /^src\/platform\/webDom\.ts$/,
 ];

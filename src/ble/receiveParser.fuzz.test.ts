@@ -1,6 +1,6 @@
 // Random noise with valid frames mixed in, fed in random pieces: the parser must act on exactly
 // the frames an independent whole-stream scan finds, hold no more than one frame, and never throw.
-import { seededRandom } from './simulated/seededRandom';
+import { seededRandom } from '@/platform/bleCentral/simulated/seededRandom';
 import { DeviceFrame } from './frames';
 import { LARGEST_DEVICE_FRAME, ReceiveParser, type DeviceRequest } from './receiveParser';
 

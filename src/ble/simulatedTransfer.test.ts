@@ -15,7 +15,10 @@ import {
   writeBle,
   writeFileBle,
 } from './link';
-import { SimulatedWorld, TRAINING_DEVICE_ID } from './simulatedDevice';
+import {
+  SimulatedWorld,
+  TRAINING_DEVICE_ID,
+} from '@/platform/bleCentral/simulated/simulatedDevice';
 
 const image = Uint8Array.from({ length: 40000 }, (_, i) => (i * 7919 + (i >> 8)) & 0xff);
 const sha256 = createHash('sha256').update(image).digest('hex');

@@ -1,4 +1,4 @@
-import type { SimulatedWorld } from '@/ble/simulatedDevice';
+import type { SimulatedWorld } from './simulated/simulatedDevice';
 
 import { base64ToBytes } from './base64';
 import { createSimulatedCentral, simulationViewOf } from './simulatedCentral';

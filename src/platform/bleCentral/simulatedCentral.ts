@@ -1,6 +1,6 @@
 // A central over the simulated world instead of a radio: the same contract as the phones' and
 // the browser's, with the simulated device's log for the panel to show.
-import { SimulatedWorld } from '@/ble/simulatedDevice';
+import { SimulatedWorld } from './simulated/simulatedDevice';
 
 import { base64ToBytes, bytesToBase64 } from './base64';
 import type { BleCentral, BleCharacteristic, SimulationView } from './types';

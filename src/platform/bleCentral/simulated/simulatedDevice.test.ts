@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto';
 
 import { createSimulatedCentral } from '@/platform/bleCentral/simulatedCentral';
 
-import { sha256Hex } from './simulated/sha256';
+import { sha256Hex } from './sha256';
 import { NAMELESS_DEVICE_ID, SimulatedWorld, TRAINING_DEVICE_ID } from './simulatedDevice';
 
 it.each([0, 1, 55, 56, 63, 64, 65, 1000, 40000])(

@@ -2,9 +2,9 @@
 // decoys, a device without a name, and the link model between them. The web build's central
 // (src/platform/bleCentral) talks to it when the build setting switches it on; the device side
 // shares no code with the app's frames or parser.
-import { SimulatedBootloader } from './simulated/bootloader';
-import { deviceFrame } from './simulated/deviceWire';
-import { LinkModel } from './simulated/linkModel';
+import { SimulatedBootloader } from './bootloader';
+import { deviceFrame } from './deviceWire';
+import { LinkModel } from './linkModel';
 
 export type SimulatedCharacteristic = {
   uuid: string;
