@@ -1,13 +1,7 @@
 // The measurement behind bench/bleTransfer.mjs.
 import { FirmwarePacketFrame, BootLoaderStartFrame } from '@/ble/frames';
-import {
-  bleLink,
-  cancelConnect,
-  connetDevice,
-  resetLinkForTests,
-  transferStatus,
-  writeFileBle,
-} from '@/ble/link';
+import { transferStatus, writeFileBle } from '@/ble/firmwareUpload';
+import { bleLink, cancelConnect, connetDevice, resetLinkForTests } from '@/ble/link';
 import {
   SimulatedWorld,
   TRAINING_DEVICE_ID,

@@ -4,18 +4,15 @@ import { externalFilesFake } from '@/platform/externalFiles/fakes';
 import { permissionsFake } from '@/platform/permissions/fakes';
 
 import { DeviceFrame } from './frames';
+import { STALL_MS, firmwareVersions, transferStatus, writeFileBle } from './firmwareUpload';
 import {
-  STALL_MS,
   bleLink,
   cancelConnect,
   connetDevice,
-  firmwareVersions,
   resetLinkForTests,
   scan,
   subscribeLink,
-  transferStatus,
   writeBle,
-  writeFileBle,
   type LinkEvent,
 } from './link';
 

@@ -1,8 +1,8 @@
 // The app's Bluetooth LE link to the training device: scanning, the connection toggle, the one
-// receive parser for all notifications, raw writes and the firmware transfer the device paces.
-// Its state lives once per run in `bleLink`, shared by every caller.
+// receive parser for all notifications and raw writes; the firmware transfer the device paces is
+// `firmwareUpload.ts`. Its state lives once per run in the snapshot it publishes
+// (`linkSnapshot.ts`), shared by every caller.
 import {
-  createBleCentral,
   simulation as simulationOfBuild,
   type AdapterState,
   type BleCentral,
@@ -13,33 +13,31 @@ import {
   type SimulationView,
 } from '@/platform/bleCentral';
 import { base64ToBytes } from '@/platform/bleCentral/base64';
-import { externalFiles } from '@/platform/externalFiles';
 import { permissions } from '@/platform/permissions';
 
 import {
-  FIRMWARE_REFUSALS,
-  FirmwareTransfer,
-  cutPackets,
-  firmwareFileName,
-  imageRefusal,
-  isPlainFileName,
-  versionOfFileName,
-  type TransferStatus,
-} from './firmware';
-import { BootLoaderStartFrame, FirmwarePacketFrame, type DeviceFrame } from './frames';
+  central,
+  hasCentral,
+  isCurrentCentral,
+  resetWriteLength,
+  setWriteLength,
+  shutDownCentral,
+  writeBytes,
+} from './central';
+import { answerDevice, endTransfer, stallTransfer } from './firmwareUpload';
 import { hexTextToBytes } from './hexText';
-import { ReceiveParser, type DeviceRequest } from './receiveParser';
-import { WriteQueue } from './writeQueue';
+import {
+  linkSnapshot,
+  publishLink,
+  resetSnapshotForTests,
+  tell,
+  type LinkSnapshot,
+} from './linkSnapshot';
+import { ReceiveParser } from './receiveParser';
 
 export type LinkEvent = 'isConnected' | 'write' | 'recieved';
-
-/**
- * What the link tells its listeners about on its own: a connection lost, a transfer moving, the
- * device's notifications ended by a failure.
- */
-export type LinkChange = 'connection' | 'transfer' | 'streamFailed';
-
-export type FirmwareDescriptor = { version?: string };
+export type { LinkChange, LinkSnapshot } from './linkSnapshot';
+export { linkSnapshot, subscribeLink, useLinkSnapshot } from './linkSnapshot';
 
 export const LINK_REFUSALS = {
   noPermission: '未获得蓝牙权限，无法扫描',
@@ -82,58 +80,37 @@ function failureText(error: BleFailure, otherwise: string): string {
   }
 }
 
-/** A transfer whose device has been silent this long after a packet is taken as stalled. */
-export const STALL_MS = 5000;
-
-/** The smallest write every BLE connection carries (default ATT MTU 23, less the header). */
-const DEFAULT_WRITE_LENGTH = 20;
-
-export const bleLink = {
-  bleDevices: {} as Record<string, BleDevice>,
-  characteristic: {} as Partial<BleCharacteristic>,
-  isBleServiceConnected: false,
-  walkSpeed: 0,
-};
+/** The link's state as it stands: a read-only view of the newest snapshot. */
+export const bleLink: LinkSnapshot = Object.freeze({
+  get bleDevices() {
+    return linkSnapshot().bleDevices;
+  },
+  get characteristic() {
+    return linkSnapshot().characteristic;
+  },
+  get isBleServiceConnected() {
+    return linkSnapshot().isBleServiceConnected;
+  },
+  get walkSpeed() {
+    return linkSnapshot().walkSpeed;
+  },
+  get transfer() {
+    return linkSnapshot().transfer;
+  },
+});
 
 /** The characteristic chosen at the last connection, once there is one. */
-export function writableCharacteristic(): BleCharacteristic | undefined {
-  const chosen = bleLink.characteristic;
+export function writableCharacteristic(
+  chosen: Partial<BleCharacteristic> = linkSnapshot().characteristic,
+): BleCharacteristic | undefined {
   return chosen.id !== undefined ? (chosen as BleCharacteristic) : undefined;
 }
 
-let manager: BleCentral | undefined;
 /** Counts scan requests and stops: a scan still waiting for the radio when stopped never starts. */
 let scanRequest = 0;
 let subscriptions: BleSubscription[] = [];
 let disconnectWatch: BleSubscription | undefined;
-let writeLength = DEFAULT_WRITE_LENGTH;
-let transferTarget: BleCharacteristic | undefined;
-let stallTimer: ReturnType<typeof setTimeout> | undefined;
-const transfer = new FirmwareTransfer();
-const listeners = new Set<(change: LinkChange) => void>();
-// Writes and subscriptions must not share a transaction id: a new transaction cancels the one
-// running under the same id, so a shared id would end the notifications at the first write.
-const writes = new WriteQueue((target) => `write:${target.id}`);
 const parser = new ReceiveParser(answerDevice);
-
-/** The central manager, created when first needed and again after `cancelConnect`. */
-function central(): BleCentral {
-  manager ??= createBleCentral();
-  return manager;
-}
-
-function tell(change: LinkChange): void {
-  listeners.forEach((listener) => listener(change));
-}
-
-export function subscribeLink(listener: (change: LinkChange) => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
-export function transferStatus(): TransferStatus {
-  return transfer.current();
-}
 
 /** The simulated device's own view, in builds that talk to one. */
 export function simulation(): SimulationView | undefined {
@@ -165,7 +142,7 @@ export function scan(onReport: (error?: Error) => void): void {
       return;
     }
     // Stopped, or shut down, while the radio was awaited: nobody waits for this scan any more.
-    if (mine !== scanRequest || ble !== manager) return;
+    if (mine !== scanRequest || !isCurrentCentral(ble)) return;
     ble.startScan((error, device) => {
       if (error) {
         // A scan error without a cause carries one of the app's own texts already (the web's
@@ -178,7 +155,10 @@ export function scan(onReport: (error?: Error) => void): void {
         return;
       }
       if (!device) return;
-      bleLink.bleDevices[device.id] = { id: device.id, name: device.name };
+      const seen = Object.freeze({ id: device.id, name: device.name });
+      publishLink({
+        bleDevices: Object.freeze({ ...linkSnapshot().bleDevices, [device.id]: seen }),
+      });
       onReport();
     });
   })();
@@ -186,11 +166,11 @@ export function scan(onReport: (error?: Error) => void): void {
 
 export function stopScan(onDone: () => void): void {
   scanRequest += 1;
-  if (!manager) {
+  if (!hasCentral()) {
     onDone();
     return;
   }
-  manager
+  central()
     .stopScan()
     .catch(() => undefined)
     .then(onDone);
@@ -199,9 +179,8 @@ export function stopScan(onDone: () => void): void {
 function watchDisconnect(ble: BleCentral, deviceId: string): void {
   disconnectWatch = ble.onDisconnected(deviceId, () => {
     endConnectionState();
-    bleLink.isBleServiceConnected = false;
-    clearStallTimer();
-    transfer.stall('drop');
+    publishLink({ isBleServiceConnected: false });
+    stallTransfer('drop');
     tell('connection');
     tell('transfer');
   });
@@ -236,7 +215,7 @@ async function subscribeAndPick(
           subscriptions.push(subscription);
         }
         if (characteristic.isWritableWithResponse && characteristic.isWritableWithoutResponse) {
-          bleLink.characteristic = characteristic;
+          publishLink({ characteristic });
           onEvent('write');
         }
       }
@@ -278,16 +257,16 @@ export async function connetDevice(
     if (await ble.isConnected(device.id)) {
       endConnectionState();
       await ble.disconnect(device.id);
-      bleLink.isBleServiceConnected = await ble.isConnected(device.id);
+      publishLink({ isBleServiceConnected: await ble.isConnected(device.id) });
       onEvent('isConnected');
       return undefined;
     }
     endConnectionState();
     const connected = await connectInTime(ble, device.id);
     if (!connected) return LINK_REFUSALS.connectTimedOut;
-    writeLength = connected.maxWriteLength;
+    setWriteLength(connected.maxWriteLength);
     watchDisconnect(ble, device.id);
-    bleLink.isBleServiceConnected = await ble.isConnected(device.id);
+    publishLink({ isBleServiceConnected: await ble.isConnected(device.id) });
     onEvent('isConnected');
     await subscribeAndPick(ble, device.id, onEvent);
     return undefined;
@@ -299,127 +278,27 @@ export async function connetDevice(
   }
 }
 
-function sendFrame(target: BleCharacteristic, frame: DeviceFrame): Promise<boolean> {
-  return writes.push(central(), target, frame.build(), writeLength);
-}
-
 /** Writes the bytes of a hexadecimal text; yields a refusal text when it is not one. */
 export function writeBle(target: BleCharacteristic, hexText: string): string | undefined {
   const bytes = hexTextToBytes(hexText);
   if (!bytes) return LINK_REFUSALS.badHex;
-  void writes.push(central(), target, bytes, writeLength);
+  void writeBytes(target, bytes);
   return undefined;
-}
-
-export function sendBootLoaderData(target: BleCharacteristic): Promise<boolean> {
-  return sendFrame(target, new BootLoaderStartFrame());
-}
-
-function clearStallTimer(): void {
-  if (stallTimer !== undefined) clearTimeout(stallTimer);
-  stallTimer = undefined;
-}
-
-function armStallTimer(): void {
-  clearStallTimer();
-  stallTimer = setTimeout(() => {
-    stallTimer = undefined;
-    transfer.stall('silence');
-    tell('transfer');
-  }, STALL_MS);
-}
-
-function sendPacket(index: number): void {
-  if (!transferTarget) return;
-  const frame = new FirmwarePacketFrame(transfer.total, index, transfer.packet(index));
-  armStallTimer();
-  void sendFrame(transferTarget, frame);
-}
-
-function answerDevice(request: DeviceRequest): void {
-  if (transfer.total === 0) return;
-  const before = transfer.current();
-  const index = transfer.answer(request);
-  if (index !== undefined) sendPacket(index);
-  else if (transfer.current().state === 'done') clearStallTimer();
-  const after = transfer.current();
-  if (after.state !== before.state || after.acknowledged !== before.acknowledged) tell('transfer');
-}
-
-/** Loads the image named by the descriptor and starts its transfer; yields a refusal text. */
-export async function writeFileBle(
-  target: BleCharacteristic,
-  descriptor: FirmwareDescriptor,
-): Promise<string | undefined> {
-  clearStallTimer();
-  transfer.clear();
-  transferTarget = target;
-  tell('transfer');
-  const fileName = firmwareFileName(descriptor.version ?? '');
-  if (!isPlainFileName(fileName)) return FIRMWARE_REFUSALS.badName;
-  let image: Uint8Array;
-  try {
-    image = base64ToBytes(await externalFiles.readAsBase64(fileName));
-  } catch {
-    return FIRMWARE_REFUSALS.unreadable;
-  }
-  const refusal = imageRefusal(image);
-  if (refusal) return refusal;
-  transfer.load(cutPackets(image));
-  tell('transfer');
-  armStallTimer();
-  await sendBootLoaderData(target);
-  return undefined;
-}
-
-/** Whether the patient can bring a firmware image in from elsewhere on the phone. */
-export const canImportFirmware = externalFiles.canImport;
-
-/**
- * Lets the patient bring a firmware image in with the system's document picker; it joins the
- * external files folder under its own name, which must be a firmware file's. Yields the version
- * brought in, or a refusal text; a cancel yields neither.
- */
-export async function importFirmware(): Promise<{ version?: string; refusal?: string }> {
-  try {
-    const outcome = await externalFiles.importFile((name) => versionOfFileName(name) !== undefined);
-    if ('refusedName' in outcome) return { refusal: FIRMWARE_REFUSALS.notFirmwareName };
-    if ('cancelled' in outcome) return {};
-    return { version: versionOfFileName(outcome.name) };
-  } catch {
-    return { refusal: FIRMWARE_REFUSALS.importFailed };
-  }
-}
-
-/** Versions of the firmware files in the external files folder, in name order. */
-export async function firmwareVersions(): Promise<string[]> {
-  const names = await externalFiles.list().catch(() => []);
-  return names
-    .map(versionOfFileName)
-    .filter((version): version is string => version !== undefined)
-    .sort();
 }
 
 /** Shuts the central manager down, which ends its connections and scans. */
 export function cancelConnect(id: string): void {
   void id; // after the shutdown no device of this manager is connected, this one included
   endConnectionState();
-  clearStallTimer();
-  manager?.destroy();
-  manager = undefined;
-  bleLink.isBleServiceConnected = false;
-  // No device can answer a transfer of a manager that is gone; the next panel starts clean.
-  transfer.clear();
-  transferTarget = undefined;
-  tell('transfer');
+  shutDownCentral();
+  // The characteristic belonged to a connection of the manager that is gone.
+  publishLink({ isBleServiceConnected: false, characteristic: Object.freeze({}) });
+  endTransfer();
 }
 
 /** Back to the state of a fresh run; for tests. */
 export function resetLinkForTests(): void {
   cancelConnect('');
-  writeLength = DEFAULT_WRITE_LENGTH;
-  bleLink.bleDevices = {};
-  bleLink.characteristic = {};
-  bleLink.walkSpeed = 0;
-  listeners.clear();
+  resetWriteLength();
+  resetSnapshotForTests();
 }

@@ -5,16 +5,8 @@ import { bytesToBase64 } from '@/platform/bleCentral/base64';
 import { setSimulatedWorld } from '@/platform/bleCentral/fakes';
 import { externalFilesFake } from '@/platform/externalFiles/fakes';
 
-import {
-  STALL_MS,
-  bleLink,
-  cancelConnect,
-  connetDevice,
-  resetLinkForTests,
-  transferStatus,
-  writeBle,
-  writeFileBle,
-} from './link';
+import { STALL_MS, transferStatus, writeFileBle } from './firmwareUpload';
+import { bleLink, cancelConnect, connetDevice, resetLinkForTests, writeBle } from './link';
 import {
   SimulatedWorld,
   TRAINING_DEVICE_ID,

@@ -2,7 +2,7 @@
 // documents folder), and a firmware image brought in with the system's document picker.
 import { Platform } from 'react-native';
 
-import { canImportFirmware, firmwareVersions, importFirmware } from '@/ble/link';
+import { canImportFirmware, firmwareVersions, importFirmware } from '@/ble/firmwareUpload';
 import { FIRMWARE_REFUSALS } from '@/ble/firmware';
 import { documentPicker } from '@test/nativeFakes/expoDocumentPicker';
 import { DOCUMENT, fileSystem } from '@test/nativeFakes/expoFileSystem';

@@ -1,29 +1,31 @@
 // The device panel's state and the link operations bound to it. Leaving the host screen ends
 // the scan and the connection, so that coming back starts with a fresh central.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import type { TransferStatus } from '@/ble/firmware';
 import {
-  bleLink,
   canImportFirmware,
-  cancelConnect,
-  connetDevice,
   firmwareVersions,
   importFirmware,
+  transferStatus,
+  writeFileBle,
+  type FirmwareDescriptor,
+} from '@/ble/firmwareUpload';
+import {
+  cancelConnect,
+  connetDevice,
   LINK_REFUSALS,
+  linkSnapshot,
   scan,
   simulation,
   stopScan,
   subscribeLink,
-  transferStatus,
+  useLinkSnapshot,
   writeBle,
-  writeFileBle,
   writableCharacteristic,
-  type FirmwareDescriptor,
   type LinkEvent,
 } from '@/ble/link';
 import { usePressGuard } from '@/components/usePressGuard';
-import type { BleCharacteristic, BleDevice } from '@/platform/bleCentral';
+import type { BleDevice } from '@/platform/bleCentral';
 import { showSystemNotice } from '@/utils/systemNotice';
 
 const NOTICE_MS = 1000;
@@ -33,21 +35,25 @@ export const PANEL_TEXTS = {
 } as const;
 
 const notice = (text: string) => showSystemNotice(text, NOTICE_MS);
-const seenDevices = () => Object.values(bleLink.bleDevices);
 
 export function useDevicePanel() {
+  // The link's own state (devices seen, connection, writable characteristic, walking speed,
+  // transfer) is its snapshot; the panel keeps only what it shows and what the patient chose.
+  const link = useLinkSnapshot();
   const [scanShown, setScanShown] = useState(false);
   const [deviceShown, setDeviceShown] = useState(false);
-  const [devices, setDevices] = useState<BleDevice[]>([]);
+  // The list shows the link's device table from this panel's first scan report (or stop) on.
+  const [listed, setListed] = useState(false);
   const [device, setDevice] = useState<BleDevice>();
-  const [connected, setConnected] = useState(false);
-  const [writable, setWritable] = useState<BleCharacteristic>();
   const [hexText, setHexText] = useState('');
   const [descriptor, setDescriptor] = useState<FirmwareDescriptor>({});
   const [versions, setVersions] = useState<string[]>();
-  const [walkSpeed, setWalkSpeed] = useState(0);
-  const [transfer, setTransfer] = useState<TransferStatus>(transferStatus);
   const [simulated] = useState(simulation);
+  const devices = useMemo(
+    () => (listed ? Object.values(link.bleDevices) : []),
+    [listed, link.bleDevices],
+  );
+  const writable = writableCharacteristic(link.characteristic);
   // The device to let go of when the screen closes; kept where the unmount cleanup can read it.
   const remembered = useRef<BleDevice>(undefined);
   useEffect(() => {
@@ -56,9 +62,7 @@ export function useDevicePanel() {
 
   useEffect(() => {
     const stop = subscribeLink((change) => {
-      if (change === 'connection') setConnected(bleLink.isBleServiceConnected);
-      else if (change === 'streamFailed') notice(LINK_REFUSALS.streamFailed);
-      else setTransfer(transferStatus());
+      if (change === 'streamFailed') notice(LINK_REFUSALS.streamFailed);
     });
     return () => {
       stop();
@@ -67,34 +71,25 @@ export function useDevicePanel() {
     };
   }, []);
 
-  const rememberWritable = () => setWritable(writableCharacteristic());
-
   const listHandler = (row: BleDevice) => (event: LinkEvent) => {
-    if (event === 'isConnected') {
-      setConnected(bleLink.isBleServiceConnected);
-      if (bleLink.isBleServiceConnected) {
-        setDevice(row);
-        setDeviceShown(true);
-      } else setDevice(undefined);
-    } else if (event === 'write') rememberWritable();
-    else setWalkSpeed(bleLink.walkSpeed);
+    if (event !== 'isConnected') return;
+    if (linkSnapshot().isBleServiceConnected) {
+      setDevice(row);
+      setDeviceShown(true);
+    } else setDevice(undefined);
   };
 
   const modalHandler = (row: BleDevice) => (event: LinkEvent) => {
-    if (event === 'isConnected') {
-      setConnected(bleLink.isBleServiceConnected);
-      if (bleLink.isBleServiceConnected) setDevice(row);
-    } else if (event === 'write') rememberWritable();
-    else setWalkSpeed(bleLink.walkSpeed);
+    if (event === 'isConnected' && linkSnapshot().isBleServiceConnected) setDevice(row);
   };
 
   const startScan = () =>
     scan((error) => {
       if (error) notice(error.message);
-      setDevices(seenDevices());
+      setListed(true);
     });
 
-  const stopScanning = () => stopScan(() => setDevices(seenDevices()));
+  const stopScanning = () => stopScan(() => setListed(true));
 
   const toggle = async (row: BleDevice, handler: (event: LinkEvent) => void) => {
     const refusal = await connetDevice(row, handler);
@@ -157,7 +152,7 @@ export function useDevicePanel() {
     closeDevice: () => setDeviceShown(false),
     devices,
     device,
-    connected,
+    connected: link.isBleServiceConnected,
     hexText,
     setHexText,
     descriptor,
@@ -165,8 +160,8 @@ export function useDevicePanel() {
     versions,
     canImportFirmware,
     importFirmware: () => void bringFirmware(),
-    walkSpeed,
-    transfer,
+    walkSpeed: link.walkSpeed,
+    transfer: link.transfer,
     startScan,
     stopScanning,
     pressRow: (row: BleDevice) => void pressRow(row),
@@ -175,7 +170,7 @@ export function useDevicePanel() {
     toggling,
     write,
     writeFile: () => void writeFile(),
-    writingFile: startingFile || transfer.state === 'sending',
+    writingFile: startingFile || link.transfer.state === 'sending',
     simulation: simulated,
   };
 }
