@@ -2,12 +2,21 @@
 // by the gateway: from the tap on the conversation to the first bubble painted, the two chats
 // opened in turn, median of several rounds. Then the 2,000 chat is scrolled up to its oldest
 // message, page after page as a person scrolling would load them, and the bubbles still mounted
-// in the page are counted.
-import type { Page } from '@playwright/test';
+// in the page are counted. Last, a chat whose history is already stored on the phone is opened
+// after a fresh start that restored it: 10,000 stored messages against 20, same conversation.
+import type { BrowserContext, Page } from '@playwright/test';
 
 import { benchRow } from '../scripts/benchReport.mjs';
+import { bundlePage } from './support/benchPage';
 import { launchChromium } from './support/servedApps';
-import { median, phoneContext, servingGateway, signIn, until } from './support/webBench';
+import {
+  closeStartDialog,
+  median,
+  phoneContext,
+  servingGateway,
+  signIn,
+  until,
+} from './support/webBench';
 
 const ROUNDS = 9;
 const PATIENT = 'wangwu';
@@ -53,6 +62,45 @@ async function openChatMs(page: Page, name: string): Promise<number> {
   await until(async () => (await readProbe(page)).paintedAt > 0, `the first bubble of ${name}`);
   const { pressedAt, paintedAt } = await readProbe(page);
   return paintedAt - pressedAt;
+}
+
+/** Messages stored on the phone before the chat is opened: many, and one page. */
+const STORED = { many: 10_000, few: 20 };
+const STORED_ROUNDS = 5;
+
+/**
+ * Stores `count` messages as the chat of the large conversation, from a page of the app's origin
+ * where the app does not run (it would write its own chat over them), then starts the app afresh
+ * on the Communication tab and opens that chat: tap to first bubble.
+ */
+async function openStoredChatMs(
+  context: BrowserContext,
+  url: string,
+  seeder: string,
+  count: number,
+) {
+  const seeding = await context.newPage();
+  await seeding.goto(`${url}/metadata.json`);
+  await seeding.evaluate(seeder);
+  const stored = await seeding.evaluate(
+    ([name, size]) =>
+      (
+        window as unknown as {
+          chatSeed: { storeChat(name: string, count: number): Promise<number> };
+        }
+      ).chatSeed.storeChat(name, size),
+    [LARGE.name, count] as const,
+  );
+  if (stored !== count) throw new Error(`stored ${stored} of ${count} messages`);
+  await seeding.close();
+  const page = await context.newPage();
+  await page.goto(`${url}/`);
+  await closeStartDialog(page);
+  await page.getByTestId('tab-Communication').click();
+  await page.getByText(LARGE.name, { exact: true }).first().waitFor();
+  const ms = await openChatMs(page, LARGE.name);
+  await page.close();
+  return ms;
 }
 
 const inChat = (page: Page, text: string) =>
@@ -136,6 +184,31 @@ async function main() {
       value: mounted,
       unit: 'rows',
       target: '≤ 40',
+    });
+    await page.close();
+
+    const seeder = await bundlePage('bench/pages/chatSeedPage.ts');
+    const stored = { many: [] as number[], few: [] as number[] };
+    for (let round = 0; round <= STORED_ROUNDS; round += 1) {
+      for (const size of ['many', 'few'] as const) {
+        const ms = await openStoredChatMs(context, gateway.url, seeder, STORED[size]);
+        // Round 0 warms the page up; it is not counted.
+        if (round > 0) stored[size].push(ms);
+      }
+    }
+    const many = median(stored.many);
+    const few = median(stored.few);
+    console.log(
+      `stored chat, open to first bubble: 10,000 ${many.toFixed(1)} ms, 20 ${few.toFixed(1)} ms`,
+    );
+    benchRow({
+      group: 'chat',
+      name: 'open a chat of 10,000 stored messages after a start, tap to first bubble',
+      value: many,
+      unit: 'ms',
+      baseline: few,
+      baselineLabel: '20 stored',
+      target: '≤ 1.3×',
     });
   } finally {
     await browser.close();

@@ -3,7 +3,9 @@
 // serving: the signed-out start (the agreement accepted on an earlier visit; the sign-in form's
 // first field takes a tap), the signed-in start with a restored store (the Training tab selected
 // and its tiles drawn) and the framework floor (its one screen drawn). The three are started in
-// turn, round after round; each figure is the median, in milliseconds from the navigation.
+// turn, round after round; each figure is the median, in milliseconds from the navigation. Each
+// start is measured twice a round: at the machine's speed, and with the CPU slowed 4× as a
+// mid-range phone's is (the floor slowed the same).
 import type { BrowserContext, Page } from '@playwright/test';
 
 import { benchRow } from '../scripts/benchReport.mjs';
@@ -12,6 +14,8 @@ import { launchChromium, serveApps } from './support/servedApps';
 import { FAST_4G, median, phoneContext, signIn, until } from './support/webBench';
 
 const ROUNDS = 7;
+/** How much slower than this machine a phone's CPU is taken to be. */
+const PHONE_CPU = 4;
 /** A phone's browser, worked with a finger. */
 const PHONE = { touch: true };
 
@@ -45,11 +49,12 @@ type Start = {
   confirm?: (page: Page) => Promise<void>;
 };
 
-async function coldStartMs(start: Start): Promise<number> {
+async function coldStartMs(start: Start, cpuRate = 1): Promise<number> {
   const page = await start.context.newPage();
   const devtools = await start.context.newCDPSession(page);
   await devtools.send('Network.clearBrowserCache');
   await devtools.send('Network.emulateNetworkConditions', FAST_4G);
+  await devtools.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
   await page.addInitScript(probe(start.selector, start.hit));
   await page.goto(start.url, { waitUntil: 'commit' });
   const usableAt = () => page.evaluate(() => (window as { __usableAt?: number }).__usableAt ?? 0);
@@ -112,30 +117,37 @@ async function main() {
         hit: false,
       },
     ];
-    const times = new Map(starts.map((start) => [start.label, [] as number[]]));
+    const key = (start: Start, rate: number) => `${start.label}, CPU ${rate}×`;
+    const times = new Map<string, number[]>();
+    for (const start of starts) for (const rate of [1, PHONE_CPU]) times.set(key(start, rate), []);
     // A first start of each warms the servers and the browser up; it is not counted.
     for (const start of starts) await coldStartMs(start);
     for (let round = 0; round < ROUNDS; round += 1) {
-      for (const start of starts) times.get(start.label)!.push(await coldStartMs(start));
+      for (const rate of [1, PHONE_CPU]) {
+        for (const start of starts) {
+          times.get(key(start, rate))!.push(await coldStartMs(start, rate));
+        }
+      }
     }
-    const [floor, out, inside] = starts.map((start) => median(times.get(start.label)!));
-    for (const start of starts) {
-      const list = times.get(start.label)!.map((ms) => ms.toFixed(0));
-      console.log(`${start.label}: ${list.join(', ')} ms`);
+    for (const [label, list] of times) {
+      console.log(`${label}: ${list.map((ms) => ms.toFixed(0)).join(', ')} ms`);
     }
-    const row = {
-      group: 'cold start (Fast 4G)',
-      unit: 'ms',
-      baseline: floor,
-      baselineLabel: 'floor',
-      target: '≤ 1.5×',
-    };
-    benchRow({ ...row, name: 'signed out, to the sign-in form taking a tap', value: out });
-    benchRow({
-      ...row,
-      name: 'signed in (restored store), to the Training tab drawn',
-      value: inside,
-    });
+    for (const rate of [1, PHONE_CPU]) {
+      const [floor, out, inside] = starts.map((start) => median(times.get(key(start, rate))!));
+      const row = {
+        group: rate === 1 ? 'cold start (Fast 4G)' : `cold start (Fast 4G, CPU ${rate}× slower)`,
+        unit: 'ms',
+        baseline: floor,
+        baselineLabel: rate === 1 ? 'floor' : `floor, CPU ${rate}× slower`,
+        target: '≤ 1.5×',
+      };
+      benchRow({ ...row, name: 'signed out, to the sign-in form taking a tap', value: out });
+      benchRow({
+        ...row,
+        name: 'signed in (restored store), to the Training tab drawn',
+        value: inside,
+      });
+    }
   } finally {
     await browser.close();
     await served.stop();

@@ -43,7 +43,8 @@ export async function bundlePage(entry: string): Promise<string> {
       'process.env.APP_MANIFEST': JSON.stringify(JSON.stringify({ extra: { settings: SETTINGS } })),
       'process.env': '{}',
     },
-    loader: { '.js': 'jsx' },
+    jsx: 'automatic',
+    loader: { '.js': 'jsx', '.png': 'dataurl', '.jpg': 'dataurl', '.ttf': 'dataurl' },
     logLevel: 'error',
   });
   return result.outputFiles[0].text;
@@ -51,7 +52,7 @@ export async function bundlePage(entry: string): Promise<string> {
 
 /** Serves a page that runs `script`, at the root of a local origin. */
 export async function servePage(script: string): Promise<ServedPage> {
-  const page = `<!doctype html><html><head><meta charset="utf-8"></head><body><div id="root"></div><script src="/page.js"></script></body></html>`;
+  const page = `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><style>html,body,#root{height:100%;margin:0}#root{display:flex}</style></head><body><div id="root"></div><script src="/page.js"></script></body></html>`;
   const server = createServer((request, response) => {
     if (request.url === '/page.js') {
       response.writeHead(200, { 'content-type': 'text/javascript; charset=utf-8' });

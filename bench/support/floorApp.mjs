@@ -1,5 +1,5 @@
 // The framework floor's web build: the app in bench/floor (react, react-dom, react-native-web and
-// React Navigation alone), exported and precompressed as the app's own build is.
+// React Navigation alone), resolved, exported and precompressed as the app's own build is.
 import path from 'node:path';
 
 import { exportWebProject } from '../../scripts/buildWeb.mjs';
@@ -11,7 +11,7 @@ const floorDir = path.join('bench', 'floor');
 export function buildFloor({ force = false } = {}) {
   return exportWebProject({
     projectDir: path.join(root, floorDir),
-    sources: [floorDir, 'babel.config.js', 'package-lock.json'],
+    sources: [floorDir, 'babel.config.js', 'metro.config.js', 'scripts/metro', 'package-lock.json'],
     force,
     label: 'the framework floor',
   });

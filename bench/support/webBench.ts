@@ -107,6 +107,11 @@ export async function signIn(
   await pressAndType(page, '用户名', username, touch);
   await pressAndType(page, '密码', password, touch);
   await press(page.getByTestId('loginButton'), touch);
+  await closeStartDialog(page, { touch });
+}
+
+/** Closes the dialog a start shows about the patient's advisor, once it shows. */
+export async function closeStartDialog(page: Page, { touch = false } = {}) {
   const notice = page.getByText(/您已有专属产品顾问|您还没有产品顾问/);
   await notice.waitFor();
   const button = (await page.getByText(/您还没有产品顾问/).isVisible()) ? '取消' : '确定';

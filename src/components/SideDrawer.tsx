@@ -1,11 +1,12 @@
 // A drawer over the left of the screen listing records by date, paged like every list, with a
-// dark mask on the right that closes it. Its list exists only while it is open, and it is
-// virtualised with fixed rows, since it may hold thousands of records.
-import { Animated, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+// dark mask on the right that closes it. Its list exists only while it is open, and it draws a
+// window of its fixed rows (./FixedRowList), since it may hold thousands of records.
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLookStyles, type Look } from '@/app/theme';
 import { formatDate, type DateInput, type DatePattern } from '@/utils/date';
 
+import { FixedRowList } from './FixedRowList';
 import { OverlayModal } from './OverlayModal';
 import { usePagedList, type PageLoader } from './usePagedList';
 import { useDrawerSlide } from './useDrawerSlide';
@@ -89,21 +90,12 @@ function DrawerList<R extends DatedRecord>({
   const styles = useLookStyles(makeStyles);
   const paging = usePagedList({ load, count: records.length, limit });
   return (
-    <FlatList
+    <FixedRowList
       testID={`${testID}-list`}
       data={records}
-      keyExtractor={(record) => record._id}
-      getItemLayout={(_data, index) => ({
-        length: DRAWER_ROW_HEIGHT,
-        offset: DRAWER_ROW_HEIGHT * index,
-        index,
-      })}
-      // The first paint draws no more rows than a short list holds, so that opening a drawer of
-      // thousands costs what opening one of ten does; the rest of the screen follows a batch later.
-      initialNumToRender={10}
-      maxToRenderPerBatch={20}
-      windowSize={5}
-      renderItem={({ item }) => {
+      rowHeight={DRAWER_ROW_HEIGHT}
+      keyOf={(record) => record._id}
+      renderRow={(item) => {
         const selected = item._id === selectedId;
         return (
           <Pressable
@@ -127,7 +119,12 @@ function DrawerList<R extends DatedRecord>({
           </Pressable>
         );
       }}
-      {...paging.listProps}
+      onScroll={paging.listProps.onScroll}
+      onEndReached={paging.listProps.onEndReached}
+      onEndReachedThreshold={paging.listProps.onEndReachedThreshold}
+      refreshControl={paging.listProps.refreshControl}
+      ListFooterComponent={paging.listProps.ListFooterComponent}
+      ListEmptyComponent={paging.listProps.ListEmptyComponent}
       contentContainerStyle={records.length === 0 ? styles.empty : undefined}
     />
   );
