@@ -3,6 +3,7 @@
 import path from 'node:path';
 
 import { exportWebProject } from '../../scripts/buildWeb.mjs';
+import { writeInlineCodePolicy } from '../../scripts/inlineCodePolicy.mjs';
 import { root } from '../../scripts/ensureDeps.mjs';
 
 const floorDir = path.join('bench', 'floor');
@@ -11,8 +12,17 @@ const floorDir = path.join('bench', 'floor');
 export function buildFloor({ force = false } = {}) {
   return exportWebProject({
     projectDir: path.join(root, floorDir),
-    sources: [floorDir, 'babel.config.js', 'metro.config.js', 'scripts/metro', 'package-lock.json'],
+    sources: [
+      floorDir,
+      'babel.config.js',
+      'metro.config.js',
+      'scripts/metro',
+      'scripts/inlineCodePolicy.mjs',
+      'package-lock.json',
+    ],
     force,
     label: 'the framework floor',
+    // The gateway admits only the inline code a build names, the floor's as the app's.
+    finish: (distDir) => writeInlineCodePolicy(distDir),
   });
 }
