@@ -91,17 +91,18 @@ test('a chat of exactly 20 messages pages back to its first message and ends the
       to: patient.username,
       content: `消息${n}`,
     });
+  // Every page from the chat's opening on: a first page that does not fill the window brings
+  // the next ones by itself, before anybody scrolls.
+  const pages = pagesAnswered(page, /\/gateway\/message\/messageBox\//);
   await press(page.getByTestId('tab-Communication'));
   await press(page.getByText(ADVISOR, { exact: true }).first());
   const chat = page.getByTestId('chat-list');
   await expect(chat.getByText('消息20', { exact: true })).toBeVisible();
-  // The older pages, as the chat is scrolled up from its first page.
-  const pages = pagesAnswered(page, /\/gateway\/message\/messageBox\//);
   const end = chat.getByText(END, { exact: true });
   await scrollUntil(page, 'chat-list', end, true);
   await expect(chat.getByText('消息1', { exact: true })).toBeVisible();
   await expect(chat.getByText('正在加载更多', { exact: true })).toHaveCount(0);
-  // Every older page came full but the last, and nothing was asked past it.
+  // Every older page came full but the last, each once, and nothing was asked past it.
   const older = pages.filter(({ page: n }) => n > 1);
   const limit = older[0].limit;
   const pagesToEnd = Math.floor(20 / limit) + 1;
