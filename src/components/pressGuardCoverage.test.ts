@@ -20,7 +20,7 @@ const UNGUARDED_BY_DESIGN = [
   // Asks again for what a screen reads: the press swaps the control for "加载中…", and only the
   // newest answer counts (useOpeningLoad).
   'src/screens/personal/myAdvisor/MyAdvisorView.tsx onRetry',
-  'src/screens/personal/MyEquipmentScreen.tsx onRetry',
+  'src/screens/personal/myEquipment/MyEquipmentView.tsx onRetry',
   'src/screens/personal/myWorkorder/MyWorkorderView.tsx onRetry',
 ];
 

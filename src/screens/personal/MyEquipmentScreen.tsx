@@ -1,16 +1,11 @@
 // "我的设备": the devices bought and the rental contracts. The Personal screen loads them before
 // opening it; reached by its address, the screen loads them itself and shows what is stored.
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { theme } from '@/app/theme';
-import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
-import { OpeningNote } from '@/components/OpeningNote';
-import { useOpeningLoad } from '@/components/useOpeningLoad';
 import { getMyEquipmentData, type RootState } from '@/store';
 import { useOperations } from '@/utils/connect';
-import { formatDate } from '@/utils/date';
-import { deviceLabel, purchasesOf, rentsOf } from '@/utils/equipment';
+
+import { MyEquipmentView } from './myEquipment/MyEquipmentView';
 
 const selectEquipment = (state: RootState) => state.user.my_equipment_data;
 const selectAccountId = (state: RootState) => state.user.user_data?._id;
@@ -19,55 +14,5 @@ export function MyEquipmentScreen() {
   const equipment = useSelector(selectEquipment);
   const accountId = useSelector(selectAccountId);
   const operations = useOperations({ getMyEquipmentData });
-  const opening = useOpeningLoad(() => operations.getMyEquipmentData(accountId));
-  const purchases = purchasesOf(equipment);
-  const rents = rentsOf(equipment);
-  return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-      <FocusAwareStatusBar barStyle="dark-content" backgroundColor={theme.colorWhite} />
-      {purchases.length + rents.length === 0 ? (
-        <OpeningNote
-          state={opening.state}
-          loadedText="您还没有设备"
-          onRetry={() => void opening.retry()}
-          style={styles.note}
-        />
-      ) : null}
-      {purchases.length > 0 ? <Text style={styles.heading}>已购买</Text> : null}
-      {purchases.map((purchase, index) => (
-        <View key={purchase._id ?? `purchase-${index}`} style={[styles.card, styles.line]}>
-          <Text style={styles.device}>{deviceLabel(purchase.equipment)}</Text>
-          <Text style={styles.date}>{formatDate(purchase.purchaseTime, 'YYYY/MM/DD')}</Text>
-        </View>
-      ))}
-      {rents.length > 0 ? <Text style={styles.heading}>已租赁</Text> : null}
-      {rents.map((rent, index) => (
-        <View key={rent._id ?? `rent-${index}`} style={styles.card}>
-          <View style={styles.line}>
-            <Text
-              style={styles.date}
-            >{`租赁时间：${formatDate(rent.startTime, 'YYYY/MM/DD')}`}</Text>
-            <Text style={styles.date}>{`到期时间：${formatDate(rent.endTime, 'YYYY/MM/DD')}`}</Text>
-          </View>
-          {(Array.isArray(rent.equipments) ? rent.equipments : []).map((device, n) => (
-            <Text key={device?._id ?? `device-${n}`} style={[styles.device, styles.rented]}>
-              {deviceLabel(device)}
-            </Text>
-          ))}
-        </View>
-      ))}
-    </ScrollView>
-  );
+  return <MyEquipmentView equipment={equipment} accountId={accountId} {...operations} />;
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.colorLightDark10 },
-  content: { padding: 12, paddingBottom: 30 },
-  heading: { fontSize: 15, color: theme.colorDark1, marginTop: 8, marginBottom: 8 },
-  card: { backgroundColor: theme.colorWhite, borderRadius: 8, padding: 14, marginBottom: 10 },
-  line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  device: { fontSize: 14, color: theme.colorDark1, flexShrink: 1 },
-  rented: { marginTop: 10 },
-  date: { fontSize: 12, color: theme.colorDark2 },
-  note: { textAlign: 'center', marginTop: 40 },
-});

@@ -1,19 +1,11 @@
 // "训练趋势": training minutes per week or month and the walking pace over the recorded days.
-import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
 import { shallowEqual, useSelector } from 'react-redux';
 
-import { theme } from '@/app/theme';
-import { ChipGroup } from '@/components/ChipGroup';
-import { ScreenHeader } from '@/components/ScreenHeader';
-import type { RootState } from '@/store';
 import { trainingReportWhole } from '@/store';
+import type { RootState } from '@/store';
 import { useOperations } from '@/utils/connect';
-import { minutesByPeriod, paceByDay, type Period } from '@/screens/training/shared/trends';
 
-import { PERIOD_CHIPS } from './trends/periods';
-import { TrendChart } from './shared/TrendChart';
+import { TrainingTrendView } from './trainingTrend/TrainingTrendView';
 
 const selectRecords = (state: RootState) => ({
   userId: state.user.user_data?.userId ?? '',
@@ -21,41 +13,7 @@ const selectRecords = (state: RootState) => ({
 });
 
 export function TrainingTrendScreen() {
-  const navigation = useNavigation();
-  const { userId, records } = useSelector(selectRecords, shallowEqual);
-  const { trainingReportWhole: loadWhole } = useOperations({ trainingReportWhole });
-  const [period, setPeriod] = useState<Period>('week');
-
-  // The whole history in one request; the report's paging is left as its own pages would.
-  useEffect(() => {
-    void loadWhole({ patientId: userId });
-  }, [loadWhole, userId]);
-
-  return (
-    <View style={styles.screen} testID="trainingTrendScreen">
-      <ScreenHeader title="训练趋势" onBack={() => navigation.goBack()} />
-      <ScrollView contentContainerStyle={styles.body}>
-        <ChipGroup options={PERIOD_CHIPS} value={period} onSelect={setPeriod} />
-        <TrendChart
-          title={period === 'week' ? '每周训练时长' : '每月训练时长'}
-          kind="bar"
-          points={minutesByPeriod(records, period)}
-          format={(minutes) => `${Math.round(minutes)}分钟`}
-          testID="trend-minutes"
-        />
-        <TrendChart
-          title="步速"
-          kind="line"
-          points={paceByDay(records)}
-          format={(pace) => `${Math.round(pace)}步/分钟`}
-          testID="trend-pace"
-        />
-      </ScrollView>
-    </View>
-  );
+  const state = useSelector(selectRecords, shallowEqual);
+  const operations = useOperations({ trainingReportWhole });
+  return <TrainingTrendView {...state} {...operations} />;
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.colorLightDark10 },
-  body: { paddingHorizontal: 12, paddingBottom: 30 },
-});

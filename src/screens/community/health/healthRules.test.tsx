@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { articleSource } from '../HealthDetailScreen';
+import { articleSource } from '../healthDetail/HealthDetailView';
 import { HealthRow } from './HealthRow';
 
 it('shows an article from its address when it has one, else its body in the composed page', () => {

@@ -2,8 +2,8 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { useLookStyles, type Look } from '@/app/theme';
-import type { FootLoad } from '@/screens/training/feetPressReport/gait';
-import { getUrlByPress } from '@/screens/training/feetPressReport/pressure';
+import type { FootLoad } from './gait';
+import { getUrlByPress } from './pressure';
 
 type Props = { load: FootLoad; side: 'left' | 'right'; testID: string };
 

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useLookStyles, type Look } from '@/app/theme';
 import { Ellipse, Svg } from '@/components/svgElements';
-import type { GaitMetric } from '@/screens/training/feetPressReport/gait';
+import type { GaitMetric } from './gait';
 
 const WIDTH = 140;
 const HEIGHT = 70;

@@ -2,7 +2,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useLook, useLookStyles, type Look } from '@/app/theme';
-import type { GaitPhase } from '@/screens/training/feetPressReport/gait';
+import type { GaitPhase } from './gait';
 
 export function GaitPhaseBar({ phase }: { phase: GaitPhase }) {
   const styles = useLookStyles(makeStyles);

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useLookStyles, type Look } from '@/app/theme';
 import type { PlantarPressureRecord } from '@/store/types/training';
-import { footLoad, loadSplit } from '@/screens/training/feetPressReport/gait';
+import { footLoad, loadSplit } from './gait';
 
 import { FootColumn } from './FootColumn';
 

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useLookStyles, type Look } from '@/app/theme';
 import type { PlantarPressureRecord } from '@/store/types/training';
 import { formatDate } from '@/utils/date';
-import { gaitMetrics, gaitPhases } from '@/screens/training/feetPressReport/gait';
+import { gaitMetrics, gaitPhases } from './gait';
 
 import { GaitMetricBadge } from './GaitMetricBadge';
 import { GaitPhaseBar } from './GaitPhaseBar';

@@ -14,7 +14,7 @@ import {
   valueRange,
   type ReferenceBand,
   type TrendPoint,
-} from '@/screens/training/shared/trends';
+} from './trends';
 
 export type TrendChartProps = {
   title: string;

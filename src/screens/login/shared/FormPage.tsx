@@ -22,7 +22,7 @@ type Props = {
   children: ReactNode;
 };
 
-export function FormScreen(props: Props) {
+export function FormPage(props: Props) {
   return (
     <ScrollView
       style={formStyles.screen}
