@@ -291,6 +291,13 @@ const damages: [string, Seed][] = [
     },
   ],
   [
+    'the chat blob naming the segments damaged',
+    async (f) => {
+      await seedSegmentedChat(f);
+      items(f).set('root.chat', new Uint8Array([1, 2, 3]));
+    },
+  ],
+  [
     'a segment of another slice',
     async (f) => {
       await seedSegmentedChat(f);
