@@ -1,6 +1,9 @@
-// The Socket.IO client, fetched from a chunk of its own once the signed-in app shows: the sign-in
-// form never needs it, and the Training tab draws without it. The live link opens once it is here.
+// The Socket.IO client, fetched from a chunk of its own once the signed-in app shows and the page
+// is idle: the sign-in form never needs it, and the first tab draws without it, so its fetch does
+// not share the line with the start's own chunks. The live link opens once it is here.
 import type { Socket } from 'socket.io-client';
+
+import { idleTask } from '@/platform/idleTask';
 
 import type { LiveSocketOptions } from './liveTransport';
 
@@ -8,15 +11,17 @@ let client: typeof import('./liveClient') | undefined;
 let loading: Promise<void> | undefined;
 
 export function loadLiveTransport(): Promise<void> {
-  loading ??= import('./liveClient').then(
-    (module) => {
-      client = module;
-    },
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
+  loading ??= new Promise<void>((resolve) => idleTask.whenIdle(resolve))
+    .then(() => import('./liveClient'))
+    .then(
+      (module) => {
+        client = module;
+      },
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
   return loading;
 }
 
