@@ -7,7 +7,7 @@ import {
   useRoute,
 } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { FlatList, Image, Pressable, Text } from 'react-native';
+import { Image, Pressable, Text } from 'react-native';
 
 import type { TrainingRecord } from '@/store/types/training';
 
@@ -108,7 +108,7 @@ it('opening the drawer reloads from page 1 every time, and picking a row selects
   await flush();
   fireEvent.press(screen.getByTestId('openRecordList'));
   await flush();
-  await act(async () => screen.UNSAFE_getByType(FlatList).props.onEndReached());
+  await act(async () => screen.getByTestId('recordDrawer-list').props.onEndReached());
   await flush();
   expect(pagesAsked(transport)).toEqual(['1', '1', '2']);
   fireEvent.press(screen.getByTestId('recordDrawer-mask'));
