@@ -8,6 +8,7 @@ import { audioRecorderFake } from '@/platform/audioRecorder/fakes';
 import { bleCentralFake } from '@/platform/bleCentral/fakes';
 import { browserBackFake } from '@/platform/browserBack/fakes';
 import { errorReportsFake } from '@/platform/errorReports/fakes';
+import { hiddenContentFake } from '@/platform/hiddenContent/fakes';
 import { externalFilesFake } from '@/platform/externalFiles/fakes';
 import { mediaPickerFake } from '@/platform/mediaPicker/fakes';
 import { orientationFake } from '@/platform/orientation/fakes';
@@ -54,6 +55,10 @@ jest.mock(
 jest.mock(
   '@/platform/externalFiles',
   () => jest.requireActual('@/platform/externalFiles/fakes').fakeModule,
+);
+jest.mock(
+  '@/platform/hiddenContent',
+  () => jest.requireActual('@/platform/hiddenContent/fakes').fakeModule,
 );
 jest.mock(
   '@/platform/imageViewer',
@@ -109,6 +114,7 @@ const fakes = [
   browserBackFake,
   errorReportsFake,
   externalFilesFake,
+  hiddenContentFake,
   mediaPickerFake,
   orientationFake,
   permissionsFake,

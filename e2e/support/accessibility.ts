@@ -36,6 +36,8 @@ function failing(screen: string, look: Look): Impact[] {
 
 /** Runs the check on what the page shows now, records the findings and fails on those that fail. */
 export async function checkAccessibility(page: Page, screen: string, look: Look) {
+  // A dialog that is still fading in is not yet the page's dialog (it has no role until then).
+  await expect(page.locator('[aria-modal="true"]:not([role])')).toHaveCount(0);
   const results = await new AxeBuilder({ page }).withTags(TAGS).analyze();
   const findings = Object.fromEntries(
     IMPACTS.map((impact) => [impact, { rules: [] as string[], nodes: 0, targets: [] as string[] }]),

@@ -8,6 +8,7 @@ import { Provider } from 'react-redux';
 
 import { appRuntime } from '@/platform/appRuntime';
 import { errorReports } from '@/platform/errorReports';
+import { hiddenContent } from '@/platform/hiddenContent';
 import { currentSocket, persistor, store } from '@/store';
 import { RestoreGate } from '@/store/persist/RestoreGate';
 
@@ -51,6 +52,7 @@ export function RootView(props: LaunchProps) {
     () => errorReports.catchUncaught((method, error) => recordError(method, error, screenName())),
     [],
   );
+  useEffect(() => hiddenContent.keepOutOfReach(), []);
   return (
     <SafeAreaProvider>
       <LookProvider>

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import {
+  ScrollView,
   StyleSheet,
   Text,
   TouchableOpacity,
@@ -37,17 +38,20 @@ export function AlertModal({
   contentStyles,
 }: Props) {
   const styles = useLookStyles(makeStyles);
-  const { colors } = useLook();
+  const { colors, lines } = useLook();
   return (
     <OverlayModal visible={modalVisible} transparent animationType="fade" onRequestClose={onCancel}>
       <View style={styles.shade}>
         <View style={[styles.box, contentStyles]} testID="alertModalBox">
           <View style={styles.titleBand}>
-            <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+            <Text style={styles.title} accessibilityRole="header" numberOfLines={lines(1)}>
               {title}
             </Text>
           </View>
-          <View style={styles.content}>{children}</View>
+          {/* Scrolls only where the window is too small for the box's text. */}
+          <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+            {children}
+          </ScrollView>
           <View style={styles.hairline} />
           <View style={styles.buttons}>
             <TouchableOpacity
@@ -81,9 +85,13 @@ const makeStyles = ({ colors, font }: Look) =>
       alignItems: 'center',
       justifyContent: 'center',
     },
+    // The box keeps its size wherever it fits; a narrow or zoomed window gets a narrower box, a
+    // large text a taller one.
     box: {
       width: 320,
-      height: 220,
+      maxWidth: '92%',
+      minHeight: 220,
+      maxHeight: '92%',
       backgroundColor: '#F8F8F8',
       borderRadius: 10,
       overflow: 'hidden',
@@ -95,9 +103,16 @@ const makeStyles = ({ colors, font }: Look) =>
       alignItems: 'center',
     },
     title: { color: colors.colorWhite, fontSize: font(16) },
-    content: { flex: 1, padding: 15 },
+    scroll: { flexGrow: 1, flexShrink: 1 },
+    content: { flexGrow: 1, padding: 15 },
     hairline: { height: StyleSheet.hairlineWidth, backgroundColor: colors.colorLightDark4 },
-    buttons: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 12 },
+    buttons: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      justifyContent: 'space-around',
+      rowGap: 8,
+      paddingVertical: 12,
+    },
     pill: {
       minWidth: 110,
       paddingVertical: 6,

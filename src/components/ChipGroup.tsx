@@ -41,6 +41,7 @@ export function ChipGroup<V>({
         key={option.label}
         accessibilityRole="tab"
         accessibilityState={{ selected: chosen }}
+        aria-selected={chosen}
         onPress={() => onSelect(option.value)}
         style={[styles.chip, chosen && styles.chosen]}
       >

@@ -63,7 +63,7 @@ export function MediaStrip({
             />
           ) : (
             <Pressable
-              accessibilityRole="imagebutton"
+              accessibilityRole="button"
               accessibilityLabel={`查看图片${index + 1}`}
               disabled={!onPressItem}
               onPress={() => onPressItem?.(index)}

@@ -27,6 +27,7 @@ export function OptionPicker({ prompt, options, value, onChange, testID }: Optio
       <Pressable
         accessibilityRole="button"
         accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => setOpen(!open)}
         style={styles.field}
       >
@@ -42,6 +43,7 @@ export function OptionPicker({ prompt, options, value, onChange, testID }: Optio
               key={`${entry.value}-${index}`}
               accessibilityRole="button"
               accessibilityState={{ selected: entry === chosen }}
+              aria-selected={entry === chosen}
               onPress={() => {
                 setOpen(false);
                 onChange(entry.value);

@@ -1,5 +1,6 @@
-// A white card holding a QR code of 200 units with the app's logo in its centre.
-import { StyleSheet, View } from 'react-native';
+// A white card holding a QR code of 200 units with the app's logo in its centre; in a window too
+// narrow for it (a small phone, a page zoomed in) the code shrinks to fit.
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { config } from '@/app/config';
 import { theme } from '@/app/theme';
@@ -14,12 +15,22 @@ export type QrCardProps = {
   testID?: string;
 };
 
+const CODE = 200;
+const PADDING = 20;
+/** Room left beside the card. */
+const MARGIN = 20;
+
 export function QrCard({ value, raised = false, testID = 'qrCard' }: QrCardProps) {
+  const window = useWindowDimensions();
+  const size = Math.max(120, Math.min(CODE, window.width - 2 * (PADDING + MARGIN)));
   return (
-    <View style={[styles.card, raised && styles.raised]} testID={testID}>
+    <View
+      style={[styles.card, { width: size + 2 * PADDING }, raised && styles.raised]}
+      testID={testID}
+    >
       <QrCode
         value={value}
-        size={200}
+        size={size}
         logo={{ uri: `${config.qiniuConfig.origin}logo_new.png` }}
         logoSize={15}
         testID={`${testID}-code`}
@@ -30,8 +41,7 @@ export function QrCard({ value, raised = false, testID = 'qrCard' }: QrCardProps
 
 const styles = StyleSheet.create({
   card: {
-    width: 240,
-    padding: 20,
+    padding: PADDING,
     borderRadius: 20,
     backgroundColor: theme.colorWhite,
     alignItems: 'center',

@@ -101,6 +101,7 @@ function DrawerList<R extends DatedRecord>({
           <Pressable
             accessibilityRole="button"
             accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => {
               onSelect(item);
               onClose();

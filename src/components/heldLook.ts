@@ -7,7 +7,8 @@ import { StyleSheet } from 'react-native';
 /** The props of a pressable control whose guard is `held` (or that is `disabled` anyway). */
 export function heldProps(held: boolean, disabled = false) {
   const off = held || disabled;
-  return { disabled: off, accessibilityState: { disabled: off, busy: held } };
+  // The web reads only the aria form of the busy state.
+  return { disabled: off, accessibilityState: { disabled: off, busy: held }, 'aria-busy': held };
 }
 
 /** The dimmed look of a held control, laid over its own style. */

@@ -37,6 +37,7 @@ export function DiaryEntryRow({ entry, kind, selection, onToggle }: Props) {
               key={`${index}-${url}`}
               accessibilityRole="checkbox"
               accessibilityState={{ checked: picked }}
+              aria-checked={picked}
               onPress={() => onToggle(tile)}
               style={styles.tile}
               testID={`diary-${entry._id}-tile-${index}`}

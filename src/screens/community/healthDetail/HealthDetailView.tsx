@@ -4,7 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '@/app/theme';
+import { defaultLook, theme, useLook, type Look } from '@/app/theme';
 import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { WebView, type WebViewSource } from '@/platform/webView';
@@ -15,14 +15,20 @@ import { composedPage } from '../shared/composedPage';
 import { LoadProgressBar, progressShown } from '../shared/LoadProgressBar';
 
 /** The article's address, or its body placed in the composed page. */
-export function articleSource(article: Partial<HealthArticle>): WebViewSource {
-  return article.url ? { uri: article.url } : { html: composedPage(article.content ?? '') };
+export function articleSource(
+  article: Partial<HealthArticle>,
+  look: Look = defaultLook,
+): WebViewSource {
+  return article.url
+    ? { uri: article.url }
+    : { html: composedPage(article.content ?? '', '', look.large) };
 }
 
 export function HealthDetailView({ article }: { article: Partial<HealthArticle> }) {
   const navigation = useNavigation();
   const [progress, setProgress] = useState(0);
-  const source = useMemo(() => articleSource(article), [article]);
+  const look = useLook();
+  const source = useMemo(() => articleSource(article, look), [article, look]);
   return (
     <View style={styles.screen} testID="healthDetailScreen">
       <FocusAwareStatusBar barStyle="dark-content" backgroundColor={theme.colorWhite} />

@@ -9,7 +9,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { MainStackParamList } from '@/app/navigation/routes';
-import { theme } from '@/app/theme';
+import { theme, useLook } from '@/app/theme';
 import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { usePressGuard } from '@/components/usePressGuard';
@@ -57,9 +57,10 @@ export function ShareDetailView(props: Props) {
   // However the screen is left (back icon, back key, the browser's back), the list reloads.
   useEffect(() => navigation.addListener('beforeRemove', () => refresh.current?.()), [navigation]);
 
+  const look = useLook();
   const html = useMemo(
-    () => sharePage(record, formatDate(record.createdAt, 'YYYY/MM/DD')),
-    [record],
+    () => sharePage(record, formatDate(record.createdAt, 'YYYY/MM/DD'), look),
+    [record, look],
   );
 
   // The bar shows the toggle's outcome at once and keeps it until the read-back of the newest

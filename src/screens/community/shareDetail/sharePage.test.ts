@@ -1,3 +1,7 @@
+import { largeLook } from '@/app/theme';
+import { contrast } from '@test/contrast';
+
+import { inlineCode } from '../shared/composedPageInlineCode';
 import { sharePage } from './sharePage';
 
 const bodyOf = (html: string) => html.slice(html.indexOf('<body>'), html.indexOf('<script>'));
@@ -35,5 +39,24 @@ describe('sharePage', () => {
     );
     expect(body).not.toContain('<img');
     expect(body).not.toContain('<video');
+  });
+
+  it('names each picture by its place and, in "大字模式", draws larger, darker texts', () => {
+    const record = { name: '李四', content: [{ photo: ['http://x/a.png', 'http://x/b.png'] }] };
+    const large = sharePage(record, '2025/02/03', largeLook);
+    expect(large).toContain('alt="图片1"');
+    expect(large).toContain('alt="图片2"');
+    expect(large).toContain('body { font-size: 21px;');
+    expect(large).toContain('font-size: 16px;');
+    const colours = [...large.matchAll(/\.(?:author|date) \{ color: (#[0-9a-f]{6}); \}/gi)];
+    expect(colours).toHaveLength(2);
+    for (const [, colour] of colours)
+      expect(contrast(colour, '#ffffff')).toBeGreaterThanOrEqual(4.5);
+    expect(sharePage(record, '2025/02/03')).not.toContain('font-size: 21px');
+    // Both looks' style sheets are admitted by the page policy.
+    for (const html of [large, sharePage(record, '')]) {
+      const style = html.slice(html.indexOf('<style>') + 7, html.indexOf('</style>'));
+      expect(inlineCode.styles).toContain(style);
+    }
   });
 });

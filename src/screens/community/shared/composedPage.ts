@@ -23,22 +23,30 @@ window.addEventListener('load', function () {
 });
 `;
 
-/** The style sheet of a composed page: the frame's rules, then the page's own. */
-export function composedStyle(style = ''): string {
-  return BASE_STYLE + style;
+// "大字模式": the body text 1.3 times as large.
+const LARGE_STYLE = `
+body { font-size: 21px; line-height: 1.5; }
+`;
+
+/**
+ * The style sheet of a composed page: the frame's rules, those of the large look when `large`,
+ * then the page's own.
+ */
+export function composedStyle(style = '', large = false): string {
+  return BASE_STYLE + (large ? LARGE_STYLE : '') + style;
 }
 
 /** The one script a composed page runs. */
 export const COMPOSED_PAGE_SCRIPT = NO_DOWNLOAD;
 
 /** A whole document around `body`, which must already be safe HTML. */
-export function composedPage(body: string, style = ''): string {
+export function composedPage(body: string, style = '', large = false): string {
   return `<!doctype html>
 <html lang="zh-CN">
 <head>
 <meta charset="utf-8" />
 <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no" />
-<style>${composedStyle(style)}</style>
+<style>${composedStyle(style, large)}</style>
 </head>
 <body>
 <div class="content">${body}</div>

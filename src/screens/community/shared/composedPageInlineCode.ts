@@ -4,10 +4,15 @@
 // (scripts/inlineCodePolicy.mjs), and nothing else inline. Kept free of the app's run-time
 // modules so that the build can read it in Node.
 import { COMPOSED_PAGE_SCRIPT, composedStyle } from './composedPage';
-import { SHARE_STYLE } from './shareStyle';
+import { LARGE_SHARE_STYLE, SHARE_STYLE } from './shareStyle';
 
 export const inlineCode = {
   scripts: [COMPOSED_PAGE_SCRIPT],
-  // The health article's page, then the case share's.
-  styles: [composedStyle(), composedStyle(SHARE_STYLE)],
+  // The health article's page, then the case share's, each in the default and the large look.
+  styles: [
+    composedStyle(),
+    composedStyle(SHARE_STYLE),
+    composedStyle('', true),
+    composedStyle(LARGE_SHARE_STYLE, true),
+  ],
 };

@@ -1,11 +1,13 @@
 // Mode 1 of the Login screen: user name and password, with the eye toggle.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useLookStyles, type Look } from '@/app/theme';
+
 import { CloseEyeIcon, OpenEyeIcon } from '@/components/icons/loginIcons';
 
 import type { AccountForm } from '../shared/formRules';
 import { LoginField } from './LoginField';
-import { loginStyles } from './loginStyles';
+import { makeLoginStyles } from './loginStyles';
 
 type Props = {
   form: AccountForm;
@@ -17,6 +19,8 @@ type Props = {
 
 export function AccountFields(props: Props) {
   const { form, onChange, passwordVisible } = props;
+  const loginStyles = useLookStyles(makeLoginStyles);
+  const styles = useLookStyles(makeStyles);
   return (
     <View>
       <LoginField
@@ -39,6 +43,7 @@ export function AccountFields(props: Props) {
           accessibilityLabel={passwordVisible ? '隐藏密码' : '显示密码'}
           hitSlop={10}
           onPress={props.onTogglePassword}
+          style={styles.eye}
           testID="passwordEye"
         >
           {passwordVisible ? <CloseEyeIcon /> : <OpenEyeIcon />}
@@ -51,4 +56,14 @@ export function AccountFields(props: Props) {
   );
 }
 
-const styles = StyleSheet.create({ forget: { alignSelf: 'flex-end', paddingVertical: 10 } });
+// The eye is a small icon with a full-size target in the large look.
+const makeStyles = ({ target }: Look) =>
+  StyleSheet.create({
+    forget: { alignSelf: 'flex-end', paddingVertical: 10 },
+    eye: {
+      minWidth: target(0),
+      minHeight: target(0),
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+  });

@@ -1,11 +1,14 @@
 // The first-start dialog asking for agreement to the user agreement and privacy policy.
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useLookStyles, type Look } from '@/app/theme';
+
 import { AlertModal } from '@/components/AlertModal';
 
 type Props = { visible: boolean; onAgree(): void; onDecline(): void; onReadPolicy(): void };
 
 export function AgreementDialog({ visible, onAgree, onDecline, onReadPolicy }: Props) {
+  const styles = useLookStyles(makeStyles);
   return (
     <AlertModal
       modalVisible={visible}
@@ -29,10 +32,11 @@ export function AgreementDialog({ visible, onAgree, onDecline, onReadPolicy }: P
   );
 }
 
-const styles = StyleSheet.create({
-  // The box grows with its content, which is at least 250 high.
-  box: { height: 'auto' },
-  content: { minHeight: 250 },
-  text: { fontSize: 14, lineHeight: 22, color: '#333333', padding: 15 },
-  link: { color: 'blue' },
-});
+const makeStyles = ({ font }: Look) =>
+  StyleSheet.create({
+    // The box grows with its content, which is at least 250 high.
+    box: { height: 'auto' },
+    content: { minHeight: 250 },
+    text: { fontSize: font(14), lineHeight: font(22), color: '#333333', padding: 15 },
+    link: { color: 'blue' },
+  });

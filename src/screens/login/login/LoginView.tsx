@@ -7,7 +7,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { SignInStackParamList } from '@/app/navigation/routes';
-import { theme } from '@/app/theme';
+import { useLookStyles, type Look } from '@/app/theme';
 import { Button } from '@/components/Button';
 import { PolicyPage } from '@/components/PolicyPage';
 import { LoginLogo } from '@/components/icons/loginIcons';
@@ -32,7 +32,7 @@ import {
   type AccountForm,
   type PhoneForm,
 } from '../shared/formRules';
-import { loginStyles } from './loginStyles';
+import { makeLoginStyles } from './loginStyles';
 import { NotStartedView } from './NotStartedView';
 import { PhoneFields } from './PhoneFields';
 import { useSmsCountdown } from '../shared/useSmsCountdown';
@@ -59,6 +59,8 @@ type Props = {
 };
 
 export function LoginView({ agreed, bound }: Props) {
+  const styles = useLookStyles(makeStyles);
+  const loginStyles = useLookStyles(makeLoginStyles);
   const navigation = useNavigation<Navigation>();
   const ops = useMemo(
     () => ({
@@ -186,13 +188,14 @@ export function LoginView({ agreed, bound }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.colorWhite },
-  content: { flexGrow: 1 },
-  body: { flex: 1, paddingHorizontal: 30, paddingTop: 40 },
-  logo: { alignItems: 'center', marginBottom: 24 },
-  hello: { fontSize: 24, color: theme.colorBlack1, fontWeight: 'bold' },
-  welcome: { fontSize: 16, color: theme.colorDark2, marginTop: 6, marginBottom: 10 },
-  submit: { marginTop: 30 },
-  links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
-});
+const makeStyles = ({ colors, font }: Look) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.colorWhite },
+    content: { flexGrow: 1 },
+    body: { flex: 1, paddingHorizontal: 30, paddingTop: 40 },
+    logo: { alignItems: 'center', marginBottom: 24 },
+    hello: { fontSize: font(24), color: colors.colorBlack1, fontWeight: 'bold' },
+    welcome: { fontSize: font(16), color: colors.colorDark2, marginTop: 6, marginBottom: 10 },
+    submit: { marginTop: 30 },
+    links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
+  });

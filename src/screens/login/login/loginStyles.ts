@@ -1,16 +1,18 @@
 import { StyleSheet } from 'react-native';
 
-import { theme } from '@/app/theme';
+import type { Look } from '@/app/theme';
 
-export const loginStyles = StyleSheet.create({
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 48,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: theme.colorLightDark4,
-    marginTop: 16,
-  },
-  input: { flex: 1, fontSize: 16, color: theme.colorDark1, height: 46 },
-  link: { color: theme.colorDark2, fontSize: 14 },
-});
+/** The sign-in form's field rows and links, in the current look (with `useLookStyles`). */
+export const makeLoginStyles = ({ colors, font }: Look) =>
+  StyleSheet.create({
+    field: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      minHeight: 48,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.colorLightDark4,
+      marginTop: 16,
+    },
+    input: { flex: 1, fontSize: font(16), color: colors.colorDark1, minHeight: 46 },
+    link: { color: colors.colorDark2, fontSize: font(14) },
+  });

@@ -1,16 +1,18 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '@/app/theme';
+import { useLookStyles, type Look } from '@/app/theme';
 
 type Props = { checked: boolean; onChange(checked: boolean): void };
 
 /** Whether the patient joins the free trial programme (which needs the identity card number). */
 export function TrialCheckbox({ checked, onChange }: Props) {
+  const styles = useLookStyles(makeStyles);
   return (
     <Pressable
       testID="trialCheckbox"
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
+      aria-checked={checked}
       onPress={() => onChange(!checked)}
       style={styles.row}
     >
@@ -22,18 +24,19 @@ export function TrialCheckbox({ checked, onChange }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14 },
-  box: {
-    width: 18,
-    height: 18,
-    borderRadius: 3,
-    borderWidth: 1,
-    borderColor: theme.colorLightDark2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  checked: { backgroundColor: theme.color, borderColor: theme.color },
-  mark: { color: theme.colorWhite, fontSize: 13, lineHeight: 16 },
-  text: { marginLeft: 10, fontSize: 14, color: theme.colorDark2, flex: 1 },
-});
+const makeStyles = ({ colors, font }: Look) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14 },
+    box: {
+      width: 18,
+      height: 18,
+      borderRadius: 3,
+      borderWidth: 1,
+      borderColor: colors.colorLightDark2,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    checked: { backgroundColor: colors.color, borderColor: colors.color },
+    mark: { color: colors.colorWhite, fontSize: font(13), lineHeight: font(16) },
+    text: { marginLeft: 10, fontSize: font(14), color: colors.colorDark2, flex: 1 },
+  });

@@ -2,9 +2,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
-import { theme } from '@/app/theme';
+import { theme, useLookStyles, type Look } from '@/app/theme';
 
-import { fieldFocusStyles, useFieldFocus } from './useFieldFocus';
+import { useFieldFocus, useFieldFocusStyles } from './useFieldFocus';
 
 type Props = {
   label: string;
@@ -19,6 +19,8 @@ type Props = {
 };
 
 export function FormRow(props: Props) {
+  const fieldFocusStyles = useFieldFocusStyles();
+  const styles = useLookStyles(makeStyles);
   const focus = useFieldFocus(props.onBlur);
   return (
     <View style={[styles.row, focus.focused && fieldFocusStyles.focusedRow]}>
@@ -45,15 +47,25 @@ export const formStyles = StyleSheet.create({
   submit: { marginTop: 30 },
 });
 
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 52,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: theme.colorLightDark4,
-  },
-  // Fixed, so that every field of the form starts at the same place, whatever follows it.
-  label: { width: 100, flexShrink: 0, fontSize: 16, color: theme.colorDark1 },
-  input: { flex: 1, fontSize: 15, color: theme.colorDark1, height: 50 },
-});
+const makeStyles = ({ colors, font }: Look) =>
+  StyleSheet.create({
+    row: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      alignItems: 'center',
+      minHeight: 52,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.colorLightDark4,
+    },
+    // Fixed, so that every field of the form starts at the same place, whatever follows it.
+    label: { width: font(100), flexShrink: 0, fontSize: font(16), color: colors.colorDark1 },
+    // Below its label where the row is too narrow for both.
+    input: {
+      flexGrow: 1,
+      flexShrink: 1,
+      flexBasis: 120,
+      fontSize: font(15),
+      color: colors.colorDark1,
+      minHeight: 50,
+    },
+  });

@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { theme } from '@/app/theme';
+import { useLookStyles, type Look } from '@/app/theme';
 
 import { noFocusOutline } from './focusOutline';
 
@@ -21,9 +21,13 @@ export function useFieldFocus(onBlur?: () => void) {
   };
 }
 
-export const fieldFocusStyles = StyleSheet.create({
-  /** On the field's row while its input has the focus. */
-  focusedRow: { borderBottomColor: theme.color, borderBottomWidth: 1 },
-  /** On the input itself: the underline shows the focus (the web draws no rectangle). */
-  input: { ...noFocusOutline, minWidth: 0 },
-});
+const makeFieldFocusStyles = ({ colors }: Look) =>
+  StyleSheet.create({
+    /** On the field's row while its input has the focus. */
+    focusedRow: { borderBottomColor: colors.color, borderBottomWidth: 1 },
+    /** On the input itself: the underline shows the focus (the web draws no rectangle). */
+    input: { ...noFocusOutline, minWidth: 0 },
+  });
+
+/** The focus styles in the current look. */
+export const useFieldFocusStyles = () => useLookStyles(makeFieldFocusStyles);

@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '@/app/theme';
+import { useLookStyles, type Look } from '@/app/theme';
 import { InfoRow } from '@/components/InfoRow';
 import { MediaViewers, useMediaViewers } from '@/components/MediaViewers';
 import { VideoThumb } from '@/components/VideoThumb';
@@ -27,6 +27,7 @@ type Props = {
 };
 
 export function CustomerDetailView({ stored, account, ...operations }: Props) {
+  const styles = useLookStyles(makeStyles);
   // The advisor lookup brings the record; it runs again here, as the screen may be reached by
   // its address with none stored. Until it answers, the stored record shows.
   useOpeningLoad(() => operations.getMyAdvisorData(account?._id));
@@ -77,7 +78,8 @@ export function CustomerDetailView({ stored, account, ...operations }: Props) {
               return (
                 <Pressable
                   key={`${url}-${index}`}
-                  accessibilityRole="imagebutton"
+                  accessibilityRole="button"
+                  accessibilityLabel={`查看附件图片${index + 1}`}
                   onPress={() => media.showPictures(pictures, viewerIndex(attachments, url))}
                 >
                   <Image source={{ uri: url }} style={styles.tile} />
@@ -95,7 +97,9 @@ export function CustomerDetailView({ stored, account, ...operations }: Props) {
                   onPress={() => remove(index)}
                   style={styles.remove}
                 >
-                  <Text style={styles.removeMark}>×</Text>
+                  <View style={styles.removeDot}>
+                    <Text style={styles.removeMark}>×</Text>
+                  </View>
                 </Pressable>
               </View>
             );
@@ -125,23 +129,32 @@ export function CustomerDetailView({ stored, account, ...operations }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.colorLightDark10 },
-  group: { backgroundColor: theme.colorWhite, paddingHorizontal: 16, marginBottom: 10 },
-  created: { fontSize: 12, color: theme.colorGrey, paddingTop: 10 },
-  attachmentsLabel: { fontSize: 16, color: theme.colorGrey, paddingTop: 12 },
-  attachments: { gap: 8, paddingVertical: 12 },
-  tile: { width: 82, height: 92, borderRadius: 4, backgroundColor: theme.colorLightDark5 },
-  remove: {
-    position: 'absolute',
-    top: 2,
-    right: 2,
-    width: 18,
-    height: 18,
-    borderRadius: 9,
-    backgroundColor: theme.colorBlackOpacity1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  removeMark: { color: theme.colorWhite, fontSize: 14, lineHeight: 16 },
-});
+const makeStyles = ({ colors, font, target }: Look) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.colorLightDark10 },
+    group: { backgroundColor: colors.colorWhite, paddingHorizontal: 16, marginBottom: 10 },
+    created: { fontSize: font(12), color: colors.colorGrey, paddingTop: 10 },
+    attachmentsLabel: { fontSize: font(16), color: colors.colorGrey, paddingTop: 12 },
+    attachments: { gap: 8, paddingVertical: 12 },
+    tile: { width: 82, height: 92, borderRadius: 4, backgroundColor: colors.colorLightDark5 },
+    // The dot stays small; its target is 44 × 44 in the large look.
+    remove: {
+      position: 'absolute',
+      top: 2,
+      right: 2,
+      minWidth: target(18),
+      minHeight: target(18),
+      alignItems: 'flex-end',
+      justifyContent: 'flex-start',
+    },
+    removeDot: {
+      width: 18,
+      height: 18,
+      borderRadius: 9,
+      backgroundColor: colors.colorBlackOpacity1,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    // Drawn in its dot, which keeps its size: the mark keeps its own.
+    removeMark: { color: colors.colorWhite, fontSize: 14, lineHeight: 16 },
+  });

@@ -3,7 +3,7 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MainStackParamList } from '@/app/navigation/routes';
-import { theme } from '@/app/theme';
+import { useLookStyles, type Look } from '@/app/theme';
 import { Button } from '@/components/Button';
 import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
 import { OpeningNote } from '@/components/OpeningNote';
@@ -30,6 +30,7 @@ export type MyAdvisorViewProps = {
 };
 
 export function MyAdvisorView({ account, advisor: stored, ...ops }: MyAdvisorViewProps) {
+  const styles = useLookStyles(makeStyles);
   const navigation = useNavigation<NavigationProp<MainStackParamList>>();
   // Looked up again on opening, as the screen may be reached by its address. An answer without
   // `result` names an advisor only proposed for binding, who is not the patient's.
@@ -46,7 +47,7 @@ export function MyAdvisorView({ account, advisor: stored, ...ops }: MyAdvisorVie
 
   return (
     <View style={styles.screen} testID="myAdvisorScreen">
-      <FocusAwareStatusBar barStyle="dark-content" backgroundColor={theme.colorWhite} />
+      <FocusAwareStatusBar barStyle="dark-content" backgroundColor={styles.bar.backgroundColor} />
       <ScreenHeader
         title="我的产品顾问"
         onBack={() => navigation.goBack()}
@@ -82,12 +83,20 @@ export function MyAdvisorView({ account, advisor: stored, ...ops }: MyAdvisorVie
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.color },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
-  name: { fontSize: 18, color: theme.colorWhite },
-  phone: { fontSize: 15, fontWeight: 'bold', color: theme.colorWhite },
-  // Outlined in the colour of the page it stands on: a white pill.
-  chat: { marginTop: 8, paddingHorizontal: 40 },
-  none: { fontSize: 18, color: theme.colorWhite },
-});
+const makeStyles = ({ colors, font }: Look) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.color },
+    bar: { backgroundColor: colors.colorWhite },
+    body: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: 16,
+      paddingHorizontal: 12,
+    },
+    name: { fontSize: font(18), color: colors.colorWhite },
+    phone: { fontSize: font(15), fontWeight: 'bold', color: colors.colorWhite },
+    // Outlined in the colour of the page it stands on: a white pill.
+    chat: { marginTop: 8, paddingHorizontal: 40 },
+    none: { fontSize: font(18), color: colors.colorWhite },
+  });

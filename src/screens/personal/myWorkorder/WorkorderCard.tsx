@@ -34,7 +34,8 @@ export function WorkorderCard({ order, onPressPicture, onPressVideo }: Props) {
           {pictures.map((url, index) => (
             <Pressable
               key={`${url}-${index}`}
-              accessibilityRole="imagebutton"
+              accessibilityRole="button"
+              accessibilityLabel={`查看图片${index + 1}`}
               onPress={() => onPressPicture(pictures, index)}
             >
               <Image source={{ uri: url }} style={styles.picture} />

@@ -60,7 +60,8 @@ export function DiaryItem({ data, onPressImage, onPreeVideo, onPressMore, onPres
                 <Pressable
                   // Positions, not URLs: a picture may be attached twice.
                   key={`${index}-${url}`}
-                  accessibilityRole="imagebutton"
+                  accessibilityRole="button"
+                  accessibilityLabel={`查看图片${index + 1}`}
                   onPress={() => onPressImage(index)}
                   style={styles.thumb}
                   testID={`diaryPicture-${data._id}-${index}`}

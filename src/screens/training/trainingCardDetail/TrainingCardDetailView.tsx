@@ -110,7 +110,8 @@ export function TrainingCardDetailView(props: TrainingCardDetailViewProps) {
           </Text>
         }
       />
-      <ScrollView contentContainerStyle={styles.body}>
+      {/* Focusable, so that the detail scrolls from the keyboard too. */}
+      <ScrollView contentContainerStyle={styles.body} focusable>
         <PatientInfoScreen formData={order.patientTrainingCard} />
         <View style={styles.section}>
           <Text style={styles.sectionTitle}>训练卡信息</Text>

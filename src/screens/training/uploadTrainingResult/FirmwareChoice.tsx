@@ -25,6 +25,7 @@ export function FirmwareChoice({ versions, chosen, onChoose, onImport }: Props) 
             key={version}
             accessibilityRole="radio"
             accessibilityState={{ checked: version === chosen }}
+            aria-checked={version === chosen}
             onPress={() => onChoose(version)}
             style={[styles.chip, version === chosen && styles.chosen]}
             testID={`firmware-${version}`}
