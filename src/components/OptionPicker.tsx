@@ -43,7 +43,6 @@ export function OptionPicker({ prompt, options, value, onChange, testID }: Optio
               key={`${entry.value}-${index}`}
               accessibilityRole="button"
               accessibilityState={{ selected: entry === chosen }}
-              aria-selected={entry === chosen}
               onPress={() => {
                 setOpen(false);
                 onChange(entry.value);

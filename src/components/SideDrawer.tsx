@@ -101,7 +101,6 @@ function DrawerList<R extends DatedRecord>({
           <Pressable
             accessibilityRole="button"
             accessibilityState={{ selected }}
-            aria-selected={selected}
             onPress={() => {
               onSelect(item);
               onClose();
