@@ -1,12 +1,13 @@
 // The paging convention of the list screens, once: page 1 fresh on open and whenever the list's
 // query changes, pull to refresh, the next page near the end while the last page came back full,
 // and the footer or empty-state text.
-import { createElement, useCallback, useEffect, useRef, useState } from 'react';
+import { createElement, useCallback, useEffect, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { PagingFooter, type PagingStatus } from './LoadMore';
 import { NoData } from './NoData';
 import { PullToRefresh } from './PullToRefresh';
+import { useLatest } from './useLatest';
 
 /** What a page load yields: a slice operation's outcome, whose `result` may carry `items`. */
 export type PageOutcome = { result?: unknown };
@@ -48,7 +49,7 @@ function itemsOf(outcome: PageOutcome): unknown[] {
   return Array.isArray(result?.items) ? result.items : [];
 }
 
-/** Where paging stands, kept outside React so that the guards see it at once. */
+/** Where paging stands. */
 type Track = {
   /** Grows with every first-page load; an answer of an older one is ignored. */
   generation: number;
@@ -66,6 +67,82 @@ function statusOf(track: Track): PagingStatus {
   return track.ended ? 'ended' : 'idle';
 }
 
+/** What the pager reads of the newest render each time it asks for a page. */
+type Settings<Q> = Pick<PagedListOptions<Q>, 'load' | 'query' | 'count' | 'limit' | 'loadOnOpen'>;
+
+type PagingView = { status: PagingStatus; page: number };
+
+/**
+ * The paging of one list, outside React: the guards see where it stands at once, and a late
+ * answer is weighed against the newest generation, not against the render that asked.
+ */
+function createPager<Q>(read: () => Settings<Q>, show: (view: PagingView) => void) {
+  const track: Track = { generation: 0, busy: undefined, page: 0, ended: false, endWanted: false };
+  let opened = false;
+  const publish = () => show({ status: statusOf(track), page: Math.max(track.page, 1) });
+
+  const loadFirst = async (): Promise<PageOutcome> => {
+    const generation = ++track.generation;
+    track.busy = 'first';
+    track.endWanted = false;
+    publish();
+    const { load, query, limit } = read();
+    const outcome = await load({ page: 1, limit, fresh: true, query: query as Q });
+    if (generation !== track.generation) return outcome;
+    track.busy = undefined;
+    if (failed(outcome)) {
+      // The list still holds what it held before: no further page may be laid under it.
+      track.page = 0;
+      track.ended = false;
+    } else {
+      track.page = 1;
+      track.ended = itemsOf(outcome).length < limit;
+    }
+    publish();
+    if (track.endWanted && track.page > 0 && !track.ended) void loadNextPage();
+    return outcome;
+  };
+
+  const loadNextPage = async (): Promise<void> => {
+    const { load, query, limit, count } = read();
+    // An empty list shows its empty state, with no end to page past (a list reports its end as
+    // soon as it is drawn empty, before its first page has come).
+    if (count === 0) return;
+    if (track.busy) {
+      // The list reports its end once per length; it is answered as soon as this load is done.
+      track.endWanted = true;
+      return;
+    }
+    if (track.page === 0 || track.ended) return;
+    const generation = track.generation;
+    const next = track.page + 1;
+    track.busy = 'next';
+    track.endWanted = false;
+    publish();
+    const outcome = await load({ page: next, limit, fresh: false, query: query as Q });
+    if (generation !== track.generation) return;
+    track.busy = undefined;
+    // A failed page ends nothing: the next time the end is reached it is asked for again.
+    if (!failed(outcome)) {
+      const received = itemsOf(outcome).length;
+      if (received > 0) track.page = next;
+      track.ended = received < limit;
+      if (track.endWanted && !track.ended) void loadNextPage();
+    }
+    publish();
+  };
+
+  /** The list is shown with a query: on opening (unless the screen asks itself) and on a change. */
+  const queryShown = () => {
+    const first = !opened;
+    opened = true;
+    if (first && read().loadOnOpen === false) return;
+    void loadFirst();
+  };
+
+  return { loadFirst, loadNextPage, queryShown };
+}
+
 export function usePagedList<Q = undefined>({
   load,
   query,
@@ -74,98 +151,16 @@ export function usePagedList<Q = undefined>({
   emptyText,
   loadOnOpen = true,
 }: PagedListOptions<Q>) {
-  const track = useRef<Track>({
-    generation: 0,
-    busy: undefined,
-    page: 0,
-    ended: false,
-    endWanted: false,
-  });
-  const [view, setView] = useState<{ status: PagingStatus; page: number }>({
-    status: 'idle',
-    page: 1,
-  });
+  const [view, setView] = useState<PagingView>({ status: 'idle', page: 1 });
   const [refreshing, setRefreshing] = useState(false);
-  const latest = useRef({ load, query, limit, count });
-  useEffect(() => {
-    latest.current = { load, query, limit, count };
-  });
+  const latest = useLatest<Settings<Q>>({ load, query, limit, count, loadOnOpen });
+  const [{ loadFirst, loadNextPage, queryShown }] = useState(() =>
+    createPager<Q>(() => latest.current, setView),
+  );
 
-  const publish = useCallback(() => {
-    const now = track.current;
-    setView({ status: statusOf(now), page: Math.max(now.page, 1) });
-  }, []);
-
-  // Declared before `loadFirst`, which calls it once its page has come.
-  const nextRef = useRef<() => Promise<void>>(async () => undefined);
-
-  const loadFirst = useCallback(async (): Promise<PageOutcome> => {
-    const now = track.current;
-    const generation = ++now.generation;
-    now.busy = 'first';
-    now.endWanted = false;
-    publish();
-    const { load: loader, query: asked, limit: size } = latest.current;
-    const outcome = await loader({ page: 1, limit: size, fresh: true, query: asked as Q });
-    if (generation !== now.generation) return outcome;
-    now.busy = undefined;
-    if (failed(outcome)) {
-      // The list still holds what it held before: no further page may be laid under it.
-      now.page = 0;
-      now.ended = false;
-    } else {
-      now.page = 1;
-      now.ended = itemsOf(outcome).length < size;
-    }
-    publish();
-    if (now.endWanted && now.page > 0 && !now.ended) void nextRef.current();
-    return outcome;
-  }, [publish]);
-
-  const loadNextPage = useCallback(async () => {
-    const now = track.current;
-    // An empty list shows its empty state, with no end to page past (a list reports its end as
-    // soon as it is drawn empty, before its first page has come).
-    if (latest.current.count === 0) return;
-    if (now.busy) {
-      // The list reports its end once per length; it is answered as soon as this load is done.
-      now.endWanted = true;
-      return;
-    }
-    if (now.page === 0 || now.ended) return;
-    const generation = now.generation;
-    const next = now.page + 1;
-    now.busy = 'next';
-    now.endWanted = false;
-    publish();
-    const { load: loader, query: asked, limit: size } = latest.current;
-    const outcome = await loader({ page: next, limit: size, fresh: false, query: asked as Q });
-    if (generation !== now.generation) return;
-    now.busy = undefined;
-    // A failed page ends nothing: the next time the end is reached it is asked for again.
-    if (!failed(outcome)) {
-      const received = itemsOf(outcome).length;
-      if (received > 0) now.page = next;
-      now.ended = received < size;
-      if (now.endWanted && !now.ended) void nextRef.current();
-    }
-    publish();
-  }, [publish]);
-  useEffect(() => {
-    nextRef.current = loadNextPage;
-  }, [loadNextPage]);
-
-  // The first page when the screen opens, and again whenever the query changes.
+  // The first page when the screen opens, and again whenever the query's value changes.
   const queryKey = JSON.stringify(query ?? null);
-  const opened = useRef(false);
-  useEffect(() => {
-    const first = !opened.current;
-    opened.current = true;
-    if (first && !loadOnOpen) return;
-    void loadFirst();
-    // Only on opening and when the query's value changes.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [queryKey]);
+  useEffect(queryShown, [queryShown, queryKey]);
 
   const refresh = useCallback(async () => {
     setRefreshing(true);
