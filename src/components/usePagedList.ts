@@ -4,10 +4,11 @@
 import { createElement, useCallback, useEffect, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
+import { useLatest } from '@/utils/useLatest';
+
 import { PagingFooter, type PagingStatus } from './LoadMore';
 import { NoData } from './NoData';
 import { PullToRefresh } from './PullToRefresh';
-import { useLatest } from './useLatest';
 
 /** What a page load yields: a slice operation's outcome, whose `result` may carry `items`. */
 export type PageOutcome = { result?: unknown };

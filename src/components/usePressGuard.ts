@@ -1,6 +1,8 @@
 // Single flight for submit buttons: a press while the previous one is still running is ignored,
 // so a patient who taps twice sends once.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
+
+import { useLatest } from '@/utils/useLatest';
 
 /**
  * Wraps a press handler: while the promise of one press is unsettled, further presses do
@@ -11,10 +13,7 @@ export function usePressGuard<A extends unknown[]>(
 ): [(...args: A) => Promise<void>, boolean] {
   const running = useRef(false);
   const [busy, setBusy] = useState(false);
-  const latest = useRef(handler);
-  useEffect(() => {
-    latest.current = handler;
-  });
+  const latest = useLatest(handler);
 
   const guarded = useCallback(async (...args: A) => {
     // A ref, not the state: two presses in one frame both see the state of before.
@@ -30,7 +29,7 @@ export function usePressGuard<A extends unknown[]>(
       running.current = false;
       setBusy(false);
     }
-  }, []);
+  }, [latest]);
 
   return [guarded, busy];
 }

@@ -2,7 +2,7 @@
 // the form opens again, after a reload or a restart too, since drafts are kept in the store's
 // `drafts` slice and persisted (encrypted) with it. A draft belongs to one patient and is dropped
 // once the form was sent or emptied.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import {
@@ -11,6 +11,8 @@ import {
   saveFormDraft,
   type DraftsState,
 } from '@/store/slices/drafts';
+
+import { useLatest, useMounted, useOnFirstShow } from './useLatest';
 
 type WithDrafts = { drafts?: DraftsState };
 
@@ -28,28 +30,22 @@ export function useFormDraft<T>(
   restore: (kept: T) => T = (kept) => kept,
 ): [T, (update: (previous: T) => T) => void, () => void] {
   const store = useStore<WithDrafts>();
-  const kept = () => formDraftOf<T>(store.getState().drafts, owner, name);
+  const kept = useCallback(
+    () => formDraftOf<T>(store.getState().drafts, owner, name),
+    [store, owner, name],
+  );
   const [form, setForm] = useState<T>(() => {
     const draft = kept();
     return draft === undefined ? initial() : restore(draft);
   });
   const current = useRef(form);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const cleared = useRef(false);
-  const latest = useRef({ initial, owner, name });
-  useEffect(() => {
-    latest.current = { initial, owner, name };
-  });
-  useEffect(() => {
-    mounted.current = true;
-    // The draft as reopened replaces the one kept, so that what `restore` dropped stays dropped.
+  const initialForm = useLatest(initial);
+  // The draft as reopened replaces the one kept, so that what `restore` dropped stays dropped.
+  useOnFirstShow(() => {
     if (kept() !== undefined) store.dispatch(saveFormDraft(owner, name, current.current));
-    return () => {
-      mounted.current = false;
-    };
-    // Once per opening of the form.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const update = useCallback(
     (change: (previous: T) => T) => {
@@ -59,14 +55,12 @@ export function useFormDraft<T>(
       const next = change(draft ?? current.current);
       current.current = next;
       if (!cleared.current) {
-        const emptied = sameForm(next, latest.current.initial());
+        const emptied = sameForm(next, initialForm.current());
         store.dispatch(emptied ? clearFormDraft(owner, name) : saveFormDraft(owner, name, next));
       }
-      if (mounted.current) setForm(next);
+      if (mounted()) setForm(next);
     },
-    // `kept` reads the store it closes over; owner and name fix the draft.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [store, owner, name],
+    [store, owner, name, kept, initialForm, mounted],
   );
 
   // Once sent, this form writes no draft any more: the next opening starts empty.

@@ -1,6 +1,5 @@
 // The Training tab: health news on a carousel and the six tiles that lead to everything else.
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useEffect } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import type { MainStackParamList } from '@/app/navigation/routes';
@@ -11,6 +10,7 @@ import { usePressGuard } from '@/components/usePressGuard';
 import type { getMyEquipmentData, listContent, selHealth } from '@/store/operations';
 import type { HealthArticle } from '@/store/types/community';
 import type { Bound } from '@/utils/connect';
+import { useOnFirstShow } from '@/utils/useLatest';
 
 import { HubTiles, type TileAction } from './HubTiles';
 import { NewsCarousel } from './NewsCarousel';
@@ -29,11 +29,9 @@ export function TrainingView(props: TrainingViewProps) {
   const { news, accountId } = props;
   const navigation = useNavigation<NavigationProp<MainStackParamList>>();
 
-  useEffect(() => {
+  useOnFirstShow(() => {
     void props.listContent({ page: 1, fresh: true });
-    // Only on first show.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const [checkEquipment] = usePressGuard(async () => {
     const outcome = await props.getMyEquipmentData(accountId);
