@@ -1,6 +1,6 @@
 // The plantar pressure report: the selected measurement and a drawer of all of them by date.
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -15,6 +15,7 @@ import { OpenListIcon } from '@/components/icons/navigationIcons';
 import type { feetPressDataList, selPressData } from '@/store/operations';
 import type { PlantarPressureRecord } from '@/store/types/training';
 import type { Bound } from '@/utils/connect';
+import { useLatest, useOnFirstShow } from '@/utils/useLatest';
 
 import { PressDetailScreen } from './PressDetailScreen';
 
@@ -32,23 +33,25 @@ export function FeetPressReportView(props: FeetPressReportViewProps) {
   const navigation = useNavigation<NavigationProp<MainStackParamList>>();
   const styles = useLookStyles(makeStyles);
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const latest = useRef(props);
-  useEffect(() => {
-    latest.current = props;
+  const latestRef = useLatest(props);
+
+  const loadPage = useCallback(
+    ({ page, limit, fresh }: PageRequest<undefined>) => {
+      const { certificateNo } = latestRef.current;
+      return latestRef.current.feetPressDataList({ page, limit, certificateNo, fresh });
+    },
+    [latestRef],
+  );
+
+  // The newest report is shown as the screen opens.
+  useOnFirstShow(() => {
+    void loadPage({ page: 1, limit: props.limit, fresh: true, query: undefined }).then(
+      (outcome) => {
+        const first = outcome.result?.items?.[0];
+        if (first) latestRef.current.selPressData(first);
+      },
+    );
   });
-
-  const loadPage = useCallback(({ page, limit, fresh }: PageRequest<undefined>) => {
-    const { certificateNo } = latest.current;
-    return latest.current.feetPressDataList({ page, limit, certificateNo, fresh });
-  }, []);
-
-  useEffect(() => {
-    const { limit } = latest.current;
-    void loadPage({ page: 1, limit, fresh: true, query: undefined }).then((outcome) => {
-      const first = outcome.result?.items?.[0];
-      if (first) latest.current.selPressData(first);
-    });
-  }, [loadPage]);
 
   return (
     <SafeAreaView style={styles.screen} edges={['top']} testID="feetPressReportScreen">

@@ -1,12 +1,12 @@
 // Deleting a diary entry after the patient confirmed it. The server's pages shift by one for
 // every deleted entry, so the page last loaded is asked for again: the entry that moved up into
 // it is appended instead of being skipped by the next page.
-import { useEffect, useRef } from 'react';
 
 import { Dialog, ToastWithSuccess } from '@/app/overlays/forward';
 import { usePressGuard } from '@/components/usePressGuard';
 import type { diaryDelete, rehabilitationDiarytList } from '@/store/operations';
 import type { Bound } from '@/utils/connect';
+import { useLatest } from '@/utils/useLatest';
 
 type Options = {
   userId: string;
@@ -19,10 +19,7 @@ type Options = {
 export const DIARY_PAGE = 10;
 
 export function useDiaryDelete(options: Options) {
-  const latest = useRef(options);
-  useEffect(() => {
-    latest.current = options;
-  });
+  const latest = useLatest(options);
   // One deletion at a time: a second press on "删除" while one runs is ignored.
   const [remove] = usePressGuard(async (_id: string) => {
     const outcome = await latest.current.diaryDelete({ _id });

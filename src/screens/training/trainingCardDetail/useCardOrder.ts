@@ -8,6 +8,7 @@ import { weChat, type WeChatResponse } from '@/platform/weChat';
 import type { getPayOrderCardById, selTrainingCard } from '@/store';
 import type { Bound } from '@/utils/connect';
 import { showSystemNotice } from '@/utils/systemNotice';
+import { useLatest, useMounted } from '@/utils/useLatest';
 
 /** WeChat's result code of a payment that failed (0 is paid, -2 cancelled by the patient). */
 const PAY_FAILED = -1;
@@ -24,35 +25,34 @@ type Options = {
 };
 
 export function useCardOrder({ orderId, onBack, ...ops }: Options) {
-  const alive = useRef(true);
+  const alive = useMounted();
   const latestReload = useRef(0);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const current = useRef({ orderId, ops, onBack });
-  useEffect(() => {
-    current.current = { orderId, ops, onBack };
-  });
+  const latestRef = useLatest({ orderId, ops, onBack });
 
   const reload = useCallback(async () => {
-    const { orderId: id, ops: now } = current.current;
+    const { orderId: id, ops: now } = latestRef.current;
     if (!id) return;
     const mine = ++latestReload.current;
     const outcome = await now.getPayOrderCardById(id);
     // A screen that is gone, or an answer overtaken by a later reload, changes nothing.
-    if (!alive.current || mine !== latestReload.current || !outcome.result) return;
+    if (!alive() || mine !== latestReload.current || !outcome.result) return;
     await now.selTrainingCard(outcome.result);
-  }, []);
+  }, [latestRef, alive]);
 
   /** Runs `action` after the delay, unless the screen is gone by then. */
-  const later = useCallback((action: () => void, delayMs: number) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      if (alive.current) action();
-    }, delayMs);
-    timers.current.add(timer);
-  }, []);
+  const later = useCallback(
+    (action: () => void, delayMs: number) => {
+      const timer = setTimeout(() => {
+        timers.current.delete(timer);
+        if (alive()) action();
+      }, delayMs);
+      timers.current.add(timer);
+    },
+    [alive],
+  );
 
   useEffect(() => {
-    alive.current = true;
     void reload();
     const onResponse = (response: WeChatResponse) => {
       if (response?.type !== 'PayReq.Resp') return;
@@ -64,19 +64,18 @@ export function useCardOrder({ orderId, onBack, ...ops }: Options) {
     // failure) changes nothing about them.
     const listener = weChat.addResponseListener(onResponse);
     const back = BackHandler.addEventListener('hardwareBackPress', () => {
-      current.current.onBack();
+      latestRef.current.onBack();
       return true;
     });
     weChat.registerApp(config.weChatAppId, config.weChatUniversalLink).catch(() => false);
     const pending = timers.current;
     return () => {
-      alive.current = false;
       listener.remove();
       back.remove();
       pending.forEach(clearTimeout);
       pending.clear();
     };
-  }, [reload]);
+  }, [reload, latestRef]);
 
   return { reload, later, alive };
 }

@@ -1,7 +1,7 @@
 // The training report: the selected record (or the way to upload a first one) and the drawer of
 // all records by date.
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -16,6 +16,7 @@ import { VideoPlayModal } from '@/components/video/VideoPlayModal';
 import type { selTrainingReport, trainingReportList } from '@/store/operations';
 import type { TrainingRecord } from '@/store/types/training';
 import type { Bound } from '@/utils/connect';
+import { useLatest, useOnFirstShow } from '@/utils/useLatest';
 
 import { TrainingRecordView } from './TrainingRecordView';
 
@@ -34,26 +35,27 @@ export function TrainingReportView(props: TrainingReportViewProps) {
   const navigation = useNavigation<NavigationProp<MainStackParamList>>();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [playing, setPlaying] = useState<string>();
-  const latest = useRef(props);
-  useEffect(() => {
-    latest.current = props;
-  });
+  const latestRef = useLatest(props);
 
-  const loadPage = useCallback(({ page, limit: size, fresh }: PageRequest<undefined>) => {
-    const { userId } = latest.current;
-    return latest.current.trainingReportList({ page, limit: size, patientId: userId, fresh });
-  }, []);
+  const loadPage = useCallback(
+    ({ page, limit: size, fresh }: PageRequest<undefined>) => {
+      const { userId } = latestRef.current;
+      return latestRef.current.trainingReportList({ page, limit: size, patientId: userId, fresh });
+    },
+    [latestRef],
+  );
 
   const reload = useCallback(async () => {
-    const { limit: size } = latest.current;
+    const { limit: size } = latestRef.current;
     const outcome = await loadPage({ page: 1, limit: size, fresh: true, query: undefined });
     const first = outcome.result?.items?.[0];
-    if (first) latest.current.selTrainingReport(first);
-  }, [loadPage]);
+    if (first) latestRef.current.selTrainingReport(first);
+  }, [loadPage, latestRef]);
 
-  useEffect(() => {
+  // The newest record is shown as the screen opens.
+  useOnFirstShow(() => {
     void reload();
-  }, [reload]);
+  });
 
   return (
     <SafeAreaView style={styles.screen} edges={['top']} testID="trainingReportScreen">
