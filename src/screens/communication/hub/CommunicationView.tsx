@@ -1,6 +1,6 @@
 // The conversation list: rows that open the chat, swipe to delete, and call by phone.
 import { type NavigationProp, useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect } from 'react';
 import { FlatList, Keyboard, StyleSheet, View } from 'react-native';
 
 import type { MainStackParamList } from '@/app/navigation/routes';
@@ -36,10 +36,6 @@ export type CommunicationViewProps = {
 export function CommunicationView(props: CommunicationViewProps) {
   const { userId, list, limit, badgeCount } = props;
   const navigation = useNavigation<NavigationProp<MainStackParamList>>();
-  const latest = useRef(props);
-  useEffect(() => {
-    latest.current = props;
-  });
 
   // On every display, and whenever the count changes while the tabs are shown: an option set
   // here outlives the tab navigator's own, so it must never be left stale.
@@ -62,15 +58,8 @@ export function CommunicationView(props: CommunicationViewProps) {
   // A second row tapped while one chat opens is ignored until that chat is on screen: two loads
   // racing into the one chat list would mix two conversations.
   const [open] = usePressGuard(async (box: MessageBox) => {
-    const now = latest.current;
-    await now.chatList({
-      page: 1,
-      limit: now.limit,
-      userId: now.userId,
-      messageBoxId: box._id,
-      fresh: true,
-    });
-    now.selCommunication(box);
+    await props.chatList({ page: 1, limit, userId, messageBoxId: box._id, fresh: true });
+    props.selCommunication(box);
     navigation.navigate('CommunicationDetail', { refresh });
   });
 

@@ -1,10 +1,11 @@
 // The "版本" row: the installed version, a check at first showing that keeps what it finds
 // without opening the dialog, and the dialog opened from the row for a kept version.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { useUpdateDialog } from '@/app/tabbars/useUpdateDialog';
 import { checkAppVersion, type FetchLatestVersion } from '@/app/updateCheck';
 import { appVersion } from '@/platform/appVersion';
+import { useLatest, useMounted } from '@/utils/useLatest';
 
 const failed = (answer: unknown) =>
   answer !== null &&
@@ -15,34 +16,27 @@ export function usePersonalVersion(fetchLatest: FetchLatestVersion) {
   const dialog = useUpdateDialog();
   const { keep } = dialog;
   const [installed, setInstalled] = useState('');
-  const mounted = useRef(true);
-  const latestFetch = useRef(fetchLatest);
-  useEffect(() => {
-    latestFetch.current = fetchLatest;
-  });
+  const mounted = useMounted();
+  const latestFetchRef = useLatest(fetchLatest);
 
   const check = useCallback(async () => {
     let answered = true;
     const found = await checkAppVersion(async (appId) => {
-      const answer = await latestFetch.current(appId);
+      const answer = await latestFetchRef.current(appId);
       answered = !failed(answer);
       return answer;
     });
     // A failed call keeps what an earlier check found; an answer without a different version
     // forgets it, and with it the red dot.
-    if (mounted.current && answered) keep(found);
-  }, [keep]);
+    if (mounted() && answered) keep(found);
+  }, [keep, mounted, latestFetchRef]);
 
   useEffect(() => {
-    mounted.current = true;
     appVersion.getAppVersion((name) => {
-      if (mounted.current) setInstalled(name ?? '');
+      if (mounted()) setInstalled(name ?? '');
     });
     void check();
-    return () => {
-      mounted.current = false;
-    };
-  }, [check]);
+  }, [check, mounted]);
 
   /** The row's press: check again and, at once, offer what was kept so far. */
   const openFromRow = () => {

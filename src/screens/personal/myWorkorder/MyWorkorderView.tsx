@@ -1,6 +1,6 @@
 // "我的工单": the patient's after-sales work orders with their progress, and the create sheet.
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { theme } from '@/app/theme';
@@ -25,6 +25,7 @@ import type { Bound } from '@/utils/connect';
 import { deviceChoices } from '@/utils/equipment';
 import { useFormDraft } from '@/utils/formDraft';
 import { useSubmissionKey } from '@/utils/submissionKey';
+import { useOnFirstShow } from '@/utils/useLatest';
 
 import { WorkorderCard } from './WorkorderCard';
 import { WorkorderSheet, type FormChange } from './WorkorderSheet';
@@ -57,10 +58,6 @@ function failureText(outcome: Record<string, unknown>): string {
 
 export function MyWorkorderView(props: MyWorkorderViewProps) {
   const navigation = useNavigation();
-  const latest = useRef(props);
-  useEffect(() => {
-    latest.current = props;
-  });
   // The devices come with the equipment, loaded again here: reached by its address, the screen
   // may open with none loaded by the Personal screen.
   const equipment = useOpeningLoad(() => props.getMyEquipmentData(props.account._id));
@@ -70,9 +67,9 @@ export function MyWorkorderView(props: MyWorkorderViewProps) {
   const [form, setForm] = useFormDraft(props.account.userId ?? '', WORKORDER_DRAFT, emptyForm);
   const media = useMediaViewers();
 
-  useEffect(() => {
-    void latest.current.workorderTypeList();
-  }, []);
+  useOnFirstShow(() => {
+    void props.workorderTypeList();
+  });
 
   const paging = usePagedList({
     query: { userId: props.account._id ?? '' },

@@ -1,5 +1,5 @@
 // "操作教程": the patient's bought and rented equipment, each piece with its tutorial.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Toast } from '@/app/overlays/forward';
@@ -13,6 +13,7 @@ import type {
 } from '@/store';
 import type { Bound } from '@/utils/connect';
 import { deviceLabel, purchasesOf, rentsOf, type Device } from '@/utils/equipment';
+import { useMounted, useOnFirstShow } from '@/utils/useLatest';
 
 import { TutorialViewer, type EquipmentTutorial } from './TutorialViewer';
 
@@ -40,20 +41,15 @@ function DeviceLine({ device, onOpen }: { device: Device; onOpen: (type: string)
 
 export function TrainingTutorialView(props: TrainingTutorialViewProps) {
   const [tutorial, setTutorial] = useState<EquipmentTutorial | undefined>();
-  const mounted = useRef(true);
-  const first = useRef(props);
+  const mounted = useMounted();
 
-  useEffect(() => {
-    mounted.current = true;
-    void first.current.getMyEquipmentData(first.current.account._id);
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  useOnFirstShow(() => {
+    void props.getMyEquipmentData(props.account._id);
+  });
 
   const [open] = usePressGuard(async (type: string) => {
     const outcome = (await props.getMyTutorialData(type)) as { result?: EquipmentTutorial };
-    if (!mounted.current || outcome.result === undefined) return;
+    if (!mounted() || outcome.result === undefined) return;
     if (outcome.result?._id) setTutorial(outcome.result);
     else Toast.show('查询失败');
   });
