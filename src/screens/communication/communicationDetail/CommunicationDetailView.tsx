@@ -1,7 +1,7 @@
 // One conversation: the history upside down (newest at the bottom), the input bar and the media
 // panel, live messages, withdrawal, feedback answers, pictures, videos and voice clips.
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, Keyboard, StyleSheet, View } from 'react-native';
 
 import { theme } from '@/app/theme';
@@ -18,6 +18,7 @@ import type { PendingMessage } from '@/store/slices/chatOutbox';
 import type { AccountRecord } from '@/store/slices/user';
 import type { ChatMessage, MessageBox } from '@/store/types/messaging';
 import type { Bound } from '@/utils/connect';
+import { useLatest } from '@/utils/useLatest';
 
 import { emptyChatText } from './chatParty';
 import { type ChatRowActions, ChatMessageRow } from './ChatMessageRow';
@@ -118,20 +119,17 @@ export function CommunicationDetailView(props: CommunicationDetailViewProps) {
   };
 
   // The rows get one actions object for the screen's life, which calls this render's handlers.
-  const handlers = useRef<ChatRowActions | null>(null);
-  useEffect(() => {
-    handlers.current = {
-      resend: (pending) => void props.resendChatMessage(pending),
-      openImage: (message) => setViewerImages([message.content]),
-      openVideo: (message) => setVideo({ visible: true, source: message.content }),
-      toggleVoice: voice.toggle,
-      showMenu: (message, open) => setMenuId(open ? message._id : ''),
-      withdraw,
-      answerFeedback,
-    };
+  const handlersRef = useLatest<ChatRowActions>({
+    resend: (pending) => void props.resendChatMessage(pending),
+    openImage: (message) => setViewerImages([message.content]),
+    openVideo: (message) => setVideo({ visible: true, source: message.content }),
+    toggleVoice: voice.toggle,
+    showMenu: (message, open) => setMenuId(open ? message._id : ''),
+    withdraw,
+    answerFeedback,
   });
   const actions = useMemo<ChatRowActions>(() => {
-    const current = () => handlers.current!;
+    const current = () => handlersRef.current;
     return {
       resend: (pending) => current().resend(pending),
       openImage: (message) => current().openImage(message),
@@ -141,7 +139,7 @@ export function CommunicationDetailView(props: CommunicationDetailViewProps) {
       withdraw: (message) => current().withdraw(message),
       answerFeedback: (message, isSatisfied) => current().answerFeedback(message, isSatisfied),
     };
-  }, []);
+  }, [handlersRef]);
 
   const playingId = voice.playingId;
   const title = party.title;

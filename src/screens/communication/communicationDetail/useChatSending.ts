@@ -1,10 +1,11 @@
 // Sending from the chat: text, picked pictures and videos, and recorded clips. Every message goes
 // through the outbox, which shows it at once and sends it whenever the live link is up.
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 
 import { Loading } from '@/app/overlays/forward';
 import { audioRecorder } from '@/platform/audioRecorder';
 import { isSocketConnected, type OutgoingMessage } from '@/store/liveLink';
+import { useLatest } from '@/utils/useLatest';
 import {
   onPressImg,
   onPressVideo,
@@ -26,13 +27,10 @@ type Input = {
 };
 
 export function useChatSending(input: Input) {
-  const latest = useRef(input);
-  useEffect(() => {
-    latest.current = input;
-  });
+  const latestRef = useLatest(input);
 
   const send = useCallback(async (contentType = 'text', content = '', duration = 0) => {
-    const { userId, otherId, boxId, queue, clearText } = latest.current;
+    const { userId, otherId, boxId, queue, clearText } = latestRef.current;
     // Without a receiver nothing can be sent, and the typed text stays.
     if (!otherId || !boxId) return;
     await queue(
@@ -51,8 +49,8 @@ export function useChatSending(input: Input) {
     // The message is in the list now, waiting for its echo: the typed text may go.
     if (contentType === 'text') clearText();
     // While the link is down the reload comes when it is back.
-    if (isSocketConnected()) latest.current.reload();
-  }, []);
+    if (isSocketConnected()) latestRef.current.reload();
+  }, [latestRef]);
 
   const sendPicked = useCallback(
     (kind: 'image' | 'video') => (picked: PickedMedia) => {

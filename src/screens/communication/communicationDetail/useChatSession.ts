@@ -18,6 +18,7 @@ import type { ChatListQuery } from '@/store/operations';
 import { announcer } from '@/platform/announcer';
 import type { LiveMessage } from '@/store/types/messaging';
 import { onForeground } from '@/utils/foreground';
+import { useLatest } from '@/utils/useLatest';
 
 import { arrivalText, belongsToChat } from './chatParty';
 
@@ -44,34 +45,31 @@ export type ChatSessionInput = {
 const RELOAD_WINDOW_MS = 500;
 
 export function useChatSession(input: ChatSessionInput) {
-  const latest = useRef(input);
-  useEffect(() => {
-    latest.current = input;
-  });
+  const latestRef = useLatest(input);
 
   // Page 1 fresh on opening; older pages as the list nears its top.
   const paging = usePagedList({
     query: { userId: input.userId, messageBoxId: input.boxId },
     load: ({ page, limit, fresh, query }) =>
-      latest.current.chatList({ ...query, page, limit, fresh }),
+      latestRef.current.chatList({ ...query, page, limit, fresh }),
     count: input.listLength,
     limit: input.limit,
   });
   const { reload, loadNextPage: loadOlder } = paging;
 
   const markRead = useCallback(() => {
-    const { boxId, userId } = latest.current;
+    const { boxId, userId } = latestRef.current;
     if (isSocketConnected())
       sendControl({ type: 'hasRead', data: { messageBoxId: boxId, userId } });
-  }, []);
+  }, [latestRef]);
 
   const throttled = useRef<ReturnType<typeof throttle> | null>(null);
   const throttledReload = useCallback(() => throttled.current?.(), []);
 
   const leave = useCallback(() => {
     markRead();
-    latest.current.onLeave();
-  }, [markRead]);
+    latestRef.current.onLeave();
+  }, [markRead, latestRef]);
 
   useEffect(() => {
     const back = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -85,14 +83,14 @@ export function useChatSession(input: ChatSessionInput) {
     let closed = false;
     const onMessage = (message?: LiveMessage) => {
       if (!message) return;
-      const now = latest.current;
+      const now = latestRef.current;
       if (!belongsToChat(message, now.boxId, now.otherId)) return;
       now.scrollToNewest();
       now.addMessage(message);
       announcer.announce(arrivalText(message, now.otherId, now.title));
     };
     const onFeedback = () => {
-      latest.current.scrollToNewest();
+      latestRef.current.scrollToNewest();
       reloadThrottle();
     };
     const subscribe = () => {
@@ -112,9 +110,11 @@ export function useChatSession(input: ChatSessionInput) {
       onForeground(catchUp),
     );
     // Subscribing again on a reconnection keeps the one subscription of each handler.
-    ends.push(openLiveLink(latest.current.userId, subscribe));
+    ends.push(openLiveLink(latestRef.current.userId, subscribe));
 
     markRead();
+    // What the screen asks to run as it closes is read then, not as it opened.
+    const closing = () => latestRef.current.onClose?.();
 
     return () => {
       closed = true;
@@ -123,9 +123,9 @@ export function useChatSession(input: ChatSessionInput) {
       throttled.current = null;
       ends.forEach((end) => end());
       markRead();
-      latest.current.onClose?.();
+      closing();
     };
-  }, [leave, markRead, reload]);
+  }, [leave, markRead, reload, latestRef]);
 
   return { pagingStatus: paging.status, reload, throttledReload, loadOlder, leave };
 }
