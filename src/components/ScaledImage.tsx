@@ -1,5 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, type ImageStyle, type StyleProp } from 'react-native';
+
+import { useOnFirstShow } from '@/utils/useLatest';
 
 import { scaledSize, type Size } from './scaledSize';
 
@@ -20,7 +22,8 @@ type Props = {
 export function ScaledImage({ uri, width, height, forced, shrinkToFit = false, style }: Props) {
   const [natural, setNatural] = useState<Size>();
 
-  useEffect(() => {
+  // Measured once, when the picture first shows.
+  useOnFirstShow(() => {
     let live = true;
     Image.getSize(
       uri,
@@ -34,9 +37,7 @@ export function ScaledImage({ uri, width, height, forced, shrinkToFit = false, s
     return () => {
       live = false;
     };
-    // Measured once, when the picture first shows.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const size = natural ? scaledSize(natural, { width, height, forced }) : undefined;
   const fitted: ImageStyle | undefined =

@@ -15,21 +15,24 @@ export function usePressGuard<A extends unknown[]>(
   const [busy, setBusy] = useState(false);
   const latest = useLatest(handler);
 
-  const guarded = useCallback(async (...args: A) => {
-    // A ref, not the state: two presses in one frame both see the state of before.
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      await latest.current(...args);
-    } catch {
-      // Operations resolve with their failure; a handler that throws anyway must not leave the
-      // button dead.
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  }, [latest]);
+  const guarded = useCallback(
+    async (...args: A) => {
+      // A ref, not the state: two presses in one frame both see the state of before.
+      if (running.current) return;
+      running.current = true;
+      setBusy(true);
+      try {
+        await latest.current(...args);
+      } catch {
+        // Operations resolve with their failure; a handler that throws anyway must not leave the
+        // button dead.
+      } finally {
+        running.current = false;
+        setBusy(false);
+      }
+    },
+    [latest],
+  );
 
   return [guarded, busy];
 }

@@ -1,4 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
+
+import { useMounted } from '@/utils/useLatest';
 
 export const TOAST_DURATION_MS = 1500;
 
@@ -9,22 +11,18 @@ export const TOAST_DURATION_MS = 1500;
  */
 export function useTimedText() {
   const [text, setText] = useState<string | undefined>(undefined);
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const show = useCallback((next: string, callback?: () => void) => {
-    setText(String(next ?? ''));
-    setTimeout(() => {
-      if (mounted.current) setText(undefined);
-      if (typeof callback === 'function') callback();
-    }, TOAST_DURATION_MS);
-  }, []);
+  const show = useCallback(
+    (next: string, callback?: () => void) => {
+      setText(String(next ?? ''));
+      setTimeout(() => {
+        if (mounted()) setText(undefined);
+        if (typeof callback === 'function') callback();
+      }, TOAST_DURATION_MS);
+    },
+    [mounted],
+  );
 
   return { text, visible: text !== undefined, show };
 }

@@ -1,5 +1,5 @@
 // The advisor check of the start: introduce a bound advisor once, or invite binding one.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import type { RootState } from '@/store';
@@ -28,14 +28,12 @@ export function useAdvisorCheck() {
   const [promptVisible, setPromptVisible] = useState(false);
   // Whether the check has answered (with a dialog or without one, or failed).
   const [answered, setAnswered] = useState(false);
-  const mounted = useRef(true);
-
   useEffect(() => {
-    mounted.current = true;
+    let live = true;
     const check = async () => {
       const outcome = (await ops.advisor(accountOf(store.getState())._id)) as
         Record<string, unknown> | undefined;
-      if (!mounted.current) return;
+      if (!live) return;
       setAnswered(true);
       if (!outcome) return;
       if (outcome.result !== undefined) {
@@ -46,7 +44,7 @@ export function useAdvisorCheck() {
     };
     void check();
     return () => {
-      mounted.current = false;
+      live = false;
     };
   }, [ops, store]);
 

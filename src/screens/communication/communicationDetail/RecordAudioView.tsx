@@ -1,11 +1,12 @@
 // The press-and-hold button that records a voice clip: slide up above the button to cancel,
 // lift on it to send; clips under one second are dropped, and 45 seconds end the recording.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { type GestureResponderEvent, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/app/theme';
 import { audioRecorder } from '@/platform/audioRecorder';
 import { systemAlert } from '@/platform/systemAlert';
+import { useLatest, useOnFirstShow } from '@/utils/useLatest';
 
 import {
   clipPath,
@@ -37,10 +38,7 @@ export function RecordAudioView({ chatFriend, sendVoice }: Props) {
   const buttonTop = useRef<number | undefined>(undefined);
   const button = useRef<View>(null);
   const tooShortTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const sendVoiceRef = useRef(sendVoice);
-  useEffect(() => {
-    sendVoiceRef.current = sendVoice;
-  });
+  const sendVoiceRef = useLatest(sendVoice);
 
   const [pressed, setPressed] = useState(false);
   const [elapsed, setElapsed] = useState<number | undefined>(undefined);
@@ -77,12 +75,10 @@ export function RecordAudioView({ chatFriend, sendVoice }: Props) {
     // Deliberately not cleared on unmount: a finished clip is still handed over.
     setTimeout(() => sendVoiceRef.current(clip), HAND_OVER_DELAY_MS);
   };
-  const endRef = useRef(endRecording);
-  useEffect(() => {
-    endRef.current = endRecording;
-  });
+  const endRef = useLatest(endRecording);
 
-  useEffect(() => {
+  // The view asks once when it is shown; it is created again for each voice mode.
+  useOnFirstShow(() => {
     path.current = clipPath(audioRecorder.documentDirectory, chatFriend, Date.now());
     let alive = true;
     let progress: { remove(): void } | undefined;
@@ -112,9 +108,7 @@ export function RecordAudioView({ chatFriend, sendVoice }: Props) {
       // Leaving while recording discards the clip; the microphone goes off.
       endRef.current(true);
     };
-    // The view asks once when it is shown; it is created again for each voice mode.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const onFingerDown = () => {
     setPressed(true);

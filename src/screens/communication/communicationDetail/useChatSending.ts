@@ -29,28 +29,31 @@ type Input = {
 export function useChatSending(input: Input) {
   const latestRef = useLatest(input);
 
-  const send = useCallback(async (contentType = 'text', content = '', duration = 0) => {
-    const { userId, otherId, boxId, queue, clearText } = latestRef.current;
-    // Without a receiver nothing can be sent, and the typed text stays.
-    if (!otherId || !boxId) return;
-    await queue(
-      {
-        from: userId,
-        to: otherId,
-        content,
-        contentType,
-        duration,
-        timestamp: Date.now(),
-        hasRead: false,
-        withdraw: false,
-      },
-      boxId,
-    );
-    // The message is in the list now, waiting for its echo: the typed text may go.
-    if (contentType === 'text') clearText();
-    // While the link is down the reload comes when it is back.
-    if (isSocketConnected()) latestRef.current.reload();
-  }, [latestRef]);
+  const send = useCallback(
+    async (contentType = 'text', content = '', duration = 0) => {
+      const { userId, otherId, boxId, queue, clearText } = latestRef.current;
+      // Without a receiver nothing can be sent, and the typed text stays.
+      if (!otherId || !boxId) return;
+      await queue(
+        {
+          from: userId,
+          to: otherId,
+          content,
+          contentType,
+          duration,
+          timestamp: Date.now(),
+          hasRead: false,
+          withdraw: false,
+        },
+        boxId,
+      );
+      // The message is in the list now, waiting for its echo: the typed text may go.
+      if (contentType === 'text') clearText();
+      // While the link is down the reload comes when it is back.
+      if (isSocketConnected()) latestRef.current.reload();
+    },
+    [latestRef],
+  );
 
   const sendPicked = useCallback(
     (kind: 'image' | 'video') => (picked: PickedMedia) => {
