@@ -1,6 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
+import { useLatest } from '@/utils/useLatest';
+
 import type { WebViewComponent } from './types';
 
 export type { WebViewComponent, WebViewProps, WebViewSource } from './types';
@@ -27,11 +29,11 @@ export const WebView: WebViewComponent = ({
   const page = 'html' in source ? source.html : source.uri;
   // A small page can finish loading before this effect runs: its end must not be undone.
   const loadedPage = useRef<string | undefined>(undefined);
+  // Only a new page restarts the progress; a new handler of the same page does not.
+  const progressRef = useLatest(onLoadProgress);
   useEffect(() => {
-    if (loadedPage.current !== page) onLoadProgress?.(LOADING_PROGRESS);
-    // Only a new page restarts the progress; a new handler of the same page does not.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [page]);
+    if (loadedPage.current !== page) progressRef.current?.(LOADING_PROGRESS);
+  }, [page, progressRef]);
   return (
     <View style={[{ flex: 1 }, style]} testID={testID}>
       <iframe

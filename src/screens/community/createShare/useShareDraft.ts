@@ -1,9 +1,10 @@
 // Keeps the editor's unsaved changes as a draft in the store, so a patient who leaves the
 // editor without saving finds them again on return. A draft of an existing share comes back
 // only while the share is still in the status it was edited in.
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 
 import type { Contribution } from '@/store/types/community';
+import { useLatest } from '@/utils/useLatest';
 
 export type DraftStore = {
   drafts: Record<string, Partial<Contribution>>;
@@ -31,17 +32,14 @@ export function useShareDraft(
   editable: boolean,
   { saveDraft, clearDraft }: Omit<DraftStore, 'drafts'>,
 ) {
-  const first = useRef(true);
+  // The opening form is already the draft or the original: nothing to write until it changes.
+  const [opening] = useState(form);
+  // The original and the store's routines are fixed for the editor's life.
+  const fixedRef = useLatest({ original, saveDraft, clearDraft });
   useEffect(() => {
-    // The opening form is already the draft or the original: nothing to write yet.
-    if (first.current) {
-      first.current = false;
-      return;
-    }
-    if (!editable) return;
-    if (sameForm(form, original)) clearDraft(key);
-    else saveDraft(key, form);
-    // The original and the store's routines are fixed for the editor's life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [form, key, editable]);
+    if (form === opening || !editable) return;
+    const { original: start, saveDraft: save, clearDraft: clear } = fixedRef.current;
+    if (sameForm(form, start)) clear(key);
+    else save(key, form);
+  }, [form, key, editable, opening, fixedRef]);
 }
