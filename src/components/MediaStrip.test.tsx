@@ -52,3 +52,24 @@ test('a strip that cannot be changed draws no "×" but still opens its items', (
   fireEvent.press(screen.getByTestId('mediaStrip-item-0'));
   expect(onPressItem).toHaveBeenCalledWith(0);
 });
+
+test('items that carry their kind: a picture and a video in one strip, each as its kind', () => {
+  const onRemove = jest.fn();
+  render(
+    <MediaStrip
+      items={[
+        { url: 'https://cdn.example/p.png', kind: 'image', removable: false },
+        { url: VIDEO, kind: 'video' },
+      ]}
+      removeLabel="移除"
+      onRemove={onRemove}
+      onPressItem={jest.fn()}
+    />,
+  );
+  expect(screen.getByLabelText('查看图片1')).toBeTruthy();
+  expect(screen.getByLabelText('播放视频')).toBeTruthy();
+  // Only the video can be taken off, under the strip's name for "×".
+  expect(screen.getAllByLabelText('移除')).toHaveLength(1);
+  fireEvent.press(screen.getByLabelText('移除'));
+  expect(onRemove).toHaveBeenCalledWith(1);
+});

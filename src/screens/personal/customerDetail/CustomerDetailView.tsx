@@ -1,11 +1,11 @@
 // "我的记录": the advisor's customer record of the patient, read-only.
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useLookStyles, type Look } from '@/app/theme';
 import { InfoRow } from '@/components/InfoRow';
+import { MediaStrip, type MediaItem } from '@/components/MediaStrip';
 import { MediaViewers, useMediaViewers } from '@/components/MediaViewers';
-import { VideoThumb } from '@/components/VideoThumb';
 import { useOpeningLoad } from '@/components/useOpeningLoad';
 import type { getMyAdvisorData, RootState } from '@/store';
 import type { CustomerRecord } from '@/store/types/customer';
@@ -45,6 +45,14 @@ export function CustomerDetailView({ stored, account, ...operations }: Props) {
     setRemoved({ of: stored, at: [...gone, kept[shownIndex]] });
   const media = useMediaViewers();
   const pictures = picturesOf(attachments);
+  // Pictures and videos in the order of the record; a video can be taken off this screen.
+  const shown = attachments.flatMap((url, index) => {
+    const kind = attachmentKind(url);
+    if (kind === undefined) return [];
+    const item: MediaItem =
+      kind === 'video' ? { url, kind: 'video' } : { url, kind: 'image', removable: false };
+    return [{ item, index }];
+  });
 
   return (
     <ScrollView style={styles.screen} testID="customerDetailScreen">
@@ -71,40 +79,20 @@ export function CustomerDetailView({ stored, account, ...operations }: Props) {
       </View>
       <View style={styles.group}>
         <Text style={styles.attachmentsLabel}>附件</Text>
-        <ScrollView horizontal contentContainerStyle={styles.attachments}>
-          {attachments.map((url, index) => {
-            const kind = attachmentKind(url);
-            if (kind === 'picture') {
-              return (
-                <Pressable
-                  key={`${url}-${index}`}
-                  accessibilityRole="button"
-                  accessibilityLabel={`查看附件图片${index + 1}`}
-                  onPress={() => media.showPictures(pictures, viewerIndex(attachments, url))}
-                >
-                  <Image source={{ uri: url }} style={styles.tile} />
-                </Pressable>
-              );
-            }
-            if (kind !== 'video') return null;
-            return (
-              <View key={`${url}-${index}`}>
-                <VideoThumb url={url} width={82} height={92} onPress={() => media.play(url)} />
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="移除"
-                  hitSlop={6}
-                  onPress={() => remove(index)}
-                  style={styles.remove}
-                >
-                  <View style={styles.removeDot}>
-                    <Text style={styles.removeMark}>×</Text>
-                  </View>
-                </Pressable>
-              </View>
-            );
-          })}
-        </ScrollView>
+        <MediaStrip
+          items={shown.map(({ item }) => item)}
+          width={82}
+          height={92}
+          removeLabel="移除"
+          onRemove={(at) => remove(shown[at].index)}
+          onPressItem={(at) => {
+            const { url, kind } = shown[at].item;
+            if (kind === 'video') media.play(url);
+            else media.showPictures(pictures, viewerIndex(attachments, url));
+          }}
+          style={styles.attachments}
+          testID="attachments"
+        />
       </View>
       <View style={styles.group}>
         <InfoRow
@@ -129,32 +117,11 @@ export function CustomerDetailView({ stored, account, ...operations }: Props) {
   );
 }
 
-const makeStyles = ({ colors, font, target }: Look) =>
+const makeStyles = ({ colors, font }: Look) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: colors.colorLightDark10 },
     group: { backgroundColor: colors.colorWhite, paddingHorizontal: 16, marginBottom: 10 },
     created: { fontSize: font(12), color: colors.colorGrey, paddingTop: 10 },
     attachmentsLabel: { fontSize: font(16), color: colors.colorGrey, paddingTop: 12 },
-    attachments: { gap: 8, paddingVertical: 12 },
-    tile: { width: 82, height: 92, borderRadius: 4, backgroundColor: colors.colorLightDark5 },
-    // The dot stays small; its target is 44 × 44 in the large look.
-    remove: {
-      position: 'absolute',
-      top: 2,
-      right: 2,
-      minWidth: target(18),
-      minHeight: target(18),
-      alignItems: 'flex-end',
-      justifyContent: 'flex-start',
-    },
-    removeDot: {
-      width: 18,
-      height: 18,
-      borderRadius: 9,
-      backgroundColor: colors.colorBlackOpacity1,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    // Drawn in its dot, which keeps its size: the mark keeps its own.
-    removeMark: { color: colors.colorWhite, fontSize: 14, lineHeight: 16 },
+    attachments: { paddingVertical: 12 },
   });
