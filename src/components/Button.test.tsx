@@ -86,7 +86,7 @@ test('with the press guard, a second tap while the first is on its way does noth
   expect(send).toHaveBeenCalledTimes(2);
 });
 
-test.each<ButtonSize>(['small', 'medium', 'large', 'block'])(
+test.each<ButtonSize>(['tiny', 'small', 'medium', 'large', 'block'])(
   '%s in the large look: a target of 44 × 44 with text of at least 15 in 4.5:1',
   (size) => {
     for (const tone of ['solid', 'outline', 'text'] as const) {

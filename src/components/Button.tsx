@@ -19,11 +19,11 @@ import { heldProps, heldStyle } from './heldLook';
 export type ButtonTone = 'solid' | 'outline' | 'text';
 
 /**
- * `small`: a header's chip; `medium`: 40 high, a row's or a panel's action (as bare text, the
- * size of a link beside a field); `large`: 44 high, the pair of a sheet's action row; `block`: 46
- * high, the one action under a form.
+ * `tiny`: a mark in a title row; `small`: 30 high, a card's or an input's action; `medium`: 40
+ * high, a row's or a panel's action (as bare text, the size of a link beside a field); `large`:
+ * 44 high, the pair of a sheet's action row; `block`: 46 high, the one action under a form.
  */
-export type ButtonSize = 'small' | 'medium' | 'large' | 'block';
+export type ButtonSize = 'tiny' | 'small' | 'medium' | 'large' | 'block';
 
 export type ButtonProps = {
   title: string;
@@ -110,13 +110,14 @@ const makeStyles = ({ colors, font, target }: Look) =>
   StyleSheet.create({
     button: { alignItems: 'center', justifyContent: 'center' },
     // The large look makes every size a target of at least 44 × 44.
-    small: {
+    tiny: {
       minHeight: target(0),
       minWidth: target(0),
       paddingHorizontal: 6,
       paddingVertical: 1,
       borderRadius: 10,
     },
+    small: { height: target(30), paddingHorizontal: 14, borderRadius: 15 },
     medium: { height: target(40), paddingHorizontal: 16, borderRadius: 20 },
     large: { height: target(44), paddingHorizontal: 16, borderRadius: 22 },
     block: { height: target(46), paddingHorizontal: 16, borderRadius: 23 },
@@ -132,7 +133,8 @@ const makeStyles = ({ colors, font, target }: Look) =>
     faded: { opacity: 0.6 },
     pressed: { opacity: 0.7 },
     title: { textAlign: 'center' },
-    smallTitle: { fontSize: font(12) },
+    tinyTitle: { fontSize: font(12) },
+    smallTitle: { fontSize: font(13) },
     mediumTitle: { fontSize: font(15) },
     largeTitle: { fontSize: font(15) },
     blockTitle: { fontSize: font(17) },

@@ -1,8 +1,9 @@
 // The editor header's right side: the controls of the share's status, or "待审核" while it is
 // in review.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/app/theme';
+import { Button } from '@/components/Button';
 
 import { ACTION_TEXTS, headerActions, type EditorAction } from './editorRules';
 
@@ -19,16 +20,17 @@ export function EditorControls({ status, busy, onAction }: Props) {
     <View style={styles.row}>
       {status === 2 ? <Text style={styles.inReview}>待审核</Text> : null}
       {actions.map((action) => (
-        <Pressable
+        <Button
           key={action}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: busy }}
+          title={ACTION_TEXTS[action]}
+          tone="text"
+          size="large"
+          busy={busy}
           onPress={() => onAction(action)}
           hitSlop={6}
+          style={styles.control}
           testID={`editor-${action}`}
-        >
-          <Text style={[styles.control, busy && styles.busy]}>{ACTION_TEXTS[action]}</Text>
-        </Pressable>
+        />
       ))}
     </View>
   );
@@ -37,6 +39,6 @@ export function EditorControls({ status, busy, onAction }: Props) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   inReview: { fontSize: 12, color: theme.colorWarning },
-  control: { fontSize: 15, color: theme.color },
-  busy: { opacity: 0.5 },
+  // The title row's own spacing sets them apart.
+  control: { paddingHorizontal: 0, paddingVertical: 0 },
 });

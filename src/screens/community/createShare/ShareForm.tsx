@@ -1,7 +1,8 @@
 // The editor's form: the author, title, condition and the story's sections.
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { theme } from '@/app/theme';
+import { Button } from '@/components/Button';
 import type { Contribution, ContentItem as Section } from '@/store/types/community';
 
 import { ContentItem, type ListChange, type MediaKind } from './ContentItem';
@@ -82,11 +83,7 @@ export function ShareForm({
           onPressFromDiary={(kind) => onPickFromDiary(index, kind)}
         />
       ))}
-      {editable ? (
-        <Pressable accessibilityRole="button" onPress={onAddSection} style={styles.add}>
-          <Text style={styles.addText}>添加描述+</Text>
-        </Pressable>
-      ) : null}
+      {editable ? <Button title="添加描述+" onPress={onAddSection} style={styles.add} /> : null}
     </View>
   );
 }
@@ -104,13 +101,5 @@ const styles = StyleSheet.create({
   value: { flex: 1, fontSize: 15, color: theme.colorDark2, paddingTop: 4 },
   input: { flex: 1, fontSize: 15, color: theme.colorDark1, minHeight: 30, padding: 4 },
   sectionsLabel: { fontSize: 15, color: theme.colorDark1, margin: 12 },
-  add: {
-    alignSelf: 'center',
-    marginVertical: 16,
-    paddingHorizontal: 24,
-    paddingVertical: 10,
-    borderRadius: 20,
-    backgroundColor: theme.color,
-  },
-  addText: { color: theme.colorWhite, fontSize: 15 },
+  add: { alignSelf: 'center', marginVertical: 16, paddingHorizontal: 24 },
 });

@@ -1,10 +1,11 @@
 // The comments of the shown share in a sheet: loaded afresh each time it opens, paged, and a
 // field with "发送" to add one.
 import { useEffect, useState } from 'react';
-import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/app/theme';
 import { BottomSheet } from '@/components/BottomSheet';
+import { Button } from '@/components/Button';
 import { SearchBar } from '@/components/SearchBar';
 import { usePagedList } from '@/components/usePagedList';
 import { usePressGuard } from '@/components/usePressGuard';
@@ -109,15 +110,14 @@ function CommentPanel({
           bgStyle={styles.input}
         />
         {text.length > 0 ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityState={{ disabled: sending }}
+          <Button
+            title="发送"
+            size="small"
+            busy={sending}
             onPress={() => void send()}
             style={styles.send}
             testID="sendComment"
-          >
-            <Text style={styles.sendText}>发送</Text>
-          </Pressable>
+          />
         ) : null}
       </View>
     </View>
@@ -145,13 +145,5 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colorLightDark8,
   },
   input: { flex: 1 },
-  send: {
-    marginLeft: 8,
-    paddingHorizontal: 14,
-    height: 34,
-    borderRadius: 17,
-    justifyContent: 'center',
-    backgroundColor: theme.color,
-  },
-  sendText: { color: theme.colorWhite, fontSize: 14 },
+  send: { marginLeft: 8 },
 });

@@ -67,7 +67,7 @@ export function FeetPressReportView(props: FeetPressReportViewProps) {
             <Button
               title="趋势"
               tone="outline"
-              size="small"
+              size="tiny"
               hitSlop={8}
               onPress={() => navigation.navigate('PressureTrend')}
               testID="openTrends"

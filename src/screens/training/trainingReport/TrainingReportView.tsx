@@ -79,7 +79,7 @@ export function TrainingReportView(props: TrainingReportViewProps) {
             <Button
               title="趋势"
               tone="outline"
-              size="small"
+              size="tiny"
               hitSlop={8}
               onPress={() => navigation.navigate('TrainingTrend')}
               testID="openTrends"

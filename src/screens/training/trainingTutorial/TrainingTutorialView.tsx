@@ -1,9 +1,10 @@
 // "操作教程": the patient's bought and rented equipment, each piece with its tutorial.
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Toast } from '@/app/overlays/forward';
 import { theme } from '@/app/theme';
+import { Button } from '@/components/Button';
 import { usePressGuard } from '@/components/usePressGuard';
 import type {
   AccountRecord,
@@ -28,13 +29,7 @@ function DeviceLine({ device, onOpen }: { device: Device; onOpen: (type: string)
   return (
     <View style={styles.line}>
       <Text style={styles.device}>{deviceLabel(device)}</Text>
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => onOpen(device.type ?? '')}
-        style={styles.button}
-      >
-        <Text style={styles.buttonText}>查看教程</Text>
-      </Pressable>
+      <Button title="查看教程" size="small" onPress={() => onOpen(device.type ?? '')} />
     </View>
   );
 }
@@ -93,12 +88,4 @@ const styles = StyleSheet.create({
   },
   line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, gap: 10 },
   device: { flex: 1, fontSize: 14, color: theme.colorDark1 },
-  button: {
-    paddingHorizontal: 14,
-    height: 30,
-    borderRadius: 15,
-    backgroundColor: theme.color,
-    justifyContent: 'center',
-  },
-  buttonText: { fontSize: 13, color: theme.colorWhite },
 });
