@@ -9,14 +9,15 @@ import {
   expectTrainingTab,
   openApp,
   signInAsDemo,
-  signInAsNewPatient,
   signInWithPassword,
   snap,
+  startAsNewPatient,
 } from './support/app';
+import { connectTrainer } from './support/device';
 import { expect, test } from './support/fixtures';
 import { press, typeInto } from './support/input';
 import { chooseFile, shortVideo } from './support/media';
-import { DEMO_USERNAME, newPatient } from './support/patients';
+import { DEMO_USERNAME } from './support/patients';
 
 const hubTile = (page: Page) => page.getByText('训练周报', { exact: true });
 
@@ -125,8 +126,7 @@ test('back closes the device modals of the upload form and keeps what was typed 
   gateway,
 }) => {
   test.setTimeout(150_000);
-  await signInAsNewPatient(page, gateway, newPatient());
-  await dismissAdvisorDialog(page);
+  await startAsNewPatient(page, gateway);
   await press(hubTile(page));
   await press(page.getByText('去上传训练报告', { exact: true }));
   await expect(page.getByTestId('uploadTrainingResultScreen')).toBeVisible();
@@ -138,13 +138,7 @@ test('back closes the device modals of the upload form and keeps what was typed 
   const slot = page.getByTestId('slot-trainingVideo');
   await expect(slot.getByRole('button', { name: '播放视频' })).toBeVisible({ timeout: 30_000 });
 
-  await press(page.getByText('连接设备', { exact: true }));
-  const scanModal = page.getByTestId('scanModal');
-  await press(scanModal.getByText('开始扫描', { exact: true }));
-  const row = scanModal.getByTestId('deviceRow-SIM:00:00:00:00:01');
-  await press(row.getByText('连接', { exact: true }));
-  const deviceModal = page.getByTestId('deviceModal');
-  await expect(deviceModal.getByText('已连接，点击断开', { exact: true })).toBeVisible();
+  const { scanModal, row, deviceModal } = await connectTrainer(page);
 
   await page.goBack();
   await expect(deviceModal).toHaveCount(0);

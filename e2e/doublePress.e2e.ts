@@ -4,14 +4,15 @@ import type { Locator, Page } from '@playwright/test';
 
 import {
   agree,
-  dismissAdvisorDialog,
-  nextSmsCode,
+  fillPasswordReset,
+  fillRegistration,
   openApp,
-  signInAsNewPatient,
   snap,
+  startAsNewPatient,
 } from './support/app';
+import { connectTrainer } from './support/device';
 import { expect, test } from './support/fixtures';
-import { press, touchScreen, typeInto } from './support/input';
+import { press, touchScreen } from './support/input';
 import { newPatient } from './support/patients';
 
 /** Two taps or clicks as quick as a hand makes them, at the middle of the control. */
@@ -44,16 +45,7 @@ test('a double tap on "注册" registers once, and on "提交" of the reset sets
   await openApp(page, gateway);
   await agree(page);
 
-  await press(page.getByText('还没有账号？', { exact: true }));
-  await typeInto(page.getByPlaceholder('请填写账号'), patient.username);
-  await typeInto(page.getByPlaceholder('请填写密码'), patient.password);
-  await typeInto(page.getByPlaceholder('请再次填写密码'), patient.password);
-  await typeInto(page.getByPlaceholder('请输入您的真实姓名'), patient.name);
-  await typeInto(page.getByPlaceholder('请输入您的手机号'), patient.phone);
-  const registerCode = await nextSmsCode(gateway, patient.phone, () =>
-    press(page.getByTestId('smsButton')),
-  );
-  await typeInto(page.getByPlaceholder('请输入验证码'), registerCode);
+  await fillRegistration(page, gateway, patient);
   const registrations = countRequests(page, '/patient/register');
   await doublePress(page, page.getByTestId('registerButton'));
   await expect(page.getByText('注册成功', { exact: true })).toBeVisible();
@@ -63,14 +55,7 @@ test('a double tap on "注册" registers once, and on "提交" of the reset sets
   await snap(page, 'double-press-registered');
 
   const newPassword = `${patient.password}x`;
-  await press(page.getByText('忘记密码', { exact: true }));
-  await typeInto(page.getByPlaceholder('请输入您的手机号'), patient.phone);
-  await typeInto(page.getByPlaceholder('请填写密码'), newPassword);
-  await typeInto(page.getByPlaceholder('请再次填写密码'), newPassword);
-  const resetCode = await nextSmsCode(gateway, patient.phone, () =>
-    press(page.getByTestId('smsButton')),
-  );
-  await typeInto(page.getByPlaceholder('请输入验证码'), resetCode);
+  await fillPasswordReset(page, gateway, patient.phone, newPassword);
   const resets = countRequests(page, '/resetPatientPassword');
   await doublePress(page, page.getByTestId('resetButton'));
   await expect(page.getByText('密码设置成功', { exact: true })).toBeVisible();
@@ -82,17 +67,10 @@ test('a double tap on "注册" registers once, and on "提交" of the reset sets
 
 test('a double tap on "写文件" starts the boot loader once', async ({ page, gateway }) => {
   test.setTimeout(150_000);
-  await signInAsNewPatient(page, gateway, newPatient());
-  await dismissAdvisorDialog(page);
+  await startAsNewPatient(page, gateway);
   await press(page.getByText('训练周报', { exact: true }));
   await press(page.getByText('去上传训练报告', { exact: true }));
-  await press(page.getByText('连接设备', { exact: true }));
-  const scanModal = page.getByTestId('scanModal');
-  await press(scanModal.getByText('开始扫描', { exact: true }));
-  const row = scanModal.getByTestId('deviceRow-SIM:00:00:00:00:01');
-  await press(row.getByText('连接', { exact: true }));
-  const deviceModal = page.getByTestId('deviceModal');
-  await expect(deviceModal.getByText('已连接，点击断开', { exact: true })).toBeVisible();
+  const { deviceModal } = await connectTrainer(page);
   await press(deviceModal.getByText('mcu_v1.0.0', { exact: true }));
 
   const writeFile = deviceModal.getByRole('button', { name: '写文件' });

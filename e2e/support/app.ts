@@ -27,8 +27,8 @@ export async function nextSmsCode(
   return gateway.smsCodeFor(phone);
 }
 
-/** Fills and submits the password reset form, from the Login screen. */
-export async function resetPassword(
+/** Fills the password reset form, from the Login screen, up to its "提交" button. */
+export async function fillPasswordReset(
   page: Page,
   gateway: JourneyGateway,
   phone: string,
@@ -40,6 +40,16 @@ export async function resetPassword(
   await typeInto(page.getByPlaceholder('请再次填写密码'), newPassword);
   const code = await nextSmsCode(gateway, phone, () => press(page.getByTestId('smsButton')));
   await typeInto(page.getByPlaceholder('请输入验证码'), code);
+}
+
+/** Fills and submits the password reset form, from the Login screen. */
+export async function resetPassword(
+  page: Page,
+  gateway: JourneyGateway,
+  phone: string,
+  newPassword: string,
+) {
+  await fillPasswordReset(page, gateway, phone, newPassword);
   await press(page.getByTestId('resetButton'));
   await expect(page.getByText('密码设置成功', { exact: true })).toBeVisible();
 }
@@ -80,8 +90,8 @@ export async function signInWithSms(page: Page, gateway: JourneyGateway, phone: 
   await press(page.getByTestId('loginButton'));
 }
 
-/** Registers through the app's own form; ends back on the Login screen. */
-export async function registerPatient(page: Page, gateway: JourneyGateway, patient: NewPatient) {
+/** Fills the app's own registration form, from the Login screen, up to its "注册" button. */
+export async function fillRegistration(page: Page, gateway: JourneyGateway, patient: NewPatient) {
   await press(page.getByText('还没有账号？', { exact: true }));
   await typeInto(page.getByPlaceholder('请填写账号'), patient.username);
   await typeInto(page.getByPlaceholder('请填写密码'), patient.password);
@@ -92,6 +102,11 @@ export async function registerPatient(page: Page, gateway: JourneyGateway, patie
     press(page.getByTestId('smsButton')),
   );
   await typeInto(page.getByPlaceholder('请输入验证码'), code);
+}
+
+/** Registers through the app's own form; ends back on the Login screen. */
+export async function registerPatient(page: Page, gateway: JourneyGateway, patient: NewPatient) {
+  await fillRegistration(page, gateway, patient);
   await press(page.getByTestId('registerButton'));
   await expect(page.getByText('注册成功', { exact: true })).toBeVisible();
   await expect(page.getByTestId('loginScreen')).toBeVisible();
