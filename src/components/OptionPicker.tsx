@@ -63,7 +63,7 @@ const makeStyles = ({ colors, font }: Look) =>
     field: {
       flexDirection: 'row',
       alignItems: 'center',
-      height: 36,
+      minHeight: 36,
       paddingHorizontal: 10,
       borderWidth: StyleSheet.hairlineWidth,
       borderColor: colors.colorLightDark4,

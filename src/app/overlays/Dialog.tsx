@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '../theme';
+import { useLook, useLookStyles, type Look } from '../theme';
 import { setGlobalHandle, type DialogButton, type DialogOptions } from '../globals';
 import { OVERLAY_Z } from './OverlayLayer';
 
@@ -19,6 +19,8 @@ function defaultButtons(): DialogButton[] {
  * handling and no tap outside the box.
  */
 export function Dialog() {
+  const styles = useLookStyles(makeStyles);
+  const { colors, ink, lines } = useLook();
   const [options, setOptions] = useState<DialogOptions | undefined>(undefined);
   const [opacity] = useState(() => new Animated.Value(0));
 
@@ -55,12 +57,16 @@ export function Dialog() {
   return (
     <Animated.View
       testID="dialog"
+      role="dialog"
+      aria-modal
+      accessibilityViewIsModal
+      aria-label={title}
       onStartShouldSetResponder={() => true}
       style={[styles.layer, { opacity, paddingTop }]}
     >
       <View style={styles.box}>
         <View style={[styles.upper, options.message ? null : styles.upperCentred]}>
-          <Text style={styles.title} numberOfLines={1}>
+          <Text style={styles.title} accessibilityRole="header" numberOfLines={lines(1)}>
             {title}
           </Text>
           {options.message ? <Text style={styles.message}>{options.message}</Text> : null}
@@ -73,7 +79,7 @@ export function Dialog() {
               onPress={() => press(button)}
               style={[styles.button, index > 0 ? styles.buttonSeparator : null]}
             >
-              <Text style={[styles.buttonText, { color: button.color ?? '#333333' }]}>
+              <Text style={[styles.buttonText, { color: ink(button.color ?? colors.colorDark1) }]}>
                 {button.text}
               </Text>
             </Pressable>
@@ -84,38 +90,48 @@ export function Dialog() {
   );
 }
 
-const styles = StyleSheet.create({
-  layer: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    zIndex: OVERLAY_Z.dialog,
-    elevation: OVERLAY_Z.dialog,
-    backgroundColor: theme.colorBlackOpacity1,
-    alignItems: 'center',
-  },
-  box: {
-    width: 270,
-    height: 140,
-    borderRadius: 10,
-    backgroundColor: '#ffffff',
-    overflow: 'hidden',
-  },
-  upper: {
-    height: 96,
-    paddingHorizontal: 16,
-    paddingTop: 24,
-    alignItems: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#dedede',
-  },
-  upperCentred: { paddingTop: 0, justifyContent: 'center' },
-  title: { fontSize: 16, color: '#333333' },
-  message: { marginTop: 8, fontSize: 14, lineHeight: 20, color: '#999999', textAlign: 'center' },
-  buttons: { flex: 1, flexDirection: 'row' },
-  button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  buttonSeparator: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: '#dedede' },
-  buttonText: { fontSize: 16 },
-});
+// The large look lets the box grow with its texts; the default keeps its fixed size.
+const makeStyles = ({ colors, font, large }: Look) =>
+  StyleSheet.create({
+    layer: {
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      right: 0,
+      bottom: 0,
+      zIndex: OVERLAY_Z.dialog,
+      elevation: OVERLAY_Z.dialog,
+      backgroundColor: colors.colorBlackOpacity1,
+      alignItems: 'center',
+    },
+    box: {
+      width: 270,
+      maxWidth: '92%',
+      minHeight: 140,
+      borderRadius: 10,
+      backgroundColor: '#ffffff',
+      overflow: 'hidden',
+    },
+    upper: {
+      minHeight: 96,
+      paddingBottom: large ? 12 : 0,
+      paddingHorizontal: 16,
+      paddingTop: 24,
+      alignItems: 'center',
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: '#dedede',
+    },
+    upperCentred: { paddingTop: 0, justifyContent: 'center' },
+    title: { fontSize: font(16), color: colors.colorDark1, textAlign: 'center' },
+    message: {
+      marginTop: 8,
+      fontSize: font(14),
+      lineHeight: font(20),
+      color: colors.colorLightDark2,
+      textAlign: 'center',
+    },
+    buttons: { flexGrow: 1, minHeight: 44, flexDirection: 'row' },
+    button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    buttonSeparator: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: '#dedede' },
+    buttonText: { fontSize: font(16) },
+  });

@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { largeLook, LookContext } from '@/app/theme';
 import { announcerFake } from '@/platform/announcer/fakes';
+import { contrast } from '@test/contrast';
 
 import { scaleForWidth } from '../metrics';
 import { Dialog as DialogOverlay } from './Dialog';
@@ -104,6 +106,35 @@ describe('dialog', () => {
     fireEvent.press(screen.getByText('删除'));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('确定删除吗？')).toBeNull();
+  });
+});
+
+describe('dialog in the large look', () => {
+  it('is a dialog named by its title, its texts larger and each colour readable', () => {
+    render(
+      <LookContext.Provider value={largeLook}>
+        <DialogOverlay />
+      </LookContext.Provider>,
+    );
+    act(() =>
+      Dialog.show({
+        title: '提示',
+        message: '确定退出登录吗？',
+        buttons: [{ text: '取消' }, { text: '退出', color: '#F3574A' }],
+      }),
+    );
+    // A group, not one element: its buttons stay reachable one by one.
+    expect(screen.getByTestId('dialog').props).toMatchObject({
+      role: 'dialog',
+      'aria-label': '提示',
+      'aria-modal': true,
+    });
+    expect(screen.getByRole('header', { name: '提示' })).toBeTruthy();
+    for (const text of ['提示', '确定退出登录吗？', '取消', '退出']) {
+      const style = StyleSheet.flatten(screen.getByText(text).props.style);
+      expect(style.fontSize).toBeGreaterThanOrEqual(18);
+      expect(contrast(String(style.color), '#ffffff')).toBeGreaterThanOrEqual(4.5);
+    }
   });
 });
 
