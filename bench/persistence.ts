@@ -89,7 +89,8 @@ async function measure(open: () => Promise<Page>, size: number): Promise<Figures
 
 async function main() {
   const served = await servePage(await bundlePage('bench/pages/persistencePage.ts'));
-  const browser = await launchChromium();
+  // The page collects the garbage of the change before timing its write (window.gc).
+  const browser = await launchChromium(['--js-flags=--expose-gc']);
   const rows: Figures[] = [];
   try {
     for (const size of SIZES) {

@@ -5,7 +5,12 @@
 import { useState } from 'react';
 import { AppRegistry, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
 import { DRAWER_ROW_HEIGHT, SideDrawer } from '@/components/SideDrawer';
+import { DiaryItem } from '@/screens/training/rehabilitationDiary/DiaryItem';
+import { RehabilitationDiaryView } from '@/screens/training/rehabilitationDiary/RehabilitationDiaryView';
 import { formatDate } from '@/utils/date';
 
 type Row = { _id: string; trainingTime: string };
@@ -66,6 +71,7 @@ const styles = StyleSheet.create({
   title: { height: 44, lineHeight: 44, textAlign: 'center', fontSize: 16 },
   row: { height: DRAWER_ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 12 },
   rowText: { fontSize: 14, color: '#666' },
+  diary: { flex: 1, backgroundColor: '#eee' },
 });
 
 /** Frames seen between `begin` and `end`, and how many frames' worth of time went undrawn. */
@@ -96,7 +102,58 @@ Object.assign(window, {
   },
 });
 
+const entries = Array.from({ length: count }, (_, i) => ({
+  _id: `d${i}`,
+  title: `第${i}篇日记`,
+  description: i % 2 ? '今天训练状态平稳，走了二十分钟。' : '今天训练状态平稳。',
+  images: [],
+  videos: [],
+  createdAt: new Date(start - i * 3_600_000).toISOString(),
+}));
+const Stack = createNativeStackNavigator();
+
+/** The diary timeline as its screen draws it, in a navigator of its own. */
+function Diary() {
+  const screen = () => (
+    <RehabilitationDiaryView
+      userId="user-1"
+      list={entries}
+      rehabilitationDiarytList={noPage as never}
+      diaryDelete={(async () => ({})) as never}
+    />
+  );
+  return (
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="RehabilitationDiary" component={screen} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+const nothing = () => undefined;
+
+/** The same diary entries, all of them mounted in a plain scroll view. */
+function DiaryPlain() {
+  return (
+    <ScrollView testID="diaryTimeline" style={styles.diary}>
+      {entries.map((entry) => (
+        <DiaryItem
+          key={entry._id}
+          data={{ ...entry, showMore: false }}
+          onPressImage={nothing}
+          onPreeVideo={nothing}
+          onPressMore={nothing}
+          onPressDelete={nothing}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
 const lists: Record<string, () => React.JSX.Element> = {
+  diary: Diary,
+  diaryPlain: DiaryPlain,
   plain: Plain,
   drawer: () => <Drawer />,
   pressureDrawer: () => <Drawer pressure />,

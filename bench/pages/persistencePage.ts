@@ -21,6 +21,9 @@ function message(i: number, _id = `m${String(i).padStart(8, '0')}`) {
   };
 }
 
+/** Collects what is garbage now, where the browser lets the page: a write is timed by itself. */
+const collect = () => (window as unknown as { gc?: () => void }).gc?.();
+
 const newStore = () => configureStore({ reducer: rootReducer, middleware: () => new Tuple() });
 
 function started(store: ReturnType<typeof newStore>): Promise<Persistor> {
@@ -112,6 +115,7 @@ const bench = {
       newMessage: message(0, `live-${pageMark}-${added}`),
     });
     if (store.getState().chat.list.length !== before + 1) throw new Error('message not added');
+    collect();
     const began = performance.now();
     await persistor.flush();
     return performance.now() - began;
@@ -121,6 +125,7 @@ const bench = {
     const { store, persistor } = current!;
     const tip = !store.getState().user.has_advisor_tip;
     store.dispatch({ type: 'ADVISOR_TIP', has_advisor_tip: tip });
+    collect();
     const began = performance.now();
     await persistor.flush();
     return performance.now() - began;

@@ -29,7 +29,7 @@ export async function serveApps(): Promise<ServedApps> {
   };
 }
 
-/** Debian's chromium, as the journeys run it. */
-export function launchChromium(): Promise<Browser> {
-  return chromium.launch({ executablePath: process.env.TAVIMO_CHROMIUM || findChromium() });
+/** Debian's chromium, as the journeys run it; `args` for a benchmark's own switches. */
+export function launchChromium(args: string[] = []): Promise<Browser> {
+  return chromium.launch({ executablePath: process.env.TAVIMO_CHROMIUM || findChromium(), args });
 }
