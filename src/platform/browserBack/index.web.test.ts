@@ -3,8 +3,15 @@
  */
 import { browserBack } from './index.web';
 
-/** Lets the traversals started, and any step the service takes on its own, land. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+/**
+ * Lets the traversals started, and any step the service takes on its own, land. The document's
+ * history runs each traversal as a few tasks, each queued by the one before: every turn here lets
+ * one more through, however slowly the machine runs them (a fixed pause lets a busy machine's
+ * later steps land after the test has looked).
+ */
+async function settle() {
+  for (let turn = 0; turn < 30; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+}
 
 /** The patient presses the browser's back or forward. */
 async function travel(direction: 'back' | 'forward') {
