@@ -1,6 +1,6 @@
 // The plantar pressure report: the selected measurement and a drawer of all of them by date.
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -10,13 +10,12 @@ import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
 import { Button } from '@/components/Button';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { SideDrawer } from '@/components/SideDrawer';
-import type { PageRequest } from '@/components/usePagedList';
 import { OpenListIcon } from '@/components/icons/navigationIcons';
 import type { feetPressDataList, selPressData } from '@/store/operations';
 import type { PlantarPressureRecord } from '@/store/types/training';
 import type { Bound } from '@/utils/connect';
-import { useLatest, useOnFirstShow } from '@/utils/useLatest';
 
+import { useNewestRecord } from '../shared/useNewestRecord';
 import { PressDetailScreen } from './PressDetailScreen';
 
 export type FeetPressReportViewProps = {
@@ -33,24 +32,10 @@ export function FeetPressReportView(props: FeetPressReportViewProps) {
   const navigation = useNavigation<NavigationProp<MainStackParamList>>();
   const styles = useLookStyles(makeStyles);
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const latestRef = useLatest(props);
-
-  const loadPage = useCallback(
-    ({ page, limit, fresh }: PageRequest<undefined>) => {
-      const { certificateNo } = latestRef.current;
-      return latestRef.current.feetPressDataList({ page, limit, certificateNo, fresh });
-    },
-    [latestRef],
-  );
-
-  // The newest report is shown as the screen opens.
-  useOnFirstShow(() => {
-    void loadPage({ page: 1, limit: props.limit, fresh: true, query: undefined }).then(
-      (outcome) => {
-        const first = outcome.result?.items?.[0];
-        if (first) latestRef.current.selPressData(first);
-      },
-    );
+  const { loadPage } = useNewestRecord({
+    load: (request) => props.feetPressDataList({ ...request, certificateNo: props.certificateNo }),
+    limit: props.limit,
+    select: props.selPressData,
   });
 
   return (

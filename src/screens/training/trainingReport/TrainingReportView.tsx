@@ -1,7 +1,7 @@
 // The training report: the selected record (or the way to upload a first one) and the drawer of
 // all records by date.
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -10,14 +10,13 @@ import { useLookStyles, type Look } from '@/app/theme';
 import { Button } from '@/components/Button';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { SideDrawer } from '@/components/SideDrawer';
-import type { PageRequest } from '@/components/usePagedList';
 import { OpenListIcon } from '@/components/icons/navigationIcons';
 import { VideoPlayModal } from '@/components/video/VideoPlayModal';
 import type { selTrainingReport, trainingReportList } from '@/store/operations';
 import type { TrainingRecord } from '@/store/types/training';
 import type { Bound } from '@/utils/connect';
-import { useLatest, useOnFirstShow } from '@/utils/useLatest';
 
+import { useNewestRecord } from '../shared/useNewestRecord';
 import { TrainingRecordView } from './TrainingRecordView';
 
 export type TrainingReportViewProps = {
@@ -35,26 +34,10 @@ export function TrainingReportView(props: TrainingReportViewProps) {
   const navigation = useNavigation<NavigationProp<MainStackParamList>>();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [playing, setPlaying] = useState<string>();
-  const latestRef = useLatest(props);
-
-  const loadPage = useCallback(
-    ({ page, limit: size, fresh }: PageRequest<undefined>) => {
-      const { userId } = latestRef.current;
-      return latestRef.current.trainingReportList({ page, limit: size, patientId: userId, fresh });
-    },
-    [latestRef],
-  );
-
-  const reload = useCallback(async () => {
-    const { limit: size } = latestRef.current;
-    const outcome = await loadPage({ page: 1, limit: size, fresh: true, query: undefined });
-    const first = outcome.result?.items?.[0];
-    if (first) latestRef.current.selTrainingReport(first);
-  }, [loadPage, latestRef]);
-
-  // The newest record is shown as the screen opens.
-  useOnFirstShow(() => {
-    void reload();
+  const { loadPage, reload } = useNewestRecord({
+    load: (request) => props.trainingReportList({ ...request, patientId: props.userId }),
+    limit,
+    select: props.selTrainingReport,
   });
 
   return (
