@@ -6,6 +6,8 @@ import { Text, View } from 'react-native';
 import { config } from '@/app/config';
 import { theme } from '@/app/theme';
 import { BottomSheet } from '@/components/BottomSheet';
+import { Button as SharedButton } from '@/components/Button';
+import { ChipGroup } from '@/components/ChipGroup';
 import { MediaStrip } from '@/components/MediaStrip';
 import { PopoverMenu } from '@/components/PopoverMenu';
 import { ScreenHeader } from '@/components/ScreenHeader';
@@ -175,6 +177,31 @@ function Guard() {
   );
 }
 
+const PERIODS = [
+  { value: 'week', label: '按周' },
+  { value: 'month', label: '按月' },
+] as const;
+
+function Buttons() {
+  const [period, setPeriod] = useState<'week' | 'month'>('week');
+  return (
+    <>
+      <Exhibit name="Button: solid / outline / text / disabled / busy">
+        <View style={{ gap: 4, alignItems: 'center' }}>
+          <SharedButton title="确定" size="small" onPress={() => {}} />
+          <SharedButton title="取消" tone="outline" size="small" onPress={() => {}} />
+          <SharedButton title="获取验证码" tone="text" onPress={() => {}} />
+          <SharedButton title="注册" size="small" disabled onPress={() => {}} />
+          <SharedButton title="写文件" size="small" busy onPress={() => {}} />
+        </View>
+      </Exhibit>
+      <Exhibit name="ChipGroup">
+        <ChipGroup options={PERIODS} value={period} onSelect={setPeriod} />
+      </Exhibit>
+    </>
+  );
+}
+
 export function GalleryFrame() {
   return (
     <GallerySection title="框架">
@@ -186,6 +213,7 @@ export function GalleryFrame() {
         <VideoThumb url={VIDEO} width={63} height={63} />
       </Exhibit>
       <Guard />
+      <Buttons />
       <Strips />
     </GallerySection>
   );
