@@ -29,8 +29,12 @@ async function chooseLargeText(page: Page) {
 }
 
 /** Checks what the page shows and, in the large look, takes its picture at 200 %. */
+/** Tab screens whose design draws no title; the selected tab names them. */
+const UNTITLED = new Set(['训练', '病例分享', '健康资讯']);
+
 async function visit(page: Page, look: Look, screen: string, name: string) {
-  await checkAccessibility(page, screen, look);
+  const { headings } = await checkAccessibility(page, screen, look);
+  if (!UNTITLED.has(screen)) expect(headings, `${screen}: its title is a heading`).not.toEqual([]);
   if (look !== 'large') return;
   const overflow = await snapAtDoubleText(page, `large-text-200-${name}`);
   test.info().annotations.push({

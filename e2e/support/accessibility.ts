@@ -35,7 +35,11 @@ function failing(screen: string, look: Look): Impact[] {
 }
 
 /** Runs the check on what the page shows now, records the findings and fails on those that fail. */
-export async function checkAccessibility(page: Page, screen: string, look: Look) {
+export async function checkAccessibility(
+  page: Page,
+  screen: string,
+  look: Look,
+): Promise<{ headings: string[] }> {
   // A dialog that is still fading in is not yet the page's dialog (it has no role until then).
   await expect(page.locator('[aria-modal="true"]:not([role])')).toHaveCount(0);
   const results = await new AxeBuilder({ page }).withTags(TAGS).analyze();
@@ -54,7 +58,15 @@ export async function checkAccessibility(page: Page, screen: string, look: Look)
   }
   mkdirSync(path.dirname(record), { recursive: true });
   const input = touchScreen() ? 'touch' : 'mouse';
-  appendFileSync(record, JSON.stringify({ screen, look, input, findings }) + '\n');
+  // The screen's title is a heading: the headings a screen reader lists on the page as it shows.
+  const headings = await page
+    .getByRole('heading')
+    .evaluateAll((nodes) =>
+      nodes
+        .filter((node) => (node as HTMLElement).offsetParent !== null)
+        .map((node) => (node as HTMLElement).innerText),
+    );
+  appendFileSync(record, JSON.stringify({ screen, look, input, findings, headings }) + '\n');
   test.info().annotations.push({
     type: `axe ${look}`,
     description: `${screen}: ${IMPACTS.map((i) => `${i} ${findings[i].nodes}`).join(', ')}`,
@@ -67,6 +79,7 @@ export async function checkAccessibility(page: Page, screen: string, look: Look)
       nodes: violation.nodes.map((node) => node.target.join(' ')).slice(0, 5),
     }));
   expect(failed, `${screen} in the ${look} look`).toEqual([]);
+  return { headings };
 }
 
 /**

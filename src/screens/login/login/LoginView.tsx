@@ -138,7 +138,9 @@ export function LoginView({ agreed, bound }: Props) {
           <View style={styles.logo}>
             <LoginLogo />
           </View>
-          <Text style={styles.hello}>您好！</Text>
+          <Text accessibilityRole="header" style={styles.hello}>
+            您好！
+          </Text>
           <Text style={styles.welcome}>欢迎来到Tavimo</Text>
           {mode === 1 ? (
             <AccountFields

@@ -122,7 +122,9 @@ export function PersonalView(props: PersonalViewProps) {
       />
       <View style={styles.header}>
         <View style={styles.nameLine}>
-          <Text style={styles.name}>{shown.name ?? ''}</Text>
+          <Text accessibilityRole="header" style={styles.name}>
+            {shown.name ?? ''}
+          </Text>
           <Text style={styles.phone}>{shown.phone ?? ''}</Text>
         </View>
         <Text style={styles.username}>{`用户名：${shown.username ?? ''}`}</Text>
