@@ -6,8 +6,7 @@ import { snap, startAsDemo } from './support/app';
 import { expect, test } from './support/fixtures';
 import { ownGateway, type JourneyGateway } from './support/gateway';
 import { press, touchScreen, typeInto } from './support/input';
-
-const ADVISOR = '陈顾问';
+import { ADVISOR } from './support/staff';
 
 let gateway: JourneyGateway & { stop(): Promise<void> };
 

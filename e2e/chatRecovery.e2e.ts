@@ -9,8 +9,8 @@ import { expect, test } from './support/fixtures';
 import { ownGateway, restartableGateway, type JourneyGateway } from './support/gateway';
 import { press, typeInto } from './support/input';
 import { DEMO_USERNAME } from './support/patients';
+import { ADVISOR } from './support/staff';
 
-const ADVISOR = '陈顾问';
 const LINK_DOWN = '连接已断开，正在重连…';
 /** Long enough to sign in and open the chat; every renewed token lives as short. */
 const TOKEN_LIFETIME_S = 15;

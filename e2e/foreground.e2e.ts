@@ -8,8 +8,8 @@ import { expect, test } from './support/fixtures';
 import { ownGateway, type JourneyGateway } from './support/gateway';
 import { press } from './support/input';
 import { DEMO_USERNAME } from './support/patients';
+import { ADVISOR } from './support/staff';
 
-const ADVISOR = '陈顾问';
 const LINK_DOWN = '连接已断开，正在重连…';
 
 let gateway: JourneyGateway & { stop(): Promise<void> };

@@ -8,9 +8,9 @@ import { dismissAdvisorDialog, snap, startAsNewPatient, startAsDemo } from './su
 import { grantEquipment } from './support/equipment';
 import { expect, test } from './support/fixtures';
 import { press } from './support/input';
+import { ADVISOR } from './support/staff';
 
 const END = '已无更多数据';
-const ADVISOR = '陈顾问';
 
 type Answered = { page: number; limit: number; items: number };
 

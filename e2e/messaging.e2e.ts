@@ -8,8 +8,7 @@ import { expect, test } from './support/fixtures';
 import { ownGateway, type JourneyGateway } from './support/gateway';
 import { DEMO_USERNAME } from './support/patients';
 import { press, typeInto } from './support/input';
-
-const ADVISOR = '陈顾问';
+import { ADVISOR } from './support/staff';
 
 /** A 2 × 2 PNG, drawn here. */
 const PICTURE = Buffer.from(

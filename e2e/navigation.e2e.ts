@@ -14,8 +14,7 @@ import {
 import { expect, test } from './support/fixtures';
 import { press } from './support/input';
 import { DEMO_USERNAME } from './support/patients';
-
-const ADVISOR = '陈顾问';
+import { ADVISOR } from './support/staff';
 
 const path = (page: Page) => new URL(page.url()).pathname;
 

@@ -7,8 +7,8 @@ import { expectTrainingTab, reloadPage, snap, startAsDemo } from './support/app'
 import { expect, test } from './support/fixtures';
 import { restartableGateway, type RestartableGateway } from './support/gateway';
 import { press } from './support/input';
+import { ADVISOR } from './support/staff';
 
-const ADVISOR = '陈顾问';
 const NETWORK = '网络异常，请稍后重试';
 
 let gateway: RestartableGateway;

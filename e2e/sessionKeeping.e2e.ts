@@ -15,8 +15,8 @@ import { expect, test } from './support/fixtures';
 import { ownGateway } from './support/gateway';
 import { press } from './support/input';
 import { DEMO_USERNAME } from './support/patients';
+import { ADVISOR } from './support/staff';
 
-const ADVISOR = '陈顾问';
 /** Every token the gateway gives lives this long; each expiry ends both tabs' live links. */
 const TOKEN_LIFETIME_S = 12;
 

@@ -1,3 +1,9 @@
+/**
+ * The gateway's product advisor (the `advisor` the staff steps send as), by the name the app shows:
+ * the advisor of the demo patient and of every patient a journey registers.
+ */
+export const ADVISOR = '陈顾问';
+
 /** POST /staff/<op> with the staff key; resolves with the answer's `data`. */
 export async function runStaff(
   origin: string,
