@@ -1,8 +1,9 @@
 // One section of a share in the editor: its number and "删除", its text, and its pictures and
 // videos, each uploaded from the phone or picked from the rehabilitation diary.
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { theme } from '@/app/theme';
+import { Button } from '@/components/Button';
 import { MediaStrip } from '@/components/MediaStrip';
 import { UploadBtn } from '@/components/UploadBtn';
 import type { ContentItem as Section } from '@/store/types/community';
@@ -48,14 +49,15 @@ export function ContentItem({
     <View style={styles.mediaHead}>
       <Text style={styles.label}>{label}</Text>
       {editable ? (
-        <Pressable
-          accessibilityRole="button"
+        <Button
+          title="从康复日记中选择"
+          tone="text"
+          size="small"
           onPress={() => onPressFromDiary(kind)}
           hitSlop={6}
+          style={styles.link}
           testID={`${testID}-diary-${kind}`}
-        >
-          <Text style={styles.fromDiary}>从康复日记中选择</Text>
-        </Pressable>
+        />
       ) : null}
     </View>
   );
@@ -64,9 +66,14 @@ export function ContentItem({
       <View style={styles.top}>
         <Text style={styles.number}>{index + 1}</Text>
         {editable ? (
-          <Pressable accessibilityRole="button" onPress={onPressDelete} testID={`${testID}-delete`}>
-            <Text style={styles.delete}>删除</Text>
-          </Pressable>
+          <Button
+            title="删除"
+            tone="text"
+            color="colorDanger"
+            onPress={onPressDelete}
+            style={styles.link}
+            testID={`${testID}-delete`}
+          />
         ) : null}
       </View>
       <TextInput
@@ -127,7 +134,8 @@ const styles = StyleSheet.create({
   },
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   number: { fontSize: 15, color: theme.colorDark1 },
-  delete: { fontSize: 14, color: theme.colorDanger },
+  // Links in the card's head rows, which set the spacing.
+  link: { paddingHorizontal: 0, paddingVertical: 0 },
   text: {
     minHeight: 70,
     marginTop: 8,
@@ -144,5 +152,4 @@ const styles = StyleSheet.create({
     marginTop: 10,
   },
   label: { fontSize: 14, color: theme.colorDark1 },
-  fromDiary: { fontSize: 13, color: theme.color },
 });
