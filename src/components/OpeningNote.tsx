@@ -2,7 +2,7 @@
 // failure a press asks again (the reason was shown by the request itself).
 import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { theme } from '@/app/theme';
+import { useLookStyles, type Look } from '@/app/theme';
 
 import type { OpeningState } from './useOpeningLoad';
 
@@ -26,6 +26,7 @@ export function OpeningNote({
   style,
   testID = 'openingNote',
 }: Props) {
+  const styles = useLookStyles(makeStyles);
   if (state === 'failed') {
     return (
       <Pressable accessibilityRole="button" onPress={onRetry} hitSlop={8} testID={testID}>
@@ -42,6 +43,7 @@ export function OpeningNote({
   );
 }
 
-const styles = StyleSheet.create({
-  text: { fontSize: 14, color: theme.colorDark2, paddingVertical: 8 },
-});
+const makeStyles = ({ colors, font }: Look) =>
+  StyleSheet.create({
+    text: { fontSize: font(14), color: colors.colorDark2, paddingVertical: 8 },
+  });

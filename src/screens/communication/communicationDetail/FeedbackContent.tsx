@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '@/app/theme';
+import { useLookStyles, type Look } from '@/app/theme';
 import type { ChatMessage } from '@/store/types/messaging';
 
 type Answer = { isSatisfied?: boolean } | null | undefined;
@@ -48,6 +48,7 @@ export function FeedbackContent({
   onPressFeedbackYes,
   onPressFeedbackNot,
 }: Props) {
+  const styles = useLookStyles(makeStyles);
   const server = serviceFeedback?.server;
   const customer = serviceFeedback?.customer;
   const { waiting, answer } = useOneAnswer(isAnswered(customer));
@@ -97,26 +98,27 @@ export function FeedbackContent({
   );
 }
 
-const styles = StyleSheet.create({
-  box: { backgroundColor: theme.color, borderRadius: 8, padding: 12, width: 240 },
-  second: { marginTop: 42 },
-  question: { color: theme.colorWhite, fontSize: 15 },
-  answer: { color: theme.colorWhite, fontSize: 15, marginTop: 10, textAlign: 'center' },
-  buttons: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 10 },
-  halfStrength: { opacity: 0.5 },
-  outlined: {
-    borderColor: theme.colorWhite,
-    borderWidth: 1,
-    borderRadius: 14,
-    paddingHorizontal: 22,
-    paddingVertical: 4,
-  },
-  outlinedText: { color: theme.colorWhite, fontSize: 15 },
-  white: {
-    backgroundColor: theme.colorWhite,
-    borderRadius: 14,
-    paddingHorizontal: 22,
-    paddingVertical: 4,
-  },
-  whiteText: { color: theme.color, fontSize: 15 },
-});
+const makeStyles = ({ colors, font }: Look) =>
+  StyleSheet.create({
+    box: { backgroundColor: colors.color, borderRadius: 8, padding: 12, width: 240 },
+    second: { marginTop: 42 },
+    question: { color: colors.colorWhite, fontSize: font(15) },
+    answer: { color: colors.colorWhite, fontSize: font(15), marginTop: 10, textAlign: 'center' },
+    buttons: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 10 },
+    halfStrength: { opacity: 0.5 },
+    outlined: {
+      borderColor: colors.colorWhite,
+      borderWidth: 1,
+      borderRadius: 14,
+      paddingHorizontal: 22,
+      paddingVertical: 4,
+    },
+    outlinedText: { color: colors.colorWhite, fontSize: font(15) },
+    white: {
+      backgroundColor: colors.colorWhite,
+      borderRadius: 14,
+      paddingHorizontal: 22,
+      paddingVertical: 4,
+    },
+    whiteText: { color: colors.color, fontSize: font(15) },
+  });

@@ -1,6 +1,6 @@
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '@/app/theme';
+import { useLookStyles, type Look } from '@/app/theme';
 import { SearchBar } from '@/components/SearchBar';
 import {
   KeyboardOperationIcon,
@@ -26,6 +26,7 @@ type Props = {
 };
 
 export function InputBar(props: Props) {
+  const styles = useLookStyles(makeStyles);
   const { mode, text } = props;
   return (
     <Pressable style={styles.bar} onPress={props.onPressBar} testID="input-bar">
@@ -83,23 +84,24 @@ export function InputBar(props: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 8,
-    paddingVertical: 8,
-    backgroundColor: '#f5f5f5',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: theme.colorLightDark3,
-  },
-  icon: { padding: 4 },
-  middle: { flex: 1, marginHorizontal: 6, minHeight: 38, justifyContent: 'center' },
-  send: {
-    backgroundColor: theme.color,
-    borderRadius: 4,
-    paddingHorizontal: 12,
-    paddingVertical: 7,
-  },
-  sendText: { color: theme.colorWhite, fontSize: 15 },
-});
+const makeStyles = ({ colors, font }: Look) =>
+  StyleSheet.create({
+    bar: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: 8,
+      paddingVertical: 8,
+      backgroundColor: '#f5f5f5',
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: colors.colorLightDark3,
+    },
+    icon: { padding: 4 },
+    middle: { flex: 1, marginHorizontal: 6, minHeight: 38, justifyContent: 'center' },
+    send: {
+      backgroundColor: colors.color,
+      borderRadius: 4,
+      paddingHorizontal: 12,
+      paddingVertical: 7,
+    },
+    sendText: { color: colors.colorWhite, fontSize: font(15) },
+  });

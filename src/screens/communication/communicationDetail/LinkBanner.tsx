@@ -2,11 +2,14 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useLookStyles, type Look } from '@/app/theme';
+
 import { linkStatus, onLinkStatus } from '@/store/liveLink';
 
 export const LINK_DOWN_TEXT = '连接已断开，正在重连…';
 
 export function LinkBanner() {
+  const styles = useLookStyles(makeStyles);
   const status = useSyncExternalStore(onLinkStatus, linkStatus);
   if (status !== 'down') return null;
   return (
@@ -16,7 +19,8 @@ export function LinkBanner() {
   );
 }
 
-const styles = StyleSheet.create({
-  banner: { backgroundColor: '#FDECEA', paddingVertical: 4, alignItems: 'center' },
-  text: { fontSize: 12, color: '#F3574A' },
-});
+const makeStyles = ({ font }: Look) =>
+  StyleSheet.create({
+    banner: { backgroundColor: '#FDECEA', paddingVertical: 4, alignItems: 'center' },
+    text: { fontSize: font(12), color: '#F3574A' },
+  });

@@ -1,11 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '@/app/theme';
+import { useLookStyles, type Look } from '@/app/theme';
 import { ImageOperationIcon, VideoOperationIcon } from '@/components/icons/chatIcons';
 
 type Props = { onPressImage: () => void; onPressVideo: () => void };
 
 export function MediaPanel({ onPressImage, onPressVideo }: Props) {
+  const styles = useLookStyles(makeStyles);
   return (
     <View style={styles.panel} testID="media-panel">
       <Pressable accessibilityRole="button" style={styles.button} onPress={onPressImage}>
@@ -20,8 +21,9 @@ export function MediaPanel({ onPressImage, onPressVideo }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  panel: { flexDirection: 'row', paddingVertical: 16, backgroundColor: '#f5f5f5' },
-  button: { alignItems: 'center', marginLeft: 24 },
-  label: { marginTop: 6, fontSize: 13, color: theme.colorDark2 },
-});
+const makeStyles = ({ colors, font }: Look) =>
+  StyleSheet.create({
+    panel: { flexDirection: 'row', paddingVertical: 16, backgroundColor: '#f5f5f5' },
+    button: { alignItems: 'center', marginLeft: 24 },
+    label: { marginTop: 6, fontSize: font(13), color: colors.colorDark2 },
+  });

@@ -2,12 +2,13 @@
 // sent, a red mark to tap for sending it again once it has failed.
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
-import { theme } from '@/app/theme';
+import { theme, useLookStyles, type Look } from '@/app/theme';
 import type { PendingState } from '@/store/slices/chatOutbox';
 
 type Props = { state: PendingState; onResend: () => void };
 
 export function PendingMark({ state, onResend }: Props) {
+  const styles = useLookStyles(makeStyles);
   if (state === 'sending') {
     return (
       <ActivityIndicator
@@ -33,13 +34,14 @@ export function PendingMark({ state, onResend }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  mark: { alignSelf: 'center', marginRight: 8, width: 20, height: 20 },
-  failed: {
-    borderRadius: 10,
-    backgroundColor: '#F3574A',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  failedText: { color: '#ffffff', fontSize: 14, fontWeight: 'bold' },
-});
+const makeStyles = ({ font }: Look) =>
+  StyleSheet.create({
+    mark: { alignSelf: 'center', marginRight: 8, width: 20, height: 20 },
+    failed: {
+      borderRadius: 10,
+      backgroundColor: '#F3574A',
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    failedText: { color: '#ffffff', fontSize: font(14), fontWeight: 'bold' },
+  });

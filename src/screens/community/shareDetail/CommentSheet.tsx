@@ -3,7 +3,7 @@
 import { useEffect, useState } from 'react';
 import { FlatList, Keyboard, StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '@/app/theme';
+import { useLookStyles, type Look } from '@/app/theme';
 import { BottomSheet } from '@/components/BottomSheet';
 import { Button } from '@/components/Button';
 import { SearchBar } from '@/components/SearchBar';
@@ -32,6 +32,7 @@ export type CommentSheetProps = {
 };
 
 export function CommentSheet({ visible, onClose, ...panel }: CommentSheetProps) {
+  const styles = useLookStyles(makeStyles);
   return (
     <BottomSheet visible={visible} onClose={onClose} style={styles.sheet} testID="commentSheet">
       {/* Mounted per opening, so each opening starts from its own fresh first page. */}
@@ -47,6 +48,7 @@ function CommentPanel({
   listComments,
   addComment,
 }: Omit<CommentSheetProps, 'visible' | 'onClose'>) {
+  const styles = useLookStyles(makeStyles);
   const [text, setText] = useState('');
   const [loaded, setLoaded] = useState(false);
   // Until this sheet's own first page has come, the slice may still hold another share's.
@@ -124,26 +126,27 @@ function CommentPanel({
   );
 }
 
-const styles = StyleSheet.create({
-  sheet: { height: '70%' },
-  panel: { flex: 1 },
-  comment: {
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: theme.colorLightDark3,
-  },
-  commentTop: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 4 },
-  userName: { fontSize: 14, color: theme.colorDark1 },
-  time: { fontSize: 12, color: theme.colorLightDark2 },
-  content: { fontSize: 14, color: theme.colorDark2 },
-  empty: { flexGrow: 1 },
-  inputRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    padding: 8,
-    backgroundColor: theme.colorLightDark8,
-  },
-  input: { flex: 1 },
-  send: { marginLeft: 8 },
-});
+const makeStyles = ({ colors, font }: Look) =>
+  StyleSheet.create({
+    sheet: { height: '70%' },
+    panel: { flex: 1 },
+    comment: {
+      paddingHorizontal: 16,
+      paddingVertical: 10,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.colorLightDark3,
+    },
+    commentTop: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 4 },
+    userName: { fontSize: font(14), color: colors.colorDark1 },
+    time: { fontSize: font(12), color: colors.colorLightDark2 },
+    content: { fontSize: font(14), color: colors.colorDark2 },
+    empty: { flexGrow: 1 },
+    inputRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      padding: 8,
+      backgroundColor: colors.colorLightDark8,
+    },
+    input: { flex: 1 },
+    send: { marginLeft: 8 },
+  });

@@ -1,7 +1,7 @@
 // The bar under a share's page: its likes, which the patient may toggle, and its comments.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '@/app/theme';
+import { theme, useLookStyles, type Look } from '@/app/theme';
 import { heldProps, heldStyle } from '@/components/heldLook';
 import { CommentsIcon, LikeFocusIcon } from '@/components/icons/communityIcons';
 
@@ -26,6 +26,7 @@ export function LikeBar({
   onPressLike,
   onPressComments,
 }: Props) {
+  const styles = useLookStyles(makeStyles);
   const held = heldProps(liking, !enabled);
   return (
     <View style={styles.bar}>
@@ -61,16 +62,17 @@ export function LikeBar({
   );
 }
 
-const styles = StyleSheet.create({
-  bar: {
-    height: 50,
-    flexDirection: 'row',
-    justifyContent: 'space-around',
-    alignItems: 'center',
-    backgroundColor: theme.colorWhite,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: theme.colorLightDark3,
-  },
-  control: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24, height: 50 },
-  count: { marginLeft: 6, fontSize: 14, color: theme.colorDark2 },
-});
+const makeStyles = ({ colors, font }: Look) =>
+  StyleSheet.create({
+    bar: {
+      minHeight: 50,
+      flexDirection: 'row',
+      justifyContent: 'space-around',
+      alignItems: 'center',
+      backgroundColor: colors.colorWhite,
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: colors.colorLightDark3,
+    },
+    control: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24, minHeight: 50 },
+    count: { marginLeft: 6, fontSize: font(14), color: colors.colorDark2 },
+  });

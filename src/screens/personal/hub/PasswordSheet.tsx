@@ -1,7 +1,7 @@
 // "修改密码": the old and the new password in a sheet over the dimmed upper quarter.
 import { StyleSheet, Text, TextInput } from 'react-native';
 
-import { theme } from '@/app/theme';
+import { theme, useLookStyles, type Look } from '@/app/theme';
 import { BottomSheet, SheetActions } from '@/components/BottomSheet';
 
 export type PasswordForm = { oldPwd?: string; newPwd?: string };
@@ -16,6 +16,7 @@ type Props = {
 };
 
 export function PasswordSheet({ visible, form, onChange, onCancel, onConfirm, busy }: Props) {
+  const styles = useLookStyles(makeStyles);
   return (
     <BottomSheet visible={visible} onClose={onCancel} style={styles.sheet} testID="passwordSheet">
       <Text style={styles.title}>修改密码</Text>
@@ -42,16 +43,17 @@ export function PasswordSheet({ visible, form, onChange, onCancel, onConfirm, bu
   );
 }
 
-const styles = StyleSheet.create({
-  sheet: { height: '75%', paddingHorizontal: 24, paddingTop: 20 },
-  title: { fontSize: 17, color: theme.colorDark1, textAlign: 'center', marginBottom: 20 },
-  field: {
-    height: 48,
-    fontSize: 15,
-    color: theme.colorDark1,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: theme.colorLightDark4,
-    marginBottom: 12,
-  },
-  actions: { marginTop: 28 },
-});
+const makeStyles = ({ colors, font }: Look) =>
+  StyleSheet.create({
+    sheet: { height: '75%', paddingHorizontal: 24, paddingTop: 20 },
+    title: { fontSize: font(17), color: colors.colorDark1, textAlign: 'center', marginBottom: 20 },
+    field: {
+      minHeight: 48,
+      fontSize: font(15),
+      color: colors.colorDark1,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.colorLightDark4,
+      marginBottom: 12,
+    },
+    actions: { marginTop: 28 },
+  });

@@ -2,7 +2,7 @@
 // opening it; reached by its address, the screen loads them itself and shows what is stored.
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '@/app/theme';
+import { theme, useLookStyles, type Look } from '@/app/theme';
 import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
 import { OpeningNote } from '@/components/OpeningNote';
 import { useOpeningLoad } from '@/components/useOpeningLoad';
@@ -18,6 +18,7 @@ type Props = {
 };
 
 export function MyEquipmentView({ equipment, accountId, ...operations }: Props) {
+  const styles = useLookStyles(makeStyles);
   const opening = useOpeningLoad(() => operations.getMyEquipmentData(accountId));
   const purchases = purchasesOf(equipment);
   const rents = rentsOf(equipment);
@@ -59,14 +60,15 @@ export function MyEquipmentView({ equipment, accountId, ...operations }: Props) 
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.colorLightDark10 },
-  content: { padding: 12, paddingBottom: 30 },
-  heading: { fontSize: 15, color: theme.colorDark1, marginTop: 8, marginBottom: 8 },
-  card: { backgroundColor: theme.colorWhite, borderRadius: 8, padding: 14, marginBottom: 10 },
-  line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  device: { fontSize: 14, color: theme.colorDark1, flexShrink: 1 },
-  rented: { marginTop: 10 },
-  date: { fontSize: 12, color: theme.colorDark2 },
-  note: { textAlign: 'center', marginTop: 40 },
-});
+const makeStyles = ({ colors, font }: Look) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.colorLightDark10 },
+    content: { padding: 12, paddingBottom: 30 },
+    heading: { fontSize: font(15), color: colors.colorDark1, marginTop: 8, marginBottom: 8 },
+    card: { backgroundColor: colors.colorWhite, borderRadius: 8, padding: 14, marginBottom: 10 },
+    line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+    device: { fontSize: font(14), color: colors.colorDark1, flexShrink: 1 },
+    rented: { marginTop: 10 },
+    date: { fontSize: font(12), color: colors.colorDark2 },
+    note: { textAlign: 'center', marginTop: 40 },
+  });

@@ -1,6 +1,6 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '@/app/theme';
+import { useLookStyles, type Look } from '@/app/theme';
 import { VideoThumb } from '@/components/VideoThumb';
 import type { Workorder } from '@/store/types/workorder';
 import { formatDate } from '@/utils/date';
@@ -15,6 +15,7 @@ type Props = {
 };
 
 export function WorkorderCard({ order, onPressPicture, onPressVideo }: Props) {
+  const styles = useLookStyles(makeStyles);
   const pictures = order.pictures ?? [];
   const videos = order.videos ?? [];
   const status = statusLine(order);
@@ -62,22 +63,23 @@ export function WorkorderCard({ order, onPressPicture, onPressVideo }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  card: {
-    backgroundColor: theme.colorWhite,
-    borderRadius: 8,
-    padding: 14,
-    marginHorizontal: 12,
-    marginTop: 10,
-    gap: 8,
-  },
-  line: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
-  type: { fontSize: 15, color: theme.color },
-  time: { fontSize: 12, color: theme.colorDark2 },
-  device: { fontSize: 13, color: theme.colorDark1, flexShrink: 1 },
-  subject: { fontSize: 13, color: theme.colorWarning },
-  description: { fontSize: 14, color: theme.colorDark1 },
-  media: { gap: 8 },
-  picture: { width: 90, height: 120, borderRadius: 4, backgroundColor: theme.colorLightDark5 },
-  status: { fontSize: 13 },
-});
+const makeStyles = ({ colors, font }: Look) =>
+  StyleSheet.create({
+    card: {
+      backgroundColor: colors.colorWhite,
+      borderRadius: 8,
+      padding: 14,
+      marginHorizontal: 12,
+      marginTop: 10,
+      gap: 8,
+    },
+    line: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
+    type: { fontSize: font(15), color: colors.color },
+    time: { fontSize: font(12), color: colors.colorDark2 },
+    device: { fontSize: font(13), color: colors.colorDark1, flexShrink: 1 },
+    subject: { fontSize: font(13), color: colors.colorWarning },
+    description: { fontSize: font(14), color: colors.colorDark1 },
+    media: { gap: 8 },
+    picture: { width: 90, height: 120, borderRadius: 4, backgroundColor: colors.colorLightDark5 },
+    status: { fontSize: font(13) },
+  });

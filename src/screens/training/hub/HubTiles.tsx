@@ -2,7 +2,7 @@
 import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { theme } from '@/app/theme';
+import { useLookStyles, type Look } from '@/app/theme';
 import {
   AppointmentItemBg,
   CardItemBg,
@@ -28,6 +28,7 @@ export const TILE_HEIGHT = 107;
 type Props = { onPress: (action: TileAction) => void };
 
 export function HubTiles({ onPress }: Props) {
+  const styles = useLookStyles(makeStyles);
   const { width: windowWidth } = useWindowDimensions();
   const width = windowWidth / 2 - 15;
   return (
@@ -50,22 +51,23 @@ export function HubTiles({ onPress }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  grid: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'space-between',
-    paddingHorizontal: 10,
-    paddingTop: 10,
-    rowGap: 10,
-  },
-  tile: { height: TILE_HEIGHT, borderRadius: 8, overflow: 'hidden' },
-  label: {
-    position: 'absolute',
-    top: 12,
-    left: 12,
-    fontSize: 16,
-    fontWeight: '600',
-    color: theme.colorDark1,
-  },
-});
+const makeStyles = ({ colors, font }: Look) =>
+  StyleSheet.create({
+    grid: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      justifyContent: 'space-between',
+      paddingHorizontal: 10,
+      paddingTop: 10,
+      rowGap: 10,
+    },
+    tile: { height: TILE_HEIGHT, borderRadius: 8, overflow: 'hidden' },
+    label: {
+      position: 'absolute',
+      top: 12,
+      left: 12,
+      fontSize: font(16),
+      fontWeight: '600',
+      color: colors.colorDark1,
+    },
+  });

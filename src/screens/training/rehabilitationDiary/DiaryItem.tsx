@@ -2,7 +2,7 @@
 import { useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '@/app/theme';
+import { useLookStyles, type Look } from '@/app/theme';
 import { PopoverMenu } from '@/components/PopoverMenu';
 import { VideoThumb } from '@/components/VideoThumb';
 import { MoreHoriIcon } from '@/components/icons/navigationIcons';
@@ -24,6 +24,7 @@ const avatar = require('../../../../assets/avater.png');
 const THUMB = 63;
 
 export function DiaryItem({ data, onPressImage, onPreeVideo, onPressMore, onPressDelete }: Props) {
+  const styles = useLookStyles(makeStyles);
   const moreButton = useRef<View>(null);
   const images = data.images ?? [];
   const videos = data.videos ?? [];
@@ -107,36 +108,42 @@ export function DiaryItem({ data, onPressImage, onPreeVideo, onPressMore, onPres
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', paddingHorizontal: 12 },
-  rail: { width: 40, alignItems: 'center' },
-  avatar: {
-    width: 32,
-    height: 32,
-    borderRadius: 16,
-    backgroundColor: theme.color,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
-  avatarPicture: { width: 24, height: 24 },
-  line: { flex: 1, width: 2, backgroundColor: theme.color, alignItems: 'center' },
-  dot: {
-    marginTop: 10,
-    width: 8,
-    height: 8,
-    borderRadius: 4,
-    backgroundColor: theme.color,
-    borderWidth: 2,
-    borderColor: theme.colorWhite,
-  },
-  body: { flex: 1, paddingLeft: 8, paddingBottom: 16 },
-  date: { fontSize: 13, color: theme.colorDark2, lineHeight: 32 },
-  card: { backgroundColor: theme.colorWhite, borderRadius: 8, padding: 12 },
-  cardTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { flex: 1, fontSize: 16, color: theme.colorDark1, marginRight: 8 },
-  description: { marginTop: 8, fontSize: 14, lineHeight: 20, color: theme.colorDark2 },
-  strip: { marginTop: 8 },
-  thumb: { width: THUMB, height: THUMB, marginRight: 6, borderRadius: 4, overflow: 'hidden' },
-  picture: { width: THUMB, height: THUMB },
-});
+const makeStyles = ({ colors, font }: Look) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', paddingHorizontal: 12 },
+    rail: { width: 40, alignItems: 'center' },
+    avatar: {
+      width: 32,
+      height: 32,
+      borderRadius: 16,
+      backgroundColor: colors.color,
+      alignItems: 'center',
+      justifyContent: 'center',
+      overflow: 'hidden',
+    },
+    avatarPicture: { width: 24, height: 24 },
+    line: { flex: 1, width: 2, backgroundColor: colors.color, alignItems: 'center' },
+    dot: {
+      marginTop: 10,
+      width: 8,
+      height: 8,
+      borderRadius: 4,
+      backgroundColor: colors.color,
+      borderWidth: 2,
+      borderColor: colors.colorWhite,
+    },
+    body: { flex: 1, paddingLeft: 8, paddingBottom: 16 },
+    date: { fontSize: font(13), color: colors.colorDark2, lineHeight: font(32) },
+    card: { backgroundColor: colors.colorWhite, borderRadius: 8, padding: 12 },
+    cardTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+    title: { flex: 1, fontSize: font(16), color: colors.colorDark1, marginRight: 8 },
+    description: {
+      marginTop: 8,
+      fontSize: font(14),
+      lineHeight: font(20),
+      color: colors.colorDark2,
+    },
+    strip: { marginTop: 8 },
+    thumb: { width: THUMB, height: THUMB, marginRight: 6, borderRadius: 4, overflow: 'hidden' },
+    picture: { width: THUMB, height: THUMB },
+  });

@@ -1,7 +1,7 @@
 // The box of a training card's two counts: paid trainings and bonus trainings.
 import { StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '@/app/theme';
+import { useLookStyles, type Look } from '@/app/theme';
 
 type Props = {
   paid: number;
@@ -11,6 +11,7 @@ type Props = {
 };
 
 export function TrainingCounts({ paid, bonus, tone }: Props) {
+  const styles = useLookStyles(makeStyles);
   const light = tone === 'onBlue';
   const label = [styles.label, light ? styles.lightLabel : styles.darkLabel];
   const number = [styles.number, light ? styles.lightNumber : styles.darkNumber];
@@ -28,26 +29,27 @@ export function TrainingCounts({ paid, bonus, tone }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  box: { flexDirection: 'row' },
-  lightBox: {
-    borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.6)',
-    borderRadius: 8,
-    paddingVertical: 8,
-  },
-  darkBox: {
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: theme.colorLightDark4,
-    borderRadius: 6,
-    paddingVertical: 6,
-    width: 160,
-  },
-  column: { flex: 1, alignItems: 'center', gap: 4 },
-  label: { fontSize: 12 },
-  lightLabel: { color: theme.colorWhite },
-  darkLabel: { color: theme.colorDark2 },
-  number: {},
-  lightNumber: { fontSize: 18, color: theme.colorWhite },
-  darkNumber: { fontSize: 15, color: theme.colorDark1 },
-});
+const makeStyles = ({ colors, font }: Look) =>
+  StyleSheet.create({
+    box: { flexDirection: 'row' },
+    lightBox: {
+      borderWidth: 1,
+      borderColor: 'rgba(255,255,255,0.6)',
+      borderRadius: 8,
+      paddingVertical: 8,
+    },
+    darkBox: {
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: colors.colorLightDark4,
+      borderRadius: 6,
+      paddingVertical: 6,
+      width: 160,
+    },
+    column: { flex: 1, alignItems: 'center', gap: 4 },
+    label: { fontSize: font(12) },
+    lightLabel: { color: colors.colorWhite },
+    darkLabel: { color: colors.colorDark2 },
+    number: {},
+    lightNumber: { fontSize: font(18), color: colors.colorWhite },
+    darkNumber: { fontSize: font(15), color: colors.colorDark1 },
+  });

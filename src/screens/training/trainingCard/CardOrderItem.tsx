@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '@/app/theme';
+import { useLookStyles, type Look } from '@/app/theme';
 import { QrCodeIcon } from '@/components/icons/trainingIcons';
 import type { CardOrder } from '@/store/types/trainingCard';
 import { formatDate } from '@/utils/date';
@@ -12,6 +12,7 @@ import { count, isFaded, payStatusOf, showsQr, statusOf } from '../shared/cardRu
 type Props = { order: CardOrder; onPress: () => void; onPressQr: () => void };
 
 export function CardOrderItem({ order, onPress, onPressQr }: Props) {
+  const styles = useLookStyles(makeStyles);
   const status = statusOf(order);
   const paid = count(order.commodity?.numOfLabel);
   const bonus = count(order.commodity?.numOfBonus);
@@ -62,26 +63,27 @@ export function CardOrderItem({ order, onPress, onPressQr }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  card: {
-    backgroundColor: theme.colorWhite,
-    borderRadius: 8,
-    padding: 14,
-    marginHorizontal: 12,
-    marginTop: 10,
-    gap: 8,
-  },
-  faded: { opacity: 0.5 },
-  line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  patient: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  ring: { width: 10, height: 10, borderRadius: 5, borderWidth: 2, borderColor: theme.colorGrey },
-  name: { fontSize: 15, color: theme.colorDark1 },
-  status: { fontSize: 14 },
-  middle: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
-  totals: { gap: 6 },
-  total: { fontSize: 14, color: theme.colorDark1 },
-  right: { alignItems: 'flex-end', gap: 8 },
-  amount: { fontSize: 15, color: theme.colorDark1 },
-  info: { fontSize: 13, color: theme.colorDark2 },
-  time: { fontSize: 12, color: theme.colorLightDark2 },
-});
+const makeStyles = ({ colors, font }: Look) =>
+  StyleSheet.create({
+    card: {
+      backgroundColor: colors.colorWhite,
+      borderRadius: 8,
+      padding: 14,
+      marginHorizontal: 12,
+      marginTop: 10,
+      gap: 8,
+    },
+    faded: { opacity: 0.5 },
+    line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+    patient: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+    ring: { width: 10, height: 10, borderRadius: 5, borderWidth: 2, borderColor: colors.colorGrey },
+    name: { fontSize: font(15), color: colors.colorDark1 },
+    status: { fontSize: font(14) },
+    middle: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
+    totals: { gap: 6 },
+    total: { fontSize: font(14), color: colors.colorDark1 },
+    right: { alignItems: 'flex-end', gap: 8 },
+    amount: { fontSize: font(15), color: colors.colorDark1 },
+    info: { fontSize: font(13), color: colors.colorDark2 },
+    time: { fontSize: font(12), color: colors.colorLightDark2 },
+  });

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { MainStackParamList } from '@/app/navigation/routes';
-import { theme } from '@/app/theme';
+import { useLookStyles, type Look } from '@/app/theme';
 import { AlertModal } from '@/components/AlertModal';
 import { Button } from '@/components/Button';
 import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
@@ -45,6 +45,7 @@ export type TrainingCardDetailViewProps = {
 const TIME = 'YYYY/MM/DD HH:mm:ss';
 
 export function TrainingCardDetailView(props: TrainingCardDetailViewProps) {
+  const styles = useLookStyles(makeStyles);
   const navigation = useNavigation<NavigationProp<MainStackParamList>>();
   const route = useRoute();
   const order = props.order ?? {};
@@ -189,19 +190,25 @@ export function TrainingCardDetailView(props: TrainingCardDetailViewProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.colorLightDark10 },
-  headerStatus: { fontSize: 12 },
-  body: { paddingBottom: 20, gap: 10 },
-  section: { backgroundColor: theme.colorWhite, paddingHorizontal: 16 },
-  sectionTitle: { fontSize: 16, fontWeight: 'bold', color: theme.colorDark1, paddingTop: 14 },
-  qr: { alignItems: 'center', paddingVertical: 14 },
-  footer: {
-    flexDirection: 'row',
-    gap: 12,
-    padding: 12,
-    backgroundColor: theme.colorWhite,
-  },
-  button: { flex: 1 },
-  dialogText: { fontSize: 14, color: theme.colorDark2, padding: 20, textAlign: 'center' },
-});
+const makeStyles = ({ colors, font }: Look) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.colorLightDark10 },
+    headerStatus: { fontSize: font(12) },
+    body: { paddingBottom: 20, gap: 10 },
+    section: { backgroundColor: colors.colorWhite, paddingHorizontal: 16 },
+    sectionTitle: {
+      fontSize: font(16),
+      fontWeight: 'bold',
+      color: colors.colorDark1,
+      paddingTop: 14,
+    },
+    qr: { alignItems: 'center', paddingVertical: 14 },
+    footer: {
+      flexDirection: 'row',
+      gap: 12,
+      padding: 12,
+      backgroundColor: colors.colorWhite,
+    },
+    button: { flex: 1 },
+    dialogText: { fontSize: font(14), color: colors.colorDark2, padding: 20, textAlign: 'center' },
+  });

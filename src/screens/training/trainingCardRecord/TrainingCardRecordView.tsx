@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '@/app/theme';
+import { useLookStyles, type Look } from '@/app/theme';
 import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { RightArrowIcon } from '@/components/icons/navigationIcons';
@@ -24,6 +24,7 @@ export type TrainingCardRecordViewProps = {
 };
 
 export function TrainingCardRecordView(props: TrainingCardRecordViewProps) {
+  const styles = useLookStyles(makeStyles);
   const navigation = useNavigation();
   const [shown, setShown] = useState<CardTrainingRecord | undefined>();
   // The card chosen when the screen opened decides whose records these are.
@@ -68,18 +69,19 @@ export function TrainingCardRecordView(props: TrainingCardRecordViewProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.colorLightDark10 },
-  card: {
-    flexDirection: 'row',
-    backgroundColor: theme.colorWhite,
-    borderRadius: 8,
-    padding: 14,
-    marginHorizontal: 12,
-    marginTop: 10,
-  },
-  left: { flex: 1, gap: 6 },
-  line: { fontSize: 14, color: theme.colorDark1 },
-  right: { alignItems: 'flex-end', justifyContent: 'space-between' },
-  time: { fontSize: 12, color: theme.colorLightDark2 },
-});
+const makeStyles = ({ colors, font }: Look) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.colorLightDark10 },
+    card: {
+      flexDirection: 'row',
+      backgroundColor: colors.colorWhite,
+      borderRadius: 8,
+      padding: 14,
+      marginHorizontal: 12,
+      marginTop: 10,
+    },
+    left: { flex: 1, gap: 6 },
+    line: { fontSize: font(14), color: colors.colorDark1 },
+    right: { alignItems: 'flex-end', justifyContent: 'space-between' },
+    time: { fontSize: font(12), color: colors.colorLightDark2 },
+  });

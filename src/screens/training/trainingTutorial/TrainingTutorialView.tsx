@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Toast } from '@/app/overlays/forward';
-import { theme } from '@/app/theme';
+import { useLookStyles, type Look } from '@/app/theme';
 import { Button } from '@/components/Button';
 import { usePressGuard } from '@/components/usePressGuard';
 import type {
@@ -26,6 +26,7 @@ export type TrainingTutorialViewProps = {
 };
 
 function DeviceLine({ device, onOpen }: { device: Device; onOpen: (type: string) => void }) {
+  const styles = useLookStyles(makeStyles);
   return (
     <View style={styles.line}>
       <Text style={styles.device}>{deviceLabel(device)}</Text>
@@ -35,6 +36,7 @@ function DeviceLine({ device, onOpen }: { device: Device; onOpen: (type: string)
 }
 
 export function TrainingTutorialView(props: TrainingTutorialViewProps) {
+  const styles = useLookStyles(makeStyles);
   const [tutorial, setTutorial] = useState<EquipmentTutorial | undefined>();
   const mounted = useMounted();
 
@@ -76,16 +78,17 @@ export function TrainingTutorialView(props: TrainingTutorialViewProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: theme.colorLightDark10 },
-  content: { padding: 12, paddingBottom: 30 },
-  heading: { fontSize: 15, color: theme.colorDark1, marginTop: 8, marginBottom: 8 },
-  card: {
-    backgroundColor: theme.colorWhite,
-    borderRadius: 8,
-    paddingHorizontal: 14,
-    marginBottom: 10,
-  },
-  line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, gap: 10 },
-  device: { flex: 1, fontSize: 14, color: theme.colorDark1 },
-});
+const makeStyles = ({ colors, font }: Look) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.colorLightDark10 },
+    content: { padding: 12, paddingBottom: 30 },
+    heading: { fontSize: font(15), color: colors.colorDark1, marginTop: 8, marginBottom: 8 },
+    card: {
+      backgroundColor: colors.colorWhite,
+      borderRadius: 8,
+      paddingHorizontal: 14,
+      marginBottom: 10,
+    },
+    line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, gap: 10 },
+    device: { flex: 1, fontSize: font(14), color: colors.colorDark1 },
+  });

@@ -1,7 +1,7 @@
 // The first section of the form: the training day and the three typed fields with their units.
 import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
-import { theme } from '@/app/theme';
+import { theme, useLookStyles, type Look } from '@/app/theme';
 
 import type { TextField, UploadForm } from './uploadForm';
 
@@ -38,6 +38,7 @@ const TYPED: readonly {
 export const takesNumber = (text: string) => /^[0-9]*$/.test(text);
 
 export function TrainingFields({ form, onChange }: Props) {
+  const styles = useLookStyles(makeStyles);
   return (
     <View style={styles.section}>
       <View style={styles.row}>
@@ -73,19 +74,20 @@ export function TrainingFields({ form, onChange }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  section: { backgroundColor: theme.colorWhite, paddingHorizontal: 15, marginBottom: 10 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 50,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: theme.colorLightDark3,
-  },
-  tallRow: { alignItems: 'flex-start', paddingVertical: 12 },
-  label: { width: 80, fontSize: 15, color: theme.colorDark1 },
-  value: { flex: 1, fontSize: 15, color: theme.colorDark1 },
-  input: { paddingVertical: 8 },
-  multiline: { minHeight: 80, textAlignVertical: 'top', paddingVertical: 0 },
-  unit: { marginLeft: 8, fontSize: 15, color: theme.colorDark2 },
-});
+const makeStyles = ({ colors, font }: Look) =>
+  StyleSheet.create({
+    section: { backgroundColor: colors.colorWhite, paddingHorizontal: 15, marginBottom: 10 },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      minHeight: 50,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.colorLightDark3,
+    },
+    tallRow: { alignItems: 'flex-start', paddingVertical: 12 },
+    label: { width: 80, fontSize: font(15), color: colors.colorDark1 },
+    value: { flex: 1, fontSize: font(15), color: colors.colorDark1 },
+    input: { paddingVertical: 8 },
+    multiline: { minHeight: 80, textAlignVertical: 'top', paddingVertical: 0 },
+    unit: { marginLeft: 8, fontSize: font(15), color: colors.colorDark2 },
+  });
