@@ -150,16 +150,24 @@ test('a burst of changes costs one write and one encryption of the slice that ch
   }
 });
 
-test('a sign-out is written at once, without waiting for the window', async () => {
+test.each([
+  ['a sign-out', savedRecord, { type: 'USER_SIGNOUT' }, signedOut],
+  [
+    'a sign-in',
+    { token: signedOut },
+    { type: 'LOGIN_ACCESS_TOKEN', login_data: signedIn.login_data },
+    signedIn,
+  ],
+])('%s is written at once, without waiting for the window', async (_, before, action, after) => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   try {
-    const { store, persistor, fake } = await loadStore((f) => seedRecord(f, savedRecord));
-    store.dispatch({ type: 'USER_SIGNOUT' });
+    const { store, persistor, fake } = await loadStore((f) => seedRecord(f, before));
+    store.dispatch(action);
     // The write is under way at once: no window's timer waits to start it.
     expect(jest.getTimerCount()).toBe(0);
     await persistor.flush();
     expect(fake.secureStoreFake.writes).toBe(1);
-    expect(await readSlice(fake, 'token')).toEqual(signedOut);
+    expect(await readSlice(fake, 'token')).toEqual(after);
   } finally {
     jest.useRealTimers();
   }

@@ -171,16 +171,16 @@ export function startPersistence(
     return sharedLock.run(RECORD_LOCK, writeChanged);
   }
 
-  /** A sign-out has emptied the store and its record is not written yet. */
-  function signedOutUnwritten(): boolean {
-    const state = store.getState() as Fields;
-    return state.token === initialStates.token && lastWritten.get('token') !== state.token;
+  /** Who is signed in, or with which pair, changed and is not written yet. */
+  function sessionUnwritten(): boolean {
+    return (store.getState() as Fields).token !== lastWritten.get('token');
   }
 
   function schedule(): void {
     if (!bootstrapped) return;
-    // A sign-out is written at once: a page closed right after it must not come back signed in.
-    if (signedOutUnwritten()) {
+    // A sign-in, a renewed pair or a sign-out is written at once: a page closed right after it
+    // must come back as the patient left it (signed in, with a pair that is not spent yet).
+    if (sessionUnwritten()) {
       if (timer !== undefined) clearTimeout(timer);
       timer = undefined;
       writing = writing.then(write);
