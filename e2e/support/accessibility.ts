@@ -94,30 +94,37 @@ export async function snapAtDoubleText(page: Page, name: string) {
   const half = { width: Math.round(size.width / 2), height: Math.round(size.height / 2) };
   await page.setViewportSize(half);
   await expect.poll(() => page.evaluate(() => window.innerWidth)).toBe(half.width);
-  const overflow = await page.evaluate(() => {
-    // Past the window's right edge and shown: no box between it and the page clips or scrolls it
-    // (a carousel's next picture, a tab kept behind the current one are not shown).
-    const shown = (node: HTMLElement) => {
-      for (let up = node.parentElement; up && up !== document.body; up = up.parentElement) {
-        const style = getComputedStyle(up);
-        if (style.display === 'none' || style.visibility === 'hidden') return false;
-        if (
-          style.overflowX !== 'visible' &&
-          up.getBoundingClientRect().right <= window.innerWidth + 1
-        )
-          return false;
-      }
-      return true;
-    };
-    return Array.from(document.querySelectorAll<HTMLElement>('body *'))
-      .filter((node) => {
-        const box = node.getBoundingClientRect();
-        return box.width > 0 && box.right > window.innerWidth + 1 && box.left < window.innerWidth;
-      })
-      .filter(shown)
-      .map((node) => `${node.tagName} ${(node.innerText ?? '').slice(0, 30)}`)
-      .slice(0, 5);
-  });
+  const measure = () =>
+    page.evaluate(() => {
+      // Past the window's right edge and shown: no box between it and the page clips or scrolls it
+      // (a carousel's next picture, a tab kept behind the current one are not shown).
+      const shown = (node: HTMLElement) => {
+        for (let up = node.parentElement; up && up !== document.body; up = up.parentElement) {
+          const style = getComputedStyle(up);
+          if (style.display === 'none' || style.visibility === 'hidden') return false;
+          if (
+            style.overflowX !== 'visible' &&
+            up.getBoundingClientRect().right <= window.innerWidth + 1
+          )
+            return false;
+        }
+        return true;
+      };
+      return Array.from(document.querySelectorAll<HTMLElement>('body *'))
+        .filter((node) => {
+          const box = node.getBoundingClientRect();
+          return box.width > 0 && box.right > window.innerWidth + 1 && box.left < window.innerWidth;
+        })
+        .filter(shown)
+        .map((node) => `${node.tagName} ${(node.innerText ?? '').slice(0, 30)}`)
+        .slice(0, 5);
+    });
+  // Laid out again after the resize (a picture measured anew, a code drawn at its new size).
+  let overflow: string[] = [];
+  await expect
+    .poll(async () => (overflow = await measure()), { message: `${name} at 200 %` })
+    .toEqual([])
+    .catch(() => undefined);
   await snap(page, name);
   await page.setViewportSize(size);
   await expect.poll(() => page.evaluate(() => window.innerWidth)).toBe(size.width);

@@ -1,13 +1,18 @@
 // Contrast of solid colours as WCAG 2 defines it, and the darkening that makes a colour readable.
 
 function channels(colour: string): number[] {
-  const hex = colour.replace('#', '');
+  const hex = (NAMED[colour.toLowerCase()] ?? colour).replace('#', '');
   const full = hex.length === 3 ? [...hex].map((c) => c + c).join('') : hex;
   if (!/^[0-9a-f]{6}$/i.test(full)) throw new Error(`not a solid colour: ${colour}`);
   return [0, 2, 4].map((i) => parseInt(full.slice(i, i + 2), 16) / 255);
 }
 
-export const isSolidColour = (colour: string) => /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.test(colour);
+/** The few colour names the app writes, as hex. */
+const NAMED: Record<string, string> = { red: '#ff0000', white: '#ffffff', black: '#000000' };
+const hexOf = (colour: string) => NAMED[colour.toLowerCase()] ?? colour;
+
+export const isSolidColour = (colour: string) =>
+  /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.test(hexOf(colour));
 
 function luminance(colour: string) {
   const [r, g, b] = channels(colour).map((c) =>

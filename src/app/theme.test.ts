@@ -27,7 +27,7 @@ test('every colour pair of the large look has a contrast of at least 4.5:1', () 
   expect(weak).toEqual([]);
 });
 
-test.each(['#ffcaca', '#bbd4fc', '#7798fc', '#53CEC2', '#faad14'])(
+test.each(['#ffcaca', '#bbd4fc', '#7798fc', '#53CEC2', '#faad14', 'red'])(
   'a data colour %s is darkened in the large look to 4.5:1 for text and 3:1 for marks',
   (colour) => {
     expect(contrast(largeLook.ink(colour), theme.colorWhite)).toBeGreaterThanOrEqual(4.5);

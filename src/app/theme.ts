@@ -96,6 +96,11 @@ export type Look = {
    * in the large look, which wraps rather than cuts.
    */
   lines(count: number): number | undefined;
+  /**
+   * The opacity of an item drawn faded (a cancelled order): half in the default look; the large
+   * look keeps its texts at full contrast and lets its words say it.
+   */
+  readonly fadedOpacity: number;
   /** The shared text styles. */
   readonly text: {
     readonly title: TextStyleOfLook;
@@ -135,7 +140,18 @@ function look(large: boolean): Look {
     [colors.colorWhite, colors.colorPrimary] as const,
     [colors.colorWhite, colors.colorDanger] as const,
   ];
-  return { large, colors, font, target, ink, mark, lines, text, pairs };
+  return {
+    large,
+    colors,
+    font,
+    target,
+    ink,
+    mark,
+    lines,
+    fadedOpacity: large ? 1 : 0.5,
+    text,
+    pairs,
+  };
 }
 
 export const defaultLook = look(false);

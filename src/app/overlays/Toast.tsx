@@ -39,7 +39,8 @@ export function ToastOverlay({ withSuccess = false }: Props) {
     <View
       accessibilityLiveRegion="polite"
       pointerEvents="box-none"
-      style={[StyleSheet.absoluteFill, { zIndex, elevation: zIndex }]}
+      // Over the window only while a toast shows: an empty region covers nothing.
+      style={visible ? [StyleSheet.absoluteFill, { zIndex, elevation: zIndex }] : styles.idle}
       testID={withSuccess ? 'toastWithSuccessRegion' : 'toastRegion'}
     >
       {visible ? (
@@ -79,6 +80,7 @@ export function ToastWithSuccess() {
 // The large look grows the success box with its text instead of cutting the text to one line.
 const makeStyles = ({ font, large }: Look) =>
   StyleSheet.create({
+    idle: { position: 'absolute', top: 0, left: 0, width: 0, height: 0, overflow: 'hidden' },
     center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
     box: { backgroundColor: 'rgba(0,0,0,0.6)', borderRadius: 8, alignItems: 'center' },
     plainBox: { minWidth: 100, maxWidth: '80%', paddingHorizontal: 16, paddingVertical: 10 },

@@ -4,7 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { defaultLook, theme, useLook, type Look } from '@/app/theme';
+import { defaultLook, theme, useLook, useLookStyles, type Look } from '@/app/theme';
 import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { WebView, type WebViewSource } from '@/platform/webView';
@@ -25,6 +25,7 @@ export function articleSource(
 }
 
 export function HealthDetailView({ article }: { article: Partial<HealthArticle> }) {
+  const styles = useLookStyles(makeStyles);
   const navigation = useNavigation();
   const [progress, setProgress] = useState(0);
   const look = useLook();
@@ -50,10 +51,11 @@ export function HealthDetailView({ article }: { article: Partial<HealthArticle> 
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.colorWhite },
-  info: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, height: 30 },
-  author: { flex: 1, textAlign: 'center', fontSize: 12, color: theme.colorPrimary2 },
-  date: { position: 'absolute', right: 12, fontSize: 12, color: theme.colorLightDark9 },
-  page: { flex: 1 },
-});
+const makeStyles = ({ colors, font }: Look) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.colorWhite },
+    info: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, height: 30 },
+    author: { flex: 1, textAlign: 'center', fontSize: font(12), color: colors.colorPrimary2 },
+    date: { position: 'absolute', right: 12, fontSize: font(12), color: colors.colorLightDark9 },
+    page: { flex: 1 },
+  });

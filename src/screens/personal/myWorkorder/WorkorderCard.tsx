@@ -1,6 +1,6 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useLookStyles, type Look } from '@/app/theme';
+import { useLook, useLookStyles, type Look } from '@/app/theme';
 import { VideoThumb } from '@/components/VideoThumb';
 import type { Workorder } from '@/store/types/workorder';
 import { formatDate } from '@/utils/date';
@@ -16,6 +16,7 @@ type Props = {
 
 export function WorkorderCard({ order, onPressPicture, onPressVideo }: Props) {
   const styles = useLookStyles(makeStyles);
+  const { ink } = useLook();
   const pictures = order.pictures ?? [];
   const videos = order.videos ?? [];
   const status = statusLine(order);
@@ -58,7 +59,7 @@ export function WorkorderCard({ order, onPressPicture, onPressVideo }: Props) {
           ))}
         </ScrollView>
       ) : null}
-      <Text style={[styles.status, { color: status.color }]}>{status.text}</Text>
+      <Text style={[styles.status, { color: ink(status.color) }]}>{status.text}</Text>
     </View>
   );
 }

@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RefreshParam } from '@/app/navigation/routes';
-import { theme } from '@/app/theme';
+import { theme, useLookStyles, type Look } from '@/app/theme';
 import { Toast } from '@/app/overlays/forward';
 import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
 import { MediaStrip } from '@/components/MediaStrip';
@@ -39,6 +39,7 @@ export function RehabilitationDiaryAddView({
   userId,
   rehabilitationDiaryAdd,
 }: RehabilitationDiaryAddViewProps) {
+  const styles = useLookStyles(makeStyles);
   const navigation = useNavigation();
   const route = useRoute<{ key: string; name: string; params?: RefreshParam }>();
   const [form, update, clearDraft] = useFormDraft(userId, DIARY_DRAFT, emptyDiaryForm);
@@ -95,7 +96,7 @@ export function RehabilitationDiaryAddView({
           style={[styles.field, styles.title]}
           value={form.title}
           placeholder="请填写日记标题"
-          placeholderTextColor={theme.colorLightDark2}
+          placeholderTextColor={styles.placeholder.color}
           onChangeText={(title) => update((previous) => ({ ...previous, title }))}
           testID="diaryTitleInput"
         />
@@ -104,7 +105,7 @@ export function RehabilitationDiaryAddView({
           style={[styles.field, styles.description]}
           value={form.description}
           placeholder="在这里，您可以记录每天身体变化的点点滴滴"
-          placeholderTextColor={theme.colorLightDark2}
+          placeholderTextColor={styles.placeholder.color}
           multiline
           numberOfLines={6}
           onChangeText={(description) => update((previous) => ({ ...previous, description }))}
@@ -138,22 +139,24 @@ export function RehabilitationDiaryAddView({
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.colorWhite },
-  content: { paddingHorizontal: 15, paddingBottom: 30 },
-  label: { marginTop: 16, marginBottom: 8, fontSize: 15, color: theme.colorDark1 },
-  field: {
-    borderRadius: 6,
-    backgroundColor: theme.colorLightDark8,
-    paddingHorizontal: 10,
-    fontSize: 15,
-  },
-  title: { height: 44, color: theme.color },
-  description: {
-    minHeight: 132,
-    paddingVertical: 10,
-    textAlignVertical: 'top',
-    color: theme.colorDark1,
-  },
-  pictures: { minHeight: 130 },
-});
+const makeStyles = ({ colors, font }: Look) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.colorWhite },
+    placeholder: { color: colors.colorLightDark2 },
+    content: { paddingHorizontal: 15, paddingBottom: 30 },
+    label: { marginTop: 16, marginBottom: 8, fontSize: font(15), color: colors.colorDark1 },
+    field: {
+      borderRadius: 6,
+      backgroundColor: colors.colorLightDark8,
+      paddingHorizontal: 10,
+      fontSize: font(15),
+    },
+    title: { minHeight: 44, color: colors.color },
+    description: {
+      minHeight: 132,
+      paddingVertical: 10,
+      textAlignVertical: 'top',
+      color: colors.colorDark1,
+    },
+    pictures: { minHeight: 130 },
+  });

@@ -6,7 +6,7 @@ import { line } from 'd3-shape';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { theme } from '@/app/theme';
+import { theme, useLookStyles, type Look } from '@/app/theme';
 import { Circle, G, Line, Path, Rect, Svg, SvgText } from '@/components/svgElements';
 import {
   bandPlacement,
@@ -29,6 +29,7 @@ const HEIGHT = 170;
 const PAD = { top: 18, right: 12, bottom: 22, left: 12 };
 
 export function TrendChart({ title, points, kind, format, band, testID }: TrendChartProps) {
+  const styles = useLookStyles(makeStyles);
   const width = Math.max(200, useWindowDimensions().width - 48);
   const summary = trendSummary(points, format);
   const [min, max] = valueRange(points, band);
@@ -153,11 +154,17 @@ export function TrendChart({ title, points, kind, format, band, testID }: TrendC
   );
 }
 
-const styles = StyleSheet.create({
-  card: { backgroundColor: theme.colorWhite, borderRadius: 10, padding: 12, marginBottom: 12 },
-  heading: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 6 },
-  title: { fontSize: 15, color: theme.colorDark1 },
-  reference: { fontSize: 12, color: theme.colorLightDark2 },
-  empty: { fontSize: 14, color: theme.colorLightDark2, paddingVertical: 30, textAlign: 'center' },
-  summary: { fontSize: 13, color: theme.colorDark2, marginTop: 6 },
-});
+const makeStyles = ({ colors, font }: Look) =>
+  StyleSheet.create({
+    card: { backgroundColor: colors.colorWhite, borderRadius: 10, padding: 12, marginBottom: 12 },
+    heading: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 6 },
+    title: { fontSize: font(15), color: colors.colorDark1 },
+    reference: { fontSize: font(12), color: colors.colorLightDark2 },
+    empty: {
+      fontSize: font(14),
+      color: colors.colorLightDark2,
+      paddingVertical: 30,
+      textAlign: 'center',
+    },
+    summary: { fontSize: font(13), color: colors.colorDark2, marginTop: 6 },
+  });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useLookStyles, type Look } from '@/app/theme';
+import { useLook, useLookStyles, type Look } from '@/app/theme';
 import { QrCodeIcon } from '@/components/icons/trainingIcons';
 import type { CardOrder } from '@/store/types/trainingCard';
 import { formatDate } from '@/utils/date';
@@ -13,6 +13,7 @@ type Props = { order: CardOrder; onPress: () => void; onPressQr: () => void };
 
 export function CardOrderItem({ order, onPress, onPressQr }: Props) {
   const styles = useLookStyles(makeStyles);
+  const { ink } = useLook();
   const status = statusOf(order);
   const paid = count(order.commodity?.numOfLabel);
   const bonus = count(order.commodity?.numOfBonus);
@@ -28,7 +29,7 @@ export function CardOrderItem({ order, onPress, onPressQr }: Props) {
           <View style={styles.ring} />
           <Text style={styles.name}>{order.patientName ?? ''}</Text>
         </View>
-        <Text style={[styles.status, { color: status.color }]}>{status.name}</Text>
+        <Text style={[styles.status, { color: ink(status.color) }]}>{status.name}</Text>
       </View>
       <View style={styles.middle}>
         <View style={styles.totals}>
@@ -63,7 +64,7 @@ export function CardOrderItem({ order, onPress, onPressQr }: Props) {
   );
 }
 
-const makeStyles = ({ colors, font }: Look) =>
+const makeStyles = ({ colors, font, fadedOpacity }: Look) =>
   StyleSheet.create({
     card: {
       backgroundColor: colors.colorWhite,
@@ -73,7 +74,7 @@ const makeStyles = ({ colors, font }: Look) =>
       marginTop: 10,
       gap: 8,
     },
-    faded: { opacity: 0.5 },
+    faded: { opacity: fadedOpacity },
     line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
     patient: { flexDirection: 'row', alignItems: 'center', gap: 6 },
     ring: { width: 10, height: 10, borderRadius: 5, borderWidth: 2, borderColor: colors.colorGrey },

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { MainStackParamList } from '@/app/navigation/routes';
-import { useLookStyles, type Look } from '@/app/theme';
+import { useLook, useLookStyles, type Look } from '@/app/theme';
 import { AlertModal } from '@/components/AlertModal';
 import { Button } from '@/components/Button';
 import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
@@ -46,6 +46,7 @@ const TIME = 'YYYY/MM/DD HH:mm:ss';
 
 export function TrainingCardDetailView(props: TrainingCardDetailViewProps) {
   const styles = useLookStyles(makeStyles);
+  const { ink, lines } = useLook();
   const navigation = useNavigation<NavigationProp<MainStackParamList>>();
   const route = useRoute();
   const order = props.order ?? {};
@@ -98,7 +99,7 @@ export function TrainingCardDetailView(props: TrainingCardDetailViewProps) {
 
   const status = statusOf(order);
   const payStatus = payStatusOf(order);
-  const statusText = <Text style={{ color: status.color }}>{status.name}</Text>;
+  const statusText = <Text style={{ color: ink(status.color) }}>{status.name}</Text>;
   return (
     <View style={styles.screen} testID="trainingCardDetailScreen">
       <FocusAwareStatusBar barStyle="dark-content" translucent backgroundColor="transparent" />
@@ -106,7 +107,10 @@ export function TrainingCardDetailView(props: TrainingCardDetailViewProps) {
         title="训练卡详情"
         onBack={leave}
         right={
-          <Text numberOfLines={1} style={[styles.headerStatus, { color: status.color }]}>
+          <Text
+            numberOfLines={lines(1)}
+            style={[styles.headerStatus, { color: ink(status.color) }]}
+          >
             {status.name}
           </Text>
         }

@@ -2,7 +2,7 @@
 // which a connected device opens the device modal.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '@/app/theme';
+import { useLookStyles, type Look } from '@/app/theme';
 
 import { DeviceModal } from './DeviceModal';
 import { ScanModal } from './ScanModal';
@@ -10,6 +10,7 @@ import { SimulationBadge } from './SimulationLog';
 import { useDevicePanel } from './useDevicePanel';
 
 export function DevicePanel() {
+  const styles = useLookStyles(makeStyles);
   const panel = useDevicePanel();
   return (
     <View style={styles.box}>
@@ -32,10 +33,11 @@ export function DevicePanel() {
   );
 }
 
-const styles = StyleSheet.create({
-  box: { backgroundColor: theme.colorWhite, marginBottom: 10 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, height: 50, gap: 8 },
-  title: { fontSize: 15, color: theme.colorDark1 },
-  state: { flex: 1, textAlign: 'right', fontSize: 13, color: theme.colorLightDark2 },
-  arrow: { fontSize: 20, color: theme.colorLightDark4 },
-});
+const makeStyles = ({ colors, font }: Look) =>
+  StyleSheet.create({
+    box: { backgroundColor: colors.colorWhite, marginBottom: 10 },
+    row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, height: 50, gap: 8 },
+    title: { fontSize: font(15), color: colors.colorDark1 },
+    state: { flex: 1, textAlign: 'right', fontSize: font(13), color: colors.colorLightDark2 },
+    arrow: { fontSize: font(20), color: colors.colorLightDark4 },
+  });

@@ -2,12 +2,13 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '@/app/theme';
+import { useLookStyles, type Look } from '@/app/theme';
 import type { SimulationView } from '@/platform/bleCentral';
 
 const SHOWN_LINES = 8;
 
 export function SimulationBadge({ label }: { label: string }) {
+  const styles = useLookStyles(makeStyles);
   return (
     <View style={styles.badge}>
       <Text style={styles.badgeText}>{label}</Text>
@@ -16,6 +17,7 @@ export function SimulationBadge({ label }: { label: string }) {
 }
 
 export function SimulationLog({ view }: { view: SimulationView }) {
+  const styles = useLookStyles(makeStyles);
   const [lines, setLines] = useState(view.log);
   useEffect(() => {
     const subscription = view.subscribe(() => setLines(view.log()));
@@ -36,20 +38,21 @@ export function SimulationLog({ view }: { view: SimulationView }) {
   );
 }
 
-const styles = StyleSheet.create({
-  badge: {
-    backgroundColor: theme.colorWarning,
-    borderRadius: 4,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
-  },
-  title: { flexDirection: 'row', marginBottom: 6 },
-  badgeText: { color: theme.colorWhite, fontSize: 12 },
-  log: {
-    marginTop: 16,
-    padding: 10,
-    borderRadius: 6,
-    backgroundColor: theme.colorLightDark8,
-  },
-  line: { fontSize: 12, color: theme.colorDark1, fontFamily: 'monospace', marginTop: 2 },
-});
+const makeStyles = ({ colors, font }: Look) =>
+  StyleSheet.create({
+    badge: {
+      backgroundColor: colors.colorWarning,
+      borderRadius: 4,
+      paddingHorizontal: 6,
+      paddingVertical: 2,
+    },
+    title: { flexDirection: 'row', marginBottom: 6 },
+    badgeText: { color: colors.colorWhite, fontSize: font(12) },
+    log: {
+      marginTop: 16,
+      padding: 10,
+      borderRadius: 6,
+      backgroundColor: colors.colorLightDark8,
+    },
+    line: { fontSize: font(12), color: colors.colorDark1, fontFamily: 'monospace', marginTop: 2 },
+  });

@@ -2,7 +2,7 @@
 // video's still with its "×" once uploaded.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '@/app/theme';
+import { useLookStyles, type Look } from '@/app/theme';
 import { MediaStrip } from '@/components/MediaStrip';
 
 import type { SlotState } from './uploadForm';
@@ -33,6 +33,7 @@ export function VideoSlot({
   onPlay,
   testID,
 }: Props) {
+  const styles = useLookStyles(makeStyles);
   return (
     <View style={styles.slot} testID={testID}>
       <Text style={styles.title}>{title}</Text>
@@ -68,20 +69,21 @@ export function VideoSlot({
   );
 }
 
-const styles = StyleSheet.create({
-  slot: { paddingVertical: 10 },
-  title: { fontSize: 15, color: theme.colorDark1, marginBottom: 8 },
-  frame: {
-    width: SLOT_WIDTH,
-    height: SLOT_HEIGHT,
-    borderRadius: 8,
-    backgroundColor: theme.colorLightDark5,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginVertical: 6,
-  },
-  plus: { fontSize: 40, color: theme.colorLightDark2 },
-  track: { alignSelf: 'stretch', height: 10, backgroundColor: theme.colorDark3 },
-  fill: { height: 10, backgroundColor: theme.color },
-  hint: { fontSize: 12, color: theme.colorLightDark2, marginTop: 4 },
-});
+const makeStyles = ({ colors, font }: Look) =>
+  StyleSheet.create({
+    slot: { paddingVertical: 10 },
+    title: { fontSize: font(15), color: colors.colorDark1, marginBottom: 8 },
+    frame: {
+      width: SLOT_WIDTH,
+      height: SLOT_HEIGHT,
+      borderRadius: 8,
+      backgroundColor: colors.colorLightDark5,
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginVertical: 6,
+    },
+    plus: { fontSize: font(40), color: colors.colorLightDark2 },
+    track: { alignSelf: 'stretch', height: 10, backgroundColor: colors.colorDark3 },
+    fill: { height: 10, backgroundColor: colors.color },
+    hint: { fontSize: font(12), color: colors.colorLightDark2, marginTop: 4 },
+  });
