@@ -40,6 +40,7 @@ type Session = {
   device: string;
 };
 
+// The suite reads whatever each route put into `data`; each step knows the shape it asked for.
 async function json(response: Response): Promise<{ code?: number; data?: any }> {
   return (await response.json()) as { code?: number; data?: any };
 }
